@@ -1,0 +1,92 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+
+// Native libraries stay behind the adapters in src/services; screens reach the server only through actions.
+const nativeLibraries = [
+  'axios',
+  '@react-native-firebase/*',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-image-picker',
+  'expo-clipboard',
+  'react-native-device-info',
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'coverage/**',
+      '.expo/**',
+      'server/.data/**',
+      'android/**',
+      'ios/**',
+      'babel.config.js',
+      'jest.config.js',
+      'metro.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/services/**', 'src/api/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeLibraries
+            .filter((name) => !name.includes('*'))
+            .map((name) => ({ name, message: 'Use the adapter in src/services (or an action) instead.' })),
+          patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}', 'src/startup/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeLibraries
+              .filter((name) => !name.includes('*'))
+              .map((name) => ({ name, message: 'Use the adapter in src/services (or an action) instead.' })),
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Button', 'Alert', 'ToastAndroid'],
+              message: 'Use the controls in src/components and the feedback interface in src/services.',
+            },
+          ],
+          patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.{js,cjs,mjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+  prettier,
+);

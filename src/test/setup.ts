@@ -1,0 +1,2 @@
+// Native libraries are mocked once here, at the library boundary.
+export {};
