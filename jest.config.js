@@ -56,7 +56,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.web.ts'],
-      transform,
+      // Babel must know the platform, or react-native is not swapped for react-native-web.
+      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
       transformIgnorePatterns,
     },
     {

@@ -38,5 +38,7 @@ export function flushPendingNavigation(): void {
 
 /** The route on top of the stack, or absent before the container is ready. */
 export function getCurrentRouteName(): RouteName | undefined {
-  return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined) : undefined;
+  return navigationRef.isReady()
+    ? (navigationRef.getCurrentRoute()?.name as RouteName | undefined)
+    : undefined;
 }

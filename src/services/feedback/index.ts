@@ -5,3 +5,4 @@ import { feedback } from './feedback';
 
 export const showToast = feedback.showToast;
 export const showDialog = feedback.showDialog;
+export { FeedbackHost, TOAST_DURATION_MS } from './FeedbackHost';

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../utils/colors';
+import { type DialogEvent, type ToastEvent, subscribeToDialogs, subscribeToToasts } from './toastBus';
+import type { DialogButton, ToastDuration } from './types';
+
+/** How long an in-app toast stays, matching the platform toast's short and long lengths. */
+export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+const OK_BUTTON: DialogButton = { text: 'OK' };
+
+/**
+ * Draws the toasts and dialogs that have no platform widget (every toast and dialog on web, toasts on iOS).
+ * Mount it once, at the root, above everything it may cover.
+ */
+export function FeedbackHost() {
+  const [toasts, setToasts] = useState<ToastEvent[]>([]);
+  const [dialogs, setDialogs] = useState<DialogEvent[]>([]);
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    const pendingTimers = timers.current;
+    const stopToasts = subscribeToToasts((toast) => {
+      setToasts((shown) => [...shown, toast]);
+      pendingTimers.set(
+        toast.id,
+        setTimeout(() => {
+          pendingTimers.delete(toast.id);
+          setToasts((shown) => shown.filter((item) => item.id !== toast.id));
+        }, TOAST_DURATION_MS[toast.duration]),
+      );
+    });
+    // Dialogs queue like platform alerts: the next one shows when the current one is answered.
+    const stopDialogs = subscribeToDialogs((dialog) => setDialogs((queued) => [...queued, dialog]));
+    return () => {
+      stopToasts();
+      stopDialogs();
+      pendingTimers.forEach((timer) => clearTimeout(timer));
+      pendingTimers.clear();
+    };
+  }, []);
+
+  const dialog = dialogs[0];
+  const buttons = dialog?.buttons && dialog.buttons.length > 0 ? dialog.buttons : [OK_BUTTON];
+
+  const answer = (button: DialogButton) => {
+    // Close first, so a button that opens another dialog sees it shown rather than swallowed.
+    setDialogs((queued) => queued.filter((item) => item.id !== dialog?.id));
+    button.onPress?.();
+  };
+
+  if (toasts.length === 0 && !dialog) return null;
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialog ? (
+        <View style={styles.backdrop}>
+          <View style={styles.dialog} accessibilityRole="alert" accessibilityViewIsModal>
+            <Text style={styles.title}>{dialog.title}</Text>
+            {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+            <View style={styles.buttons}>
+              {buttons.map((button, index) => (
+                <Pressable
+                  key={`${button.text}-${index}`}
+                  accessibilityRole="button"
+                  onPress={() => answer(button)}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                    {button.text}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ) : null}
+      {toasts.length > 0 ? (
+        <View style={styles.toasts} pointerEvents="none">
+          {toasts.map((toast) => (
+            <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite">
+              <Text style={styles.toastText}>{toast.text}</Text>
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 8,
+    width: '100%',
+    maxWidth: 360,
+  },
+  title: { color: colors.textDark, fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  message: { color: colors.textDark, fontSize: 15, lineHeight: 21, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 6 },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: colors.primary, fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  destructive: { color: colors.error },
+  toasts: { position: 'absolute', left: 24, right: 24, bottom: 48, alignItems: 'center' },
+  toast: {
+    backgroundColor: 'rgba(30, 35, 44, 0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+    maxWidth: 420,
+  },
+  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { FeedbackHost, showDialog, showToast } from '.';
+
+// The browser build is checked in the DOM, the way the browser tests see it: react-native-web renders divs, which
+// the native test renderer does not accept.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function findByText(text: string): HTMLElement | undefined {
+  return Array.from(document.body.querySelectorAll<HTMLElement>('*')).find(
+    (element) => element.children.length === 0 && element.textContent === text,
+  );
+}
+
+describe('feedback on web', () => {
+  let root: Root;
+  beforeEach(async () => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    root = createRoot(container);
+    await act(async () => root.render(<FeedbackHost />));
+  });
+  afterEach(async () => {
+    await act(async () => root.unmount());
+    document.body.innerHTML = '';
+  });
+
+  test('showToast and showDialog reach the in-app host; the dialog is an alert and its button acts', async () => {
+    const onPress = jest.fn();
+    await act(async () => {
+      showToast('Copied!', 'short');
+      showDialog({
+        title: 'Error',
+        message: 'No permission to access camera',
+        buttons: [{ text: 'Close', onPress }],
+      });
+    });
+    expect(findByText('Copied!')).toBeDefined();
+    expect(findByText('No permission to access camera')).toBeDefined();
+    expect(document.querySelector('[role="alert"]')?.textContent).toContain('Error');
+
+    await act(async () => findByText('Close')?.click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(findByText('No permission to access camera')).toBeUndefined();
+  });
+});
