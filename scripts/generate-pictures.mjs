@@ -1,0 +1,110 @@
+#!/usr/bin/env node
+// Draws the app's shipped pictures and writes the two catalogue modules that name them.
+//
+//   npm run pictures
+//
+// Every picture is composed as SVG in scripts/pictures/catalogue.mjs, in the colours of src/utils/colors.ts, and
+// rendered with resvg to name.png, name@2x.png and name@3x.png so Metro picks the file that matches the screen's
+// density. Icon shapes come from Material Design Icons (@mdi/js), Apache License 2.0, copyright Pictogrammers;
+// lettering is drawn as strokes, so the output never depends on the fonts of the machine that runs this.
+// The output is deterministic: running it again on unchanged sources rewrites identical files.
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { drawings, iconNames, imageNames } from './pictures/catalogue.mjs';
+import { readPalette } from './pictures/drawing.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const DENSITIES = [1, 2, 3];
+
+function densityFile(file, density) {
+  return density === 1 ? file : file.replace(/\.png$/, `@${density}x.png`);
+}
+
+function render(drawing, density) {
+  const resvg = new Resvg(drawing.svg, {
+    fitTo: { mode: 'zoom', value: density },
+    font: { loadSystemFonts: false },
+    shapeRendering: 2,
+  });
+  const image = resvg.render();
+  const expected = [drawing.width * density, drawing.height * density];
+  if (image.width !== expected[0] || image.height !== expected[1]) {
+    throw new Error(`rendered ${image.width}x${image.height}, expected ${expected.join('x')}`);
+  }
+  return image.asPng();
+}
+
+function writeFolder(folder, names, pictures) {
+  const directory = join(root, folder);
+  mkdirSync(directory, { recursive: true });
+  const files = new Set(names.map(([, file]) => file));
+  for (const file of files) {
+    if (!pictures[file]) throw new Error(`${folder}: no drawing for ${file}`);
+  }
+  for (const file of Object.keys(pictures)) {
+    if (!files.has(file)) throw new Error(`${folder}: ${file} is drawn but no name stands for it`);
+  }
+
+  const wanted = new Set();
+  let bytes = 0;
+  for (const file of files) {
+    for (const density of DENSITIES) {
+      const name = densityFile(file, density);
+      let png;
+      try {
+        png = render(pictures[file], density);
+      } catch (error) {
+        throw new Error(`${folder}/${name}: ${error.message}`);
+      }
+      writeFileSync(join(directory, name), png);
+      wanted.add(name);
+      bytes += png.length;
+    }
+  }
+  // A picture dropped from the table must not linger in the bundle.
+  for (const entry of readdirSync(directory)) {
+    if (entry.endsWith('.png') && !wanted.has(entry)) rmSync(join(directory, entry));
+  }
+  return bytes;
+}
+
+function catalogueModule(recordName, names) {
+  const firstNameOfFile = new Map();
+  const lines = [
+    '// Written by scripts/generate-pictures.mjs (npm run pictures): change the table there and run it again.',
+    '// Each require names the 1x file; Metro adds the @2x and @3x files beside it and picks one by screen density.',
+    '/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through static require calls */',
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+  ];
+  for (const [name, file] of names) {
+    const first = firstNameOfFile.get(file);
+    if (first) {
+      lines.push(`export const ${name}: ImageSourcePropType = ${first};`);
+    } else {
+      firstNameOfFile.set(file, name);
+      lines.push(`export const ${name}: ImageSourcePropType = require('./${file}');`);
+    }
+  }
+  lines.push('', `export const ${recordName} = {`);
+  for (const [name] of names) lines.push(`  ${name},`);
+  lines.push('} as const satisfies Record<string, ImageSourcePropType>;', '');
+  const typeName = recordName === 'icons' ? 'IconName' : 'ImageName';
+  lines.push(`export type ${typeName} = keyof typeof ${recordName};`, '');
+  return lines.join('\n');
+}
+
+const palette = readPalette(join(root, 'src/utils/colors.ts'));
+const pictures = drawings(palette);
+
+let total = 0;
+total += writeFolder('src/assets/icons', iconNames, pictures.icons);
+total += writeFolder('src/assets/images', imageNames, pictures.images);
+writeFileSync(join(root, 'src/assets/icons/index.ts'), catalogueModule('icons', iconNames));
+writeFileSync(join(root, 'src/assets/images/index.ts'), catalogueModule('images', imageNames));
+
+console.log(
+  `pictures: ${iconNames.length} icon names, ${imageNames.length} image names, ${(total / 1024).toFixed(1)} KB of PNG`,
+);
