@@ -1,0 +1,49 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+
+import { colors } from '../utils/colors';
+
+export interface ActionLoaderProps {
+  show?: boolean;
+  label?: string;
+}
+
+const noop = () => undefined;
+
+/**
+ * A blocking wait overlay. It is portalled to the app root so it also covers the tab bar, and it offers no way
+ * out: the request behind it decides when it goes away.
+ */
+export function ActionLoader({ show = false, label = 'loading' }: ActionLoaderProps) {
+  return (
+    <Portal>
+      <Modal
+        visible={show}
+        dismissable={false}
+        dismissableBackButton={false}
+        onDismiss={noop}
+        testID="action-loader"
+        style={styles.layer}
+        contentContainerStyle={styles.box}
+      >
+        <View
+          style={styles.row}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={label}
+          accessibilityState={{ busy: true }}
+        >
+          <ActivityIndicator color={colors.primary} />
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { margin: 70 },
+  box: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { marginLeft: 20, color: colors.textDark },
+});

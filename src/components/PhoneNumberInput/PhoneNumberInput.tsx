@@ -1,0 +1,147 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../utils/colors';
+import { TextInput } from '../TextInput';
+import { CountryPicker } from './CountryPicker';
+import {
+  composePhoneNumber,
+  findCountry,
+  isCountryCode,
+  splitPhoneNumber,
+  type Country,
+  type CountryCode,
+} from './countries';
+
+export interface PhoneNumberInputProps {
+  placeholder?: string;
+  /** ISO country code of the country chosen at first, e.g. "US". */
+  defaultCountryCode?: string;
+  /** The reported text: the calling code followed by the number, e.g. "+15551234567". */
+  value?: string;
+  onChange?: (text: string) => void;
+  errorMessage?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const FALLBACK_COUNTRY: CountryCode = 'US';
+
+const initialCountry = (code: string | undefined): CountryCode =>
+  isCountryCode(code) ? (code.toUpperCase() as CountryCode) : FALLBACK_COUNTRY;
+
+export function PhoneNumberInput({
+  placeholder,
+  defaultCountryCode,
+  value,
+  onChange,
+  errorMessage,
+  disabled = false,
+  style,
+  testID = 'phone-number-input',
+}: PhoneNumberInputProps) {
+  const [initial] = useState(() => splitPhoneNumber(value, initialCountry(defaultCountryCode)));
+  const [country, setCountry] = useState<CountryCode>(initial.country);
+  const [digits, setDigits] = useState(initial.digits);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // What this field last reported; a different value can only come from the owner (a reset, a loaded profile).
+  const reported = useRef(value ?? '');
+
+  useEffect(() => {
+    const next = value ?? '';
+    if (next === reported.current) return;
+    reported.current = next;
+    const split = splitPhoneNumber(next, country);
+    setCountry(split.country);
+    setDigits(split.digits);
+    // Only an outside change of the value re-reads it; the chosen country is read at that moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [value]);
+
+  const report = (nextCountry: CountryCode, nextDigits: string) => {
+    const text = composePhoneNumber(nextCountry, nextDigits);
+    reported.current = text;
+    onChange?.(text);
+  };
+
+  const onDigits = (text: string) => {
+    const nextDigits = text.replace(/\D/g, '');
+    setDigits(nextDigits);
+    report(country, nextDigits);
+  };
+
+  const onSelect = (picked: Country) => {
+    setPickerOpen(false);
+    setCountry(picked.code);
+    if (digits) report(picked.code, digits);
+  };
+
+  const current = findCountry(country);
+
+  return (
+    <View style={style}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Country: ${current.name} +${current.callingCode}`}
+          accessibilityState={{ disabled }}
+          disabled={disabled}
+          testID={`${testID}-country`}
+          onPress={() => setPickerOpen(true)}
+          style={[
+            styles.country,
+            errorMessage ? styles.countryError : null,
+            disabled ? styles.countryDisabled : null,
+          ]}
+        >
+          <Text style={styles.flag}>{current.flag}</Text>
+          <Text style={styles.callingCode}>{`+${current.callingCode}`}</Text>
+        </Pressable>
+        <TextInput
+          mode="outlined"
+          placeholder={placeholder}
+          value={digits}
+          onChange={onDigits}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          disabled={disabled}
+          error={Boolean(errorMessage)}
+          testID={testID}
+          style={styles.number}
+        />
+      </View>
+      {errorMessage ? <Text style={styles.errorText}>{errorMessage}</Text> : null}
+      <CountryPicker
+        visible={pickerOpen}
+        selected={country}
+        onSelect={onSelect}
+        onClose={() => setPickerOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  // Paper's outlined field draws its outline 6 units below its top; the country box lines up with it.
+  country: {
+    marginTop: 6,
+    minWidth: 86,
+    marginRight: 8,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.fieldBackground,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countryError: { borderColor: colors.error },
+  countryDisabled: { backgroundColor: colors.fieldDisabled },
+  flag: { fontSize: 18, marginRight: 6 },
+  callingCode: { fontSize: 15, color: colors.textDark },
+  number: { flex: 1 },
+  errorText: { marginTop: 2, color: colors.error, fontSize: 13 },
+});

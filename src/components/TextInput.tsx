@@ -1,0 +1,142 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextInputKeyPressEventData,
+  type TextInputProps as NativeTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+import { TextInput as PaperTextInput } from 'react-native-paper';
+
+import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
+import { colors } from '../utils/colors';
+
+export interface TextInputProps {
+  placeholder?: string;
+  mode?: 'outlined' | 'flat';
+  value?: string;
+  onChange?: (text: string) => void;
+  /** "password" masks the text and adds the visibility toggle. */
+  type?: 'password' | (string & {});
+  disabled?: boolean;
+  error?: boolean;
+  errorMessage?: string;
+  onKeyPress?: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void;
+  onBlur?: () => void;
+  onSubmitEditing?: () => void;
+  keyboardType?: NativeTextInputProps['keyboardType'];
+  autoCapitalize?: NativeTextInputProps['autoCapitalize'];
+  autoComplete?: NativeTextInputProps['autoComplete'];
+  returnKeyType?: NativeTextInputProps['returnKeyType'];
+  maxLength?: number;
+  /** Size and margins from the caller, laid over the field's own. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Defaults to the placeholder, so screen readers and browser tests find the field by name. */
+  accessibilityLabel?: string;
+}
+
+export const hasErrorLook = (error: boolean | undefined, errorMessage: string | undefined): boolean =>
+  Boolean(error) || (typeof errorMessage === 'string' && errorMessage.length > 0);
+
+export function TextInput({
+  placeholder,
+  mode = 'outlined',
+  value,
+  onChange,
+  type,
+  disabled = false,
+  error = false,
+  errorMessage,
+  onKeyPress,
+  onBlur,
+  onSubmitEditing,
+  keyboardType,
+  autoCapitalize,
+  autoComplete,
+  returnKeyType,
+  maxLength,
+  style,
+  testID,
+  accessibilityLabel,
+}: TextInputProps) {
+  const isPassword = type === 'password';
+  // Every new field starts masked; the flag dies with the field.
+  const [revealed, setRevealed] = useState(false);
+  const errorLook = hasErrorLook(error, errorMessage);
+  const outline = errorLook ? colors.error : colors.border;
+  const label = accessibilityLabel ?? placeholder;
+
+  return (
+    <View style={style} testID={testID ? `${testID}-container` : undefined}>
+      <View>
+        <PaperTextInput
+          mode={mode}
+          value={value}
+          onChangeText={(text: string) => onChange?.(text)}
+          onKeyPress={onKeyPress}
+          onBlur={onBlur}
+          onSubmitEditing={onSubmitEditing}
+          placeholder={placeholder}
+          placeholderTextColor={colors.textGrey}
+          textColor={colors.textDark}
+          outlineColor={outline}
+          activeOutlineColor={outline}
+          underlineColor={outline}
+          activeUnderlineColor={outline}
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          secureTextEntry={isPassword && !revealed}
+          // Kept editable-only rather than Paper's `disabled`, which would repaint the outline and the text and
+          // hide the error look the member still needs to see.
+          editable={!disabled}
+          keyboardType={keyboardType}
+          autoCapitalize={isPassword ? 'none' : autoCapitalize}
+          autoComplete={autoComplete}
+          returnKeyType={returnKeyType}
+          maxLength={maxLength}
+          accessibilityLabel={label}
+          accessibilityState={{ disabled }}
+          testID={testID}
+          style={[styles.field, disabled && styles.fieldDisabled]}
+          contentStyle={isPassword ? styles.contentWithToggle : undefined}
+        />
+        {isPassword ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            testID={testID ? `${testID}-visibility` : undefined}
+            hitSlop={8}
+            onPress={() => setRevealed((shown) => !shown)}
+            style={styles.toggle}
+          >
+            <Image source={revealed ? PasswordEyeOffIcon : PasswordEyeOnIcon} style={styles.toggleIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      {errorMessage ? <Text style={styles.errorText}>{errorMessage}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: colors.fieldBackground },
+  fieldDisabled: { backgroundColor: colors.fieldDisabled },
+  contentWithToggle: { paddingRight: 48 },
+  toggle: {
+    position: 'absolute',
+    right: 12,
+    top: 12,
+    height: 40,
+    width: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggleIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  errorText: { marginTop: 2, color: colors.error, fontSize: 13 },
+});
