@@ -25,6 +25,8 @@ export default tseslint.config(
       'coverage/**',
       '.expo/**',
       'server/.data/**',
+      'e2e/.tmp/**',
+      'bench/.tmp/**',
       'android/**',
       'ios/**',
       'babel.config.js',
