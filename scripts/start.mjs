@@ -1,2 +1,64 @@
-console.error('The app shell is not built yet: npm start has nothing to serve. See README.md, section Status.');
-process.exit(1);
+// npm start: the stand-in server with demo data, serving the app's web build on the same port.
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { loadOrCreateAdminToken } from './lib/adminToken.mjs';
+import { demoSignIn } from './lib/demoSignIn.mjs';
+import { startStandInServer } from './lib/standInServer.mjs';
+import { ensureWebExport } from './lib/webExport.mjs';
+
+const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const webDir = join(projectRoot, 'dist');
+const adminTokenPath = join(projectRoot, 'server', '.data', 'admin-token');
+
+function fail(message) {
+  console.error(message);
+  process.exit(1);
+}
+
+async function main() {
+  const port = process.env.PORT?.trim() || '4000';
+  if (!/^\d+$/.test(port) || Number(port) < 1 || Number(port) > 65535)
+    fail(`PORT must be a port number, not "${port}".`);
+
+  let adminTokenNote;
+  let adminToken = process.env.ADMIN_TOKEN?.trim();
+  if (adminToken) {
+    adminTokenNote = 'the ADMIN_TOKEN you set';
+  } else {
+    const stored = loadOrCreateAdminToken(adminTokenPath);
+    adminToken = stored.token;
+    const created = stored.created;
+    adminTokenNote = `${created ? 'generated into' : 'read from'} ${adminTokenPath} (readable by you only)`;
+  }
+
+  // The app calls the server that serves it, so a build for another port is rebuilt.
+  const buildEnv = {
+    ...process.env,
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/api`,
+  };
+  await ensureWebExport({ projectRoot, outDir: webDir, env: buildEnv, log: (line) => console.log(line) });
+
+  const signIn = await demoSignIn(projectRoot, process.env);
+  const server = await startStandInServer({
+    projectRoot,
+    args: ['--demo'],
+    env: { ...process.env, PORT: port, ADMIN_TOKEN: adminToken, WEB_DIR: webDir, SEED_DEMO: '1' },
+    echo: true,
+    onExit: (code, signal) => process.exit(signal ? 0 : (code ?? 0)),
+  });
+
+  console.log('');
+  console.log(`Veltrim is running at ${server.url}/  (API under ${server.url}/api)`);
+  console.log(`Demo member: ${signIn.email} / ${signIn.password}`);
+  console.log(`Operator token: ${adminTokenNote}; use it with npm run admin.`);
+  console.log('Press Ctrl-C to stop.');
+
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.on(signal, () => {
+      void server.stop(signal === 'SIGHUP' ? 'SIGTERM' : signal).then(() => process.exit(0));
+    });
+  }
+}
+
+main().catch((error) => fail(error instanceof Error ? error.message : String(error)));

@@ -1,0 +1,85 @@
+import { randomBytes } from 'node:crypto';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { AdminClient } from './admin';
+import { authTokenStorageKey, pushTokenStorageKey } from './storageKeys';
+
+function requireEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests with npm run e2e.`);
+  return value;
+}
+
+/** An address no other test (nor a rerun against the same server) has used, so tests never share a member. */
+export function uniqueEmail(label = 'member'): string {
+  return `e2e-${label}-${Date.now().toString(36)}-${randomBytes(3).toString('hex')}@example.com`;
+}
+
+export type SignInSeed = { token: string; pushToken?: string };
+
+/**
+ * Makes the page start as a returning member: the stored values are in place before any of the app's scripts
+ * run, as the app itself leaves them after a sign-in. Call before the first `page.goto`.
+ */
+export async function seedSignIn(page: Page, seed: SignInSeed): Promise<void> {
+  await page.addInitScript(
+    ([tokenKey, token, pushKey, pushToken]) => {
+      // Init scripts run on every load; seeding only the first one lets a test sign out and reload.
+      if (window.sessionStorage.getItem('e2e-sign-in-seeded')) return;
+      window.sessionStorage.setItem('e2e-sign-in-seeded', '1');
+      window.localStorage.setItem(tokenKey, token);
+      if (pushToken) window.localStorage.setItem(pushKey, pushToken);
+    },
+    [authTokenStorageKey, seed.token, pushTokenStorageKey, seed.pushToken ?? ''] as const,
+  );
+}
+
+type Fixtures = {
+  /** The stand-in server's origin (the app is at `/`, the API under `/api`). */
+  serverUrl: string;
+  admin: AdminClient;
+  /** POSTs to the member API as the app would, for setting up state a test is not about. */
+  api: <T = unknown>(
+    method: string,
+    path: string,
+    options?: { body?: unknown; token?: string },
+  ) => Promise<T>;
+};
+
+export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from its destructuring pattern, so an empty one is required.
+  // eslint-disable-next-line no-empty-pattern
+  serverUrl: async ({}, provide) => {
+    await provide(requireEnv('E2E_BASE_URL'));
+  },
+  baseURL: async ({ serverUrl }, provide) => {
+    await provide(serverUrl);
+  },
+  admin: async ({ serverUrl }, provide) => {
+    const admin = new AdminClient(serverUrl, requireEnv('E2E_ADMIN_TOKEN'));
+    await provide(admin);
+    // A fault left armed would fail whichever test happens to run next.
+    await admin.clearFaults();
+  },
+  api: async ({ serverUrl }, provide) => {
+    await provide(
+      async <T = unknown>(method: string, path: string, options: { body?: unknown; token?: string } = {}) => {
+        const headers: Record<string, string> = { accept: 'application/json' };
+        if (options.body !== undefined) headers['content-type'] = 'application/json';
+        if (options.token) headers.authorization = `Bearer ${options.token}`;
+        const response = await fetch(`${serverUrl}/api/${path.replace(/^\/+/, '')}`, {
+          method,
+          headers,
+          body: options.body === undefined ? undefined : JSON.stringify(options.body),
+        });
+        const text = await response.text();
+        if (!response.ok)
+          throw new Error(`${method} /api/${path} answered ${response.status}: ${text.slice(0, 500)}`);
+        return (text ? JSON.parse(text) : undefined) as T;
+      },
+    );
+  },
+});
+
+export { expect };

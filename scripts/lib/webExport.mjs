@@ -1,0 +1,114 @@
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+// Everything that changes what the web export contains. Test files under src/ count too: telling them apart
+// from app code is not worth a stale build.
+const sourceEntries = [
+  'src',
+  'assets',
+  'App.tsx',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+];
+
+// Written last, so an interrupted or failed export never looks fresh.
+const stampName = '.veltrim-export.json';
+
+function newestMtime(path) {
+  let stat;
+  try {
+    stat = statSync(path);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of readdirSync(path, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(join(path, entry.name)));
+  }
+  return newest;
+}
+
+export function newestSourceMtime(projectRoot) {
+  return Math.max(0, ...sourceEntries.map((entry) => newestMtime(join(projectRoot, entry))));
+}
+
+/** The EXPO_PUBLIC_* values are baked into the bundle, so a build made with other values is stale too. */
+export function publicBuildEnv(env) {
+  return Object.fromEntries(
+    Object.entries(env)
+      .filter(([key, value]) => key.startsWith('EXPO_PUBLIC_') && value !== undefined)
+      .sort(([a], [b]) => a.localeCompare(b)),
+  );
+}
+
+export function isExportFresh({ projectRoot, outDir, env }) {
+  const stampPath = join(outDir, stampName);
+  if (!existsSync(join(outDir, 'index.html')) || !existsSync(stampPath)) return false;
+  let stamp;
+  try {
+    stamp = JSON.parse(readFileSync(stampPath, 'utf8'));
+  } catch {
+    return false;
+  }
+  if (JSON.stringify(stamp.publicEnv) !== JSON.stringify(publicBuildEnv(env))) return false;
+  return statSync(stampPath).mtimeMs >= newestSourceMtime(projectRoot);
+}
+
+/**
+ * Runs `expo export --platform web` with no network (EXPO_OFFLINE) into outDir, replacing what was there.
+ * Resolves when the export is complete; rejects with the tail of Expo's output when it fails.
+ */
+export function exportWeb({ projectRoot, outDir, env = process.env, quiet = false }) {
+  rmSync(outDir, { recursive: true, force: true });
+  const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', args, {
+      cwd: projectRoot,
+      env: childEnv,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const output = [];
+    const collect = (chunk) => {
+      output.push(chunk);
+      if (!quiet) process.stderr.write(chunk);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', reject);
+    child.on('close', (code, signal) => {
+      if (code === 0 && existsSync(join(outDir, 'index.html'))) {
+        writeFileSync(
+          join(outDir, stampName),
+          JSON.stringify({ builtAt: new Date().toISOString(), publicEnv: publicBuildEnv(env) }, null, 2),
+        );
+        resolve();
+        return;
+      }
+      const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-30).join('\n');
+      const where = relative(projectRoot, outDir) || outDir;
+      reject(new Error(`expo export into ${where} failed (${signal ?? `exit ${code}`}):\n${tail}`));
+    });
+  });
+}
+
+/** Exports only when outDir is missing, older than the sources, or built with other EXPO_PUBLIC_* values. */
+export async function ensureWebExport({ projectRoot, outDir, env = process.env, log = () => {} }) {
+  if (isExportFresh({ projectRoot, outDir, env })) {
+    log(`Web export in ${relative(projectRoot, outDir)} is up to date.`);
+    return false;
+  }
+  log(`Building the web export into ${relative(projectRoot, outDir)} (expo export, offline)…`);
+  await exportWeb({ projectRoot, outDir, env });
+  return true;
+}
