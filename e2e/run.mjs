@@ -39,6 +39,10 @@ if (!chromium) {
 const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 process.stdout.write(`e2e: using ${chromium}\n`);
 
+// The tooling's own checks first: a broken launcher or freshness test would make every later failure misleading.
+const selfCheck = await run(process.execPath, ['--test', join('scripts', 'lib')], env);
+if (selfCheck !== 0) process.exit(selfCheck);
+
 // The harness is TypeScript that Playwright only transpiles; a type error should stop the run, not hide in it.
 const tsc = require.resolve('typescript/bin/tsc');
 const typeCheck = await run(process.execPath, [tsc, '-p', join('e2e', 'tsconfig.json')], env);

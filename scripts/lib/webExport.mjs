@@ -61,7 +61,8 @@ export function isExportFresh({ projectRoot, outDir, env }) {
     return false;
   }
   if (JSON.stringify(stamp.publicEnv) !== JSON.stringify(publicBuildEnv(env))) return false;
-  return statSync(stampPath).mtimeMs >= newestSourceMtime(projectRoot);
+  // Compared with the moment the export began, so an edit made while it ran still counts as newer.
+  return typeof stamp.sourcesAsOf === 'number' && newestSourceMtime(projectRoot) <= stamp.sourcesAsOf;
 }
 
 /**
@@ -70,6 +71,7 @@ export function isExportFresh({ projectRoot, outDir, env }) {
  */
 export function exportWeb({ projectRoot, outDir, env = process.env, quiet = false }) {
   rmSync(outDir, { recursive: true, force: true });
+  const sourcesAsOf = Date.now();
   const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   return new Promise((resolve, reject) => {
@@ -90,7 +92,7 @@ export function exportWeb({ projectRoot, outDir, env = process.env, quiet = fals
       if (code === 0 && existsSync(join(outDir, 'index.html'))) {
         writeFileSync(
           join(outDir, stampName),
-          JSON.stringify({ builtAt: new Date().toISOString(), publicEnv: publicBuildEnv(env) }, null, 2),
+          JSON.stringify({ sourcesAsOf, publicEnv: publicBuildEnv(env) }, null, 2),
         );
         resolve();
         return;

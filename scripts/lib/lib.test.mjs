@@ -1,0 +1,138 @@
+// Self-checks of the run tooling (node --test); e2e/run.mjs runs them before the browser tests.
+import assert from 'node:assert/strict';
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { loadOrCreateAdminToken } from './adminToken.mjs';
+import { findChromium } from './chromium.mjs';
+import { isExportFresh, publicBuildEnv } from './webExport.mjs';
+
+const scratch = () => mkdtempSync(join(tmpdir(), 'veltrim-tooling-'));
+
+describe('operator token file', () => {
+  test('is created readable by its owner only and reused on the next start', () => {
+    const path = join(scratch(), 'data', 'admin-token');
+    const first = loadOrCreateAdminToken(path);
+    assert.equal(first.created, true);
+    assert.equal(statSync(path).mode & 0o777, 0o600);
+    const second = loadOrCreateAdminToken(path);
+    assert.equal(second.created, false);
+    assert.equal(second.token, first.token);
+  });
+
+  test('left readable by others is tightened, and a too-short token is replaced', () => {
+    const path = join(scratch(), 'admin-token');
+    writeFileSync(path, 'short\n');
+    chmodSync(path, 0o644);
+    const result = loadOrCreateAdminToken(path);
+    assert.equal(result.created, true);
+    assert.ok(result.token.length >= 32);
+    assert.equal(readFileSync(path, 'utf8').trim(), result.token);
+    assert.equal(statSync(path).mode & 0o777, 0o600);
+  });
+});
+
+describe('web export freshness', () => {
+  function project() {
+    const root = scratch();
+    mkdirSync(join(root, 'src'));
+    writeFileSync(join(root, 'src', 'screen.tsx'), 'export {};\n');
+    writeFileSync(join(root, 'package.json'), '{}\n');
+    const outDir = join(root, 'dist');
+    mkdirSync(outDir);
+    writeFileSync(join(outDir, 'index.html'), '<html></html>');
+    const past = new Date(Date.now() - 60_000);
+    for (const file of [join(root, 'src', 'screen.tsx'), join(root, 'src'), join(root, 'package.json')]) {
+      utimesSync(file, past, past);
+    }
+    const env = { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4000/api', HOME: '/root' };
+    const stamp = (publicEnv = publicBuildEnv(env)) =>
+      writeFileSync(
+        join(outDir, '.veltrim-export.json'),
+        JSON.stringify({ sourcesAsOf: Date.now(), publicEnv }),
+      );
+    return { root, outDir, env, stamp };
+  }
+
+  test('a stamped export newer than every source is fresh', () => {
+    const { root, outDir, env, stamp } = project();
+    stamp();
+    assert.equal(isExportFresh({ projectRoot: root, outDir, env }), true);
+  });
+
+  for (const [label, change] of [
+    ['an export never stamped (interrupted) is stale', ({ env }) => ({ env })],
+    [
+      'a source edited after the export makes it stale',
+      ({ root, env, stamp }) => {
+        stamp();
+        const future = new Date(Date.now() + 60_000);
+        utimesSync(join(root, 'src', 'screen.tsx'), future, future);
+        return { env };
+      },
+    ],
+    [
+      'an export built for another API address is stale',
+      ({ env, stamp }) => {
+        stamp();
+        return { env: { ...env, EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:5000/api' } };
+      },
+    ],
+  ]) {
+    test(label, () => {
+      const fixture = project();
+      const { env } = change(fixture);
+      assert.equal(isExportFresh({ projectRoot: fixture.root, outDir: fixture.outDir, env }), false);
+    });
+  }
+
+  test('only EXPO_PUBLIC_* values count as build inputs', () => {
+    assert.deepEqual(publicBuildEnv({ EXPO_PUBLIC_B: '2', PATH: '/bin', EXPO_PUBLIC_A: '1' }), {
+      EXPO_PUBLIC_A: '1',
+      EXPO_PUBLIC_B: '2',
+    });
+  });
+});
+
+describe('finding Chromium', () => {
+  function fakeBrowser(directory, name) {
+    const path = join(directory, name);
+    writeFileSync(path, '#!/bin/sh\n');
+    chmodSync(path, 0o755);
+    return path;
+  }
+
+  test('takes the first usual name found on PATH', () => {
+    const first = scratch();
+    const second = scratch();
+    writeFileSync(join(first, 'chromium'), 'not executable');
+    const expected = fakeBrowser(second, 'chromium');
+    fakeBrowser(first, 'google-chrome');
+    assert.equal(findChromium({ PATH: `${first}:${second}` }), expected);
+  });
+
+  test('prefers CHROMIUM_PATH, and refuses one that is not an executable', () => {
+    const directory = scratch();
+    const configured = fakeBrowser(directory, 'my-chromium');
+    fakeBrowser(directory, 'chromium');
+    assert.equal(findChromium({ PATH: directory, CHROMIUM_PATH: configured }), configured);
+    assert.throws(
+      () => findChromium({ PATH: directory, CHROMIUM_PATH: join(directory, 'missing') }),
+      /CHROMIUM_PATH/,
+    );
+  });
+
+  test('finds nothing on an empty PATH', () => {
+    assert.equal(findChromium({ PATH: scratch() }), null);
+  });
+});
