@@ -33,6 +33,16 @@ export interface ImageViewerProps {
 // A downward drag longer than this closes the viewer, like flicking a photo away.
 const CLOSE_DRAG_DISTANCE = 80;
 
+interface Drag {
+  dx: number;
+  dy: number;
+}
+
+/** Only a mostly vertical downward drag belongs to the close gesture; sideways drags page the pictures. */
+export const claimsDrag = ({ dx, dy }: Drag): boolean => dy > 12 && Math.abs(dy) > Math.abs(dx) * 2;
+
+export const closesOnRelease = ({ dy }: Drag): boolean => dy > CLOSE_DRAG_DISTANCE;
+
 const clampIndex = (index: number | undefined, count: number): number => {
   if (count === 0 || typeof index !== 'number' || !Number.isFinite(index)) return 0;
   return Math.min(Math.max(Math.trunc(index), 0), count - 1);
@@ -84,11 +94,9 @@ function Gallery({ pictures, firstIndex, onClose }: GalleryProps) {
   const swipeDown = useMemo(
     () =>
       PanResponder.create({
-        // Only a mostly vertical downward drag is ours; sideways drags belong to the paging list.
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          gesture.dy > 12 && Math.abs(gesture.dy) > Math.abs(gesture.dx) * 2,
+        onMoveShouldSetPanResponder: (_event, gesture) => claimsDrag(gesture),
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > CLOSE_DRAG_DISTANCE) closeRef.current?.();
+          if (closesOnRelease(gesture)) closeRef.current?.();
         },
       }),
     [],
