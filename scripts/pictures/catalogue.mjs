@@ -70,7 +70,7 @@ export const imageNames = [
 ];
 
 // Base sizes are in layout units (the 1x file). Plain icons are 48; pictures that screens draw large (the empty-list
-// pictures and success mark at 100, trophies at 90, the edit-profile avatar at 161) get a base that stays sharp there.
+// pictures and success mark at 100, trophies at 90) get a base that stays sharp there.
 const ICON = 48;
 const ILLUSTRATION = 100;
 
@@ -343,18 +343,23 @@ export function drawings(c) {
           ]),
         ),
       },
-      'profile_avatar_placeholder.png': {
-        width: 160,
-        height: 160,
-        svg: svg(
-          160,
-          160,
-          circle(80, 80, 80, c.primaryPale) +
-            '<clipPath id="round"><circle cx="80" cy="80" r="80"/></clipPath>' +
-            `<g clip-path="url(#round)">${circle(80, 62, 28, c.primaryLight)}` +
-            `<ellipse cx="80" cy="148" rx="54" ry="46" fill="${c.primaryLight}"/></g>`,
-        ),
-      },
+      'profile_avatar_placeholder.png': (() => {
+        // The edit-profile screen draws the avatar 161 units wide; 164 keeps a hair of margin at 3x.
+        const size = 164;
+        const half = size / 2;
+        return {
+          width: size,
+          height: size,
+          svg: svg(
+            size,
+            size,
+            circle(half, half, half, c.primaryPale) +
+              `<clipPath id="round"><circle cx="${half}" cy="${half}" r="${half}"/></clipPath>` +
+              `<g clip-path="url(#round)">${circle(half, size * 0.39, size * 0.175, c.primaryLight)}` +
+              `<ellipse cx="${half}" cy="${size * 0.925}" rx="${size * 0.34}" ry="${size * 0.29}" fill="${c.primaryLight}"/></g>`,
+          ),
+        };
+      })(),
       'placeholder_image.png': {
         width: 360,
         height: 170,
