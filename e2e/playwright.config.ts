@@ -9,6 +9,7 @@ if (!executablePath) throw new Error(chromiumMissingHelp);
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
+  testIgnore: '.tmp/**',
   outputDir: './.tmp/results',
   globalSetup: './support/globalSetup.ts',
   timeout: 30_000,

@@ -25,12 +25,12 @@ export function randomAdminToken() {
 const addressPattern = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\]|0\.0\.0\.0):\d+/;
 
 /**
- * Starts `server/main.ts` under tsx and resolves once it has printed its listening address, with that address
- * (no trailing slash) and a stop() that ends it. The child inherits nothing of `env` it is not given, except
- * what a process needs to run (PATH, HOME and the like come from `env` as passed).
+ * Starts the stand-in server (`server/main.ts` unless `entry` names another) under tsx with exactly `env`, and
+ * resolves once it has printed its listening address: that address (no trailing slash) and a stop() that ends it.
  */
 export function startStandInServer({
   projectRoot,
+  entry = join(projectRoot, 'server', 'main.ts'),
   env,
   args = [],
   readyTimeoutMs = 60_000,
@@ -40,7 +40,7 @@ export function startStandInServer({
   // Straight to tsx's CLI under this same node, so signals reach the server without an npx shell in between.
   const requireFromServer = createRequire(join(projectRoot, 'server', 'package.json'));
   const tsxCli = requireFromServer.resolve('tsx/cli');
-  const child = spawn(process.execPath, [tsxCli, join(projectRoot, 'server', 'main.ts'), ...args], {
+  const child = spawn(process.execPath, [tsxCli, entry, ...args], {
     cwd: projectRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
