@@ -1,0 +1,78 @@
+import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { AuthService } from '../services/storage';
+import { logger, removeEndingSlash, removeStartingSlash } from '../utils';
+import { apiConfig } from './config';
+
+export const REQUEST_TIMEOUT_MS = 9000;
+
+export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+export interface ApiRequest {
+  /** Path on the server, with or without a leading slash, possibly with a query. */
+  url: string;
+  /** Body for post, put and patch: a record sent as JSON, or a multipart form. */
+  data?: unknown;
+  /** Absent counts as true. */
+  useBearerToken?: boolean;
+  /** Used instead of the stored token. */
+  bearerToken?: string;
+  /** Laid over every other header. */
+  headers?: Record<string, string>;
+  multipart?: boolean;
+}
+
+async function prepareHeaders(
+  config: InternalAxiosRequestConfig,
+  request: ApiRequest,
+): Promise<InternalAxiosRequestConfig> {
+  try {
+    if (request.useBearerToken !== false) {
+      // Read for every request, never cached: a sign-out or a 401 takes effect on the very next request.
+      const token =
+        request.bearerToken !== undefined ? request.bearerToken : await new AuthService().getToken();
+      if (typeof token === 'string' && token !== '') {
+        config.headers.set('Authorization', `Bearer ${token}`);
+      }
+    }
+    if (request.multipart === true) {
+      config.headers.set('Content-Type', 'multipart/form-data');
+    }
+    for (const [name, value] of Object.entries(request.headers ?? {})) {
+      config.headers.set(name, value);
+    }
+  } catch (failure) {
+    // A token that cannot be read must not stop the request: it goes out with what was set so far.
+    logger.error(
+      'Request headers incomplete',
+      failure instanceof Error ? failure.message : 'unknown failure',
+    );
+  }
+  return config;
+}
+
+async function send(method: HttpMethod, request: ApiRequest): Promise<AxiosResponse> {
+  const client = axios.create({
+    baseURL: `${removeEndingSlash(apiConfig.baseUrl)}/`,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    // A path is always a path on our server, even if a value from elsewhere ever looks like an address.
+    allowAbsoluteUrls: false,
+  });
+  client.interceptors.request.use((config) => prepareHeaders(config, request));
+  const carriesBody = method === 'post' || method === 'put' || method === 'patch';
+  return client.request({
+    method,
+    url: removeStartingSlash(request.url),
+    data: carriesBody ? request.data : undefined,
+  });
+}
+
+/** One request per call; failures are passed on unchanged (with the answer attached when the server answered). */
+export const apiClient = {
+  get: (request: ApiRequest) => send('get', request),
+  post: (request: ApiRequest) => send('post', request),
+  put: (request: ApiRequest) => send('put', request),
+  patch: (request: ApiRequest) => send('patch', request),
+  delete: (request: ApiRequest) => send('delete', request),
+} satisfies Record<HttpMethod, (request: ApiRequest) => Promise<AxiosResponse>>;

@@ -1,0 +1,12 @@
+export { apiClient, REQUEST_TIMEOUT_MS } from './client';
+export type { ApiRequest, HttpMethod } from './client';
+export { apiConfig } from './config';
+export { createRequestUrl } from './createRequestUrl';
+export type { QueryParams, QueryValue } from './createRequestUrl';
+export { endpoints } from './endpoints';
+export type { NotificationRef } from './endpoints';
+export { isAnswerError, toRequestError } from './errors';
+export type { AnswerError, RequestError, ServerErrorBody, TransportError } from './errors';
+export * from './requests';
+export { createFileUploadForm } from './uploadForm';
+export type { UploadableImage } from './uploadForm';

@@ -1,0 +1,4 @@
+export * from './clearActions';
+export * from './imageViewerActions';
+export * from './requestActions';
+export * from './sessionActions';

@@ -1,0 +1,157 @@
+import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
+
+import { apiClient, type HttpMethod } from '../api/client';
+import { toRequestError, type RequestError } from '../api/errors';
+import { showToast } from '../services/feedback';
+import { AuthService } from '../services/storage';
+import { logger } from '../utils';
+import { alertMessages } from './alertMessages';
+import { noteServiceAnswered, noteServiceUnavailable } from './settingsReloadBackoff';
+import { storeApplicationSettings } from './slices/applicationSettingsSlice';
+import { storeAuth } from './slices/authSlice';
+import { getBoundStore } from './storeBinding';
+
+export type { AnswerError, RequestError, ServerErrorBody, TransportError } from '../api/errors';
+
+export const CORRELATION_IDS = {
+  GET_APPLICATION_SETTINGS: 'getApplicationSettings',
+  LOGIN: 'login',
+  SIGN_UP: 'signup',
+  RESEND_SIGN_UP_OTP: 'resendSignupOtp',
+  VERIFY_SIGN_UP_OTP: 'verifySignupOtp',
+  RECOVER_PASSWORD: 'recoverPassword',
+  RESET_PASSWORD: 'resetPassword',
+  LOGOUT: 'logout',
+  UPLOAD_FILE: 'uploadFile',
+  GET_APP_STATES: 'getAppStates',
+  GET_AUTH_USER_PROFILE: 'getAuthUserProfile',
+  UPDATE_AUTH_USER_PROFILE: 'updateAuthUserProfile',
+  CHANGE_PASSWORD: 'changePassword',
+  GET_PACKAGES: 'getPackages',
+  SEND_PACKAGE_PURCHASE_REQUEST: 'sendPackagePurchaseRequest',
+  GET_REFERRED_USERS: 'getReferredUsers',
+  GET_TRANSACTIONS: 'getTransactions',
+  GET_NOTIFICATIONS: 'getNotifications',
+  READ_NOTIFICATION: 'readNotification',
+  DELETE_NOTIFICATION: 'deleteNotification',
+  DELETE_ALL_NOTIFICATIONS: 'deleteAllNotifications',
+  GET_SUPPORT_MESSAGES: 'getSupportMessages',
+  GET_SUPPORT_NEW_UNREAD_MESSAGES: 'getSupportNewUnreadMessages',
+  SEND_SUPPORT_MESSAGE: 'sendSupportMessage',
+  GET_USER_AD_INFO_TODAY: 'getUserAdInfoToday',
+  CLAIM_AD_WATCH_REWARD: 'claimAdWatchReward',
+  SEND_WITHDRAWAL_REQUEST: 'sendWithdrawalRequest',
+  GET_GLOBAL_NOTICES: 'getGlobalNotices',
+  GET_GLOBAL_FEATURED_NOTICES: 'getGlobalFeaturedNotices',
+  UPDATE_PAYMENT_METHOD: 'updatePaymentMethod',
+  GET_TUTORIAL_VIDEOS: 'getTutorialVideos',
+  CLAIM_DAILY_REWARD: 'claimDailyReward',
+} as const;
+
+export type CorrelationKey = (typeof CORRELATION_IDS)[keyof typeof CORRELATION_IDS];
+
+/** The statuses handled centrally (a toast, then a sign-out or a settings reload) instead of by the screen. */
+export type InterceptedStatus = 401 | 503;
+
+export interface RequestState<TData = unknown> {
+  loading: boolean;
+  success: boolean;
+  error?: RequestError;
+  data?: TData;
+  /** The body that was sent; absent for requests without one. */
+  payload?: unknown;
+  /**
+   * Set when the request ended in the central 401/503 handling. `success` is then true and `data` absent, so a
+   * screen that confirms an action must look here: a handled 503 is not "Payment Successful".
+   */
+  interceptedStatus?: InterceptedStatus;
+}
+
+/** The cleared record: nothing loading, nothing succeeded, no error, and the given data. */
+export function createStateObject<TData = unknown>(data?: TData): RequestState<TData> {
+  return { loading: false, success: false, error: undefined, data };
+}
+
+export interface HttpCallPayload {
+  url: string;
+  method: HttpMethod;
+  useBearerToken: boolean;
+  body?: unknown;
+  multipart?: boolean;
+  headers?: Record<string, string>;
+}
+
+export interface HttpCallArgument {
+  correlationKey: CorrelationKey;
+  payload: HttpCallPayload;
+}
+
+export interface HttpCallOutcome {
+  data?: unknown;
+  interceptedStatus?: InterceptedStatus;
+}
+
+type PlainDispatch = Dispatch<UnknownAction>;
+
+function defaultDispatch(): PlainDispatch {
+  return getBoundStore().dispatch;
+}
+
+/** A 401 on a request with the member's token: the sign-in is over. Runs to its end even if storage fails. */
+export async function handleUnauthorizedError(
+  _error?: unknown,
+  dispatch: PlainDispatch = defaultDispatch(),
+): Promise<void> {
+  showToast(alertMessages.sessionExpired, 'long');
+  try {
+    await new AuthService().removeToken();
+  } catch (failure) {
+    // Signing out in memory still matters: a member must not stay in after the server refused the token.
+    logger.error('Token removal failed', failure instanceof Error ? failure.message : 'unknown failure');
+  }
+  dispatch(
+    storeAuth({ token: undefined, loggedIn: false, userData: undefined, shouldReloadUserData: false }),
+  );
+}
+
+/** A 503 on any request: tell the member once per answer and ask the settings checkpoint for a (delayed) reload. */
+export async function handleServiceUnavailableError(
+  _error?: unknown,
+  dispatch: PlainDispatch = defaultDispatch(),
+): Promise<void> {
+  showToast(alertMessages.applicationServiceUnavailable, 'long');
+  noteServiceUnavailable();
+  dispatch(storeApplicationSettings({ shouldReloadSettings: true }));
+}
+
+export const performHttpCall = createAsyncThunk<
+  HttpCallOutcome,
+  HttpCallArgument,
+  { rejectValue: RequestError }
+>('http/sendRequest', async ({ payload }, { dispatch, rejectWithValue }) => {
+  try {
+    const response = await apiClient[payload.method]({
+      url: payload.url,
+      data: payload.body,
+      useBearerToken: payload.useBearerToken,
+      headers: payload.headers,
+      multipart: payload.multipart,
+    });
+    noteServiceAnswered();
+    return { data: response.data as unknown };
+  } catch (failure) {
+    const error = toRequestError(failure);
+    if (error.kind === 'answer' && error.status === 503) {
+      await handleServiceUnavailableError(error, dispatch);
+      return { interceptedStatus: 503 };
+    }
+    if (error.kind === 'answer') {
+      noteServiceAnswered();
+    }
+    if (error.kind === 'answer' && error.status === 401 && payload.useBearerToken !== false) {
+      await handleUnauthorizedError(error, dispatch);
+      return { interceptedStatus: 401 };
+    }
+    return rejectWithValue(error);
+  }
+});

@@ -1,0 +1,15 @@
+import { setupServer } from 'msw/native';
+
+import { apiConfig } from '../api/config';
+import { removeEndingSlash, removeStartingSlash } from '../utils';
+
+/** The base address every test talks to; the network boundary below answers for it. */
+export const TEST_API_BASE_URL = 'http://veltrim.test/api';
+
+/** The full address of a server path, for MSW handlers: apiUrl('/login'). */
+export function apiUrl(path: string): string {
+  return `${removeEndingSlash(apiConfig.baseUrl)}/${removeStartingSlash(path)}`;
+}
+
+/** One MSW server for the whole native test run; tests add their handlers with server.use(...). */
+export const server = setupServer();
