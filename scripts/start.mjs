@@ -32,12 +32,9 @@ async function main() {
     adminTokenNote = `${created ? 'generated into' : 'read from'} ${adminTokenPath} (readable by you only)`;
   }
 
-  // The app calls the server that serves it, so a build for another port is rebuilt.
-  const buildEnv = {
-    ...process.env,
-    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL || `http://127.0.0.1:${port}/api`,
-  };
-  await ensureWebExport({ projectRoot, outDir: webDir, env: buildEnv, log: (line) => console.log(line) });
+  // Left unset, the browser build calls the origin that serves it, so one export fits any PORT; a value set in
+  // the environment is baked in and a change of it rebuilds.
+  await ensureWebExport({ projectRoot, outDir: webDir, env: process.env, log: (line) => console.log(line) });
 
   const signIn = await demoSignIn(projectRoot, process.env);
   const server = await startStandInServer({
