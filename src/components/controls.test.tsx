@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { DeviceEventEmitter, TextInput as NativeTextInput, StyleSheet, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
@@ -11,7 +18,7 @@ import { OtpTextInput, type OtpTextInputHandle } from './OtpTextInput';
 import { TextInput } from './TextInput';
 import { renderWithPaper } from './testRender';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
 describe('Button', () => {
   test.each([

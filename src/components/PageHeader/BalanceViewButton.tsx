@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAuth } from '../../store';
+import { colors } from '../../utils';
+import { PriceText } from '../PriceText';
+import { chipStyles } from './ProfileEditButton';
+
+/** How long the balance stays visible after a press. */
+export const BALANCE_VISIBLE_MS = 2500;
+
+export function BalanceViewButton() {
+  const { userData } = useAuth();
+  const [shown, setShown] = useState(false);
+
+  // Every showing gets its own hide timer; hiding early or leaving the screen drops it.
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(false), BALANCE_VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shown ? 'Hide balance' : 'Tap for balance'}
+      testID="balance-view-button"
+      onPress={() => setShown((visible) => !visible)}
+      style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed]}
+    >
+      {shown ? (
+        <PriceText
+          amount={userData?.balance}
+          showCurrencyName
+          textProps={{ style: styles.label, numberOfLines: 1 }}
+        />
+      ) : (
+        <Text style={styles.label}>Tap for balance</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { ...chipStyles.chip, backgroundColor: colors.white },
+  label: { ...chipStyles.label, color: colors.primary },
+});

@@ -1,0 +1,63 @@
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIcon } from '../../assets/icons';
+import { routes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAuth } from '../../store';
+import { colors, convertToString } from '../../utils';
+import { chipStyles } from './ProfileEditButton';
+
+export interface PackageInfoButtonProps {
+  style?: StyleProp<ViewStyle>;
+}
+
+const TEAL = '#14a39a';
+
+/** The trophy of a package, matched on its exact name; other names have none. */
+export function packageTrophy(name: unknown): ImageSourcePropType | undefined {
+  switch (name) {
+    case 'Silver':
+      return PackageSilverTrophyIcon;
+    case 'Gold':
+      return PackageGoldTrophyIcon;
+    case 'Diamond':
+      return PackageDiamondTrophyIcon;
+    default:
+      return undefined;
+  }
+}
+
+export function PackageInfoButton({ style }: PackageInfoButtonProps) {
+  const navigation = useAppNavigation();
+  const { userData } = useAuth();
+  const name = convertToString(userData?.package?.name);
+  const trophy = packageTrophy(name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name ? `Package ${name}` : 'Package'}
+      testID="package-info-button"
+      onPress={() => navigation.navigate(routes.private.pricingScreen)}
+      style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed, style]}
+    >
+      {trophy ? <Image source={trophy} style={styles.trophy} testID="package-trophy" /> : null}
+      <Text style={styles.label} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { ...chipStyles.chip, backgroundColor: TEAL },
+  trophy: { width: 14, height: 14, marginRight: 4, resizeMode: 'contain' },
+  label: { ...chipStyles.label, color: colors.white },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { routes } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAuth } from '../../store';
+import { colors, convertToString, generateShortName } from '../../utils';
+import { ProfileAvatar } from '../ProfileAvatar';
+import { BalanceViewButton } from './BalanceViewButton';
+import { PackageInfoButton } from './PackageInfoButton';
+import { ProfileEditButton } from './ProfileEditButton';
+
+export interface ProfileInfoProps {
+  showEditProfile?: boolean;
+}
+
+export function ProfileInfo({ showEditProfile = false }: ProfileInfoProps) {
+  const navigation = useAppNavigation();
+  const { userData } = useAuth();
+  const firstName = convertToString(userData?.first_name);
+  const lastName = convertToString(userData?.last_name);
+  const fullName = `${firstName} ${lastName}`.trim();
+  const hasPackage = userData?.package !== undefined && userData?.package !== null;
+
+  return (
+    <View style={styles.row} testID="profile-info">
+      <ProfileAvatar
+        size={50}
+        src={userData?.profile_photo}
+        alt={generateShortName(userData?.first_name, userData?.last_name)}
+        accessibilityLabel="Edit profile photo"
+        onPress={() => navigation.navigate(routes.private.editProfileScreen)}
+      />
+      <View style={styles.column}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="profile-name">
+          {fullName}
+        </Text>
+        <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail" testID="profile-email">
+          {convertToString(userData?.email)}
+        </Text>
+        <View style={styles.buttons}>
+          {showEditProfile ? (
+            <ProfileEditButton />
+          ) : (
+            <>
+              {hasPackage ? <PackageInfoButton style={styles.packageGap} /> : null}
+              <BalanceViewButton />
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  column: { flex: 1, maxWidth: '70%', marginLeft: 12 },
+  name: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  email: { color: colors.white, fontSize: 13, opacity: 0.9, marginTop: 2 },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  packageGap: { marginRight: 6 },
+});

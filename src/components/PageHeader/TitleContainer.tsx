@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../utils';
+
+export interface TitleContainerProps {
+  title?: string;
+  subTitle?: string;
+}
+
+export function TitleContainer({ title, subTitle }: TitleContainerProps) {
+  return (
+    <View style={styles.column}>
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      ) : null}
+      {subTitle ? (
+        <Text style={styles.subTitle} numberOfLines={2}>
+          {subTitle}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Wide side margins keep a centred title clear of the back button.
+  column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
+  title: { color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  subTitle: { color: colors.white, fontSize: 14, marginTop: 4, textAlign: 'center' },
+});

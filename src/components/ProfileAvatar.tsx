@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
+import { colors, convertToString } from '../utils';
+
+export type AvatarStrokeColor = 'white' | 'light-primary' | (string & {});
+
+export interface ProfileAvatarProps {
+  src?: string | null;
+  /** The initials: the label when no picture can be drawn, and the avatar's accessible name. */
+  alt?: string;
+  size?: number;
+  strokeColor?: AvatarStrokeColor;
+  onPress?: () => void;
+  /** Drops the pressed feedback; the press is still reported. */
+  notPressAble?: boolean;
+  /** "user" stands a person in for a missing photo; any other value (the support side passes "admin") the logo. */
+  placeholderImage?: string;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const RING_WIDTH = 4;
+const DEFAULT_SIZE = 50;
+
+const ringColour = (strokeColor: string): string =>
+  strokeColor === 'white'
+    ? colors.white
+    : strokeColor === 'light-primary'
+      ? colors.primaryLight
+      : 'transparent';
+
+/** The photo when there is an address that is not blank; otherwise the placeholder the caller asked for. */
+export function avatarSource(src: unknown, placeholderImage: string = 'user'): ImageSourcePropType {
+  const address = convertToString(src).trim();
+  if (address) return { uri: address };
+  return placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
+}
+
+type Stage = 'chosen' | 'placeholder' | 'initials';
+
+export function ProfileAvatar({
+  src,
+  alt,
+  size = DEFAULT_SIZE,
+  strokeColor = 'white',
+  onPress,
+  notPressAble = false,
+  placeholderImage = 'user',
+  accessibilityLabel,
+  testID = 'profile-avatar',
+}: ProfileAvatarProps) {
+  const chosen = avatarSource(src, placeholderImage);
+  const fallback = placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
+  const address = convertToString(src).trim();
+  // A photo that fails to load falls back to the placeholder, and that to the initials; keyed on the address so
+  // a new photo gets its own chance.
+  const [failure, setFailure] = useState<{ address: string; stage: Stage }>({ address, stage: 'chosen' });
+  const stage = failure.address === address ? failure.stage : 'chosen';
+  const source = stage === 'chosen' ? chosen : stage === 'placeholder' ? fallback : undefined;
+  const onError = () =>
+    setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
+
+  const outer = size + RING_WIDTH * 2;
+  const frame = {
+    width: outer,
+    height: outer,
+    borderRadius: outer / 2,
+    borderWidth: RING_WIDTH,
+    borderColor: ringColour(strokeColor),
+  };
+  const picture = source ? (
+    <Image
+      source={source}
+      onError={onError}
+      testID={`${testID}-picture`}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      resizeMode="cover"
+    />
+  ) : (
+    <Text style={[styles.initials, { fontSize: Math.max(12, size / 2.6) }]}>{alt ?? ''}</Text>
+  );
+  const label = accessibilityLabel ?? (alt ? alt : 'Profile photo');
+
+  if (!onPress) {
+    return (
+      <View
+        style={[styles.frame, frame]}
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={label}
+      >
+        {picture}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [styles.frame, frame, pressed && !notPressAble && styles.pressed]}
+    >
+      {picture}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    backgroundColor: colors.primaryPale,
+  },
+  pressed: { opacity: 0.7 },
+  initials: { color: colors.primary, fontWeight: '700' },
+});
