@@ -28,6 +28,19 @@ function navigateNow({ name, params }: PendingNavigation): void {
   navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
 }
 
+/**
+ * Navigates only when screens exist. For work that runs without any screen (a push message handled while the app
+ * is closed): a later, unrelated launch must not open that route.
+ */
+export function navigateIfReady<Name extends RouteName>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): boolean {
+  if (!navigationRef.isReady()) return false;
+  navigateNow({ name, params });
+  return true;
+}
+
 /** Call from the container's `onReady`. */
 export function flushPendingNavigation(): void {
   if (!pending || !navigationRef.isReady()) return;
