@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './src/app';
+import { seedDemo } from './src/seed';
+
+const serverDir = dirname(fileURLToPath(import.meta.url));
+const env = process.env;
+
+// Documented in server/README.md; the demo member exists only in a database seeded with --demo.
+const DEFAULT_DEMO_EMAIL = 'demo@veltrim.test';
+const DEFAULT_DEMO_PASSWORD = 'Demo12345';
+
+function port(): number {
+  const value = Number(env.PORT ?? 4000);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new Error(`PORT must be a port number, not "${env.PORT}"`);
+  return value;
+}
+
+async function main(): Promise<void> {
+  const databasePath = env.DATABASE_PATH || join(serverDir, '.data', 'veltrim.sqlite');
+  if (databasePath !== ':memory:') mkdirSync(dirname(resolve(databasePath)), { recursive: true });
+  const demo = process.argv.includes('--demo') || env.SEED_DEMO === '1' || env.SEED_DEMO === 'true';
+
+  const app = buildServer({
+    databasePath,
+    adminToken: env.ADMIN_TOKEN || undefined,
+    mediaDir: join(serverDir, 'media'),
+    uploadsDir: env.UPLOADS_DIR || join(serverDir, '.data', 'uploads'),
+    webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
+    logger: {
+      level: env.LOG_LEVEL || 'info',
+      // Only the path is logged: query strings carry device tokens, and bodies carry passwords and codes.
+      serializers: {
+        req: (request: { method: string; url: string }) => ({
+          method: request.method,
+          path: request.url.split('?')[0],
+        }),
+      },
+    },
+  });
+
+  if (demo) {
+    const seeded = await seedDemo(app.context, {
+      demoEmail: env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
+      demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    });
+    app.log.info(seeded ? 'demo data seeded' : 'demo data already present; nothing seeded');
+  }
+
+  const shutdown = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+
+  await app.listen({ host: '127.0.0.1', port: port() });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port();
+  console.log(
+    `Veltrim server listening on http://127.0.0.1:${actualPort} (API at http://127.0.0.1:${actualPort}/api)`,
+  );
+  if (!env.ADMIN_TOKEN) console.log('ADMIN_TOKEN is not set: the operator API under /admin is switched off.');
+}
+
+main().catch((error: unknown) => {
+  console.error('The server could not start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,222 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { existsSync, mkdirSync } from 'node:fs';
+import { Context, Limits, Sleep, defaultLimits } from './context';
+import { openDatabase } from './db';
+import { HttpError, reasonPhrase } from './errors';
+import { FaultPlan } from './faults';
+import { PushHub } from './push';
+import { accountRoutes, UPLOAD_LIMIT_BYTES } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { messageRoutes } from './routes/messages';
+import { walletRoutes } from './routes/wallet';
+import { Clock, RateLimiter, ScryptCost, productionScrypt } from './security';
+import { Validator, asBody } from './validation';
+
+export interface ServerOptions {
+  databasePath: string;
+  /** Without one the operator API does not exist (404). */
+  adminToken?: string;
+  mediaDir: string;
+  uploadsDir: string;
+  /** A built web app to serve at "/", with index.html for every other page path. */
+  webDir?: string;
+  clock?: Clock;
+  scrypt?: ScryptCost;
+  limits?: Partial<Limits>;
+  sleep?: Sleep;
+  logger?: FastifyServerOptions['logger'];
+}
+
+export interface VeltrimServer extends FastifyInstance {
+  context: Context;
+  faults: FaultPlan;
+}
+
+const JSON_LIMIT_BYTES = 1024 * 1024;
+
+// Every path the app's requests use, except the ones that must keep answering during maintenance.
+const maintenanceExempt = [
+  /^\/api\/application-settings(\?|$)/,
+  /^\/api\/dev\//,
+  /^\/api\/media\//,
+  /^\/api\/uploads\//,
+];
+const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const friendlyMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_REQ_FILE_TOO_LARGE: 'The file may not be greater than 5 MB.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This content type is not supported.',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: 'The request is not a multipart form.',
+  FST_FILES_LIMIT: 'Send one file at a time.',
+  FST_PARTS_LIMIT: 'The form has too many parts.',
+};
+
+export function buildServer(options: ServerOptions): VeltrimServer {
+  const clock = options.clock ?? (() => new Date());
+  mkdirSync(options.uploadsDir, { recursive: true });
+  const db = openDatabase(options.databasePath);
+  const push = new PushHub();
+  const faults = new FaultPlan();
+  const ctx = new Context(
+    db,
+    clock,
+    push,
+    new RateLimiter(clock),
+    options.scrypt ?? productionScrypt,
+    { ...defaultLimits, ...options.limits },
+    options.uploadsDir,
+    options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+  );
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: JSON_LIMIT_BYTES,
+    trustProxy: false,
+  }) as unknown as VeltrimServer;
+  app.decorate('context', ctx);
+  app.decorate('faults', faults);
+
+  // The app sends "Content-Type: application/json" on every request, also on claims and deletes without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+    }
+  });
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || localOrigin.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    return payload;
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/') || request.method === 'OPTIONS') return;
+    if (request.url.startsWith('/api/dev/')) return;
+    const fault = faults.take(request.url, request.routeOptions.url);
+    if (fault?.delayMs) await ctx.sleep(fault.delayMs);
+    if (fault?.status) {
+      const status = fault.status;
+      return reply.code(status).send({
+        message: status === 503 ? 'Application service unavailable' : 'Injected failure for testing.',
+        error: reasonPhrase(status),
+      });
+    }
+    if (!maintenanceExempt.some((pattern) => pattern.test(request.url)) && ctx.settings().maintenance_mode) {
+      const settings = ctx.settings();
+      return reply.code(503).send({
+        message: settings.maintenance_mode_message || 'The service is under maintenance.',
+        error: reasonPhrase(503),
+      });
+    }
+  });
+
+  app.register(
+    async (api) => {
+      api.get('/application-settings', async () => ctx.settings());
+      accountRoutes(api, ctx);
+      walletRoutes(api, ctx);
+      messageRoutes(api, ctx);
+
+      api.get<{ Querystring: Record<string, unknown> }>('/dev/push-stream', async (request, reply) => {
+        const v = new Validator(asBody(request.query));
+        const token = v.string('token', { required: true, max: 4000 });
+        v.finish();
+        reply.hijack();
+        // A hijacked answer skips the reply's hooks, so the browser build's cross-origin headers go on by hand.
+        for (const [name, value] of Object.entries(reply.getHeaders())) {
+          if (value !== undefined) reply.raw.setHeader(name, value);
+        }
+        reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
+        push.attach(token as string, reply.raw);
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  const staticHeaders = (reply: FastifyReply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  };
+  app.register(fastifyStatic, {
+    root: options.mediaDir,
+    prefix: '/api/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    setHeaders: staticHeaders,
+  });
+  app.register(fastifyStatic, {
+    root: options.uploadsDir,
+    prefix: '/api/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    // Stored names end in the extension of the sniffed type, so the served type is the sniffed one.
+    setHeaders: (reply) => {
+      staticHeaders(reply);
+      reply.header('Content-Security-Policy', "default-src 'none'");
+    },
+  });
+  const webDir = options.webDir && existsSync(options.webDir) ? options.webDir : undefined;
+  if (webDir) {
+    app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      dotfiles: 'deny',
+    });
+  }
+
+  if (options.adminToken) {
+    const adminToken = options.adminToken;
+    app.register(async (admin) => adminRoutes(admin, ctx, adminToken, faults), { prefix: '/admin' });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const isPage = request.method === 'GET' && !/^\/(api|admin)(\/|$)/.test(path);
+    if (webDir && isPage) return reply.sendFile('index.html', webDir);
+    return reply.code(404).send({ message: 'The requested path was not found.', error: reasonPhrase(404) });
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send(error.body());
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply
+        .code(500)
+        .send({ message: 'Something went wrong on the server.', error: reasonPhrase(500) });
+    }
+    const message = friendlyMessages[error.code] ?? 'The request could not be read.';
+    const messages = error.code === 'FST_REQ_FILE_TOO_LARGE' ? { file: [message] } : undefined;
+    return reply
+      .code(status)
+      .send({ message, ...(messages ? { messages } : {}), error: reasonPhrase(status) });
+  });
+
+  app.addHook('onClose', async () => {
+    push.closeAll();
+    db.close();
+  });
+
+  return app;
+}

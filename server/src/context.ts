@@ -1,0 +1,221 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db';
+import { HttpError, unauthenticated } from './errors';
+import { GLOBAL_TOPIC, PushData, PushHub, pushData } from './push';
+import { Clock, RateLimiter, ScryptCost, sha256 } from './security';
+
+export interface AppSettings {
+  currency_name: string;
+  currency_symbol: string;
+  website_url: string;
+  app_current_version: string;
+  maintenance_mode: boolean;
+  maintenance_mode_message: string;
+  payment_method: string;
+  payment_method_account_no: string;
+}
+
+export const defaultSettings: AppSettings = {
+  currency_name: 'USD',
+  currency_symbol: '$',
+  website_url: '',
+  app_current_version: '',
+  maintenance_mode: false,
+  maintenance_mode_message: '',
+  payment_method: 'BINANCE',
+  payment_method_account_no: '',
+};
+
+export interface UserRow {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  password_hash: string;
+  email_verified: number;
+  profile_photo: string;
+  package_id: number | null;
+  balance_cents: number;
+  user_code: string;
+  referred_by: number | null;
+  package_referral_code: string;
+  transaction_account_no: string;
+  created_at: string;
+}
+
+export interface SessionRow {
+  id: number;
+  user_id: number;
+  device_fcm_token: string | null;
+}
+
+export interface Member {
+  user: UserRow;
+  session: SessionRow;
+}
+
+export type Sleep = (ms: number) => Promise<void>;
+export type { LimitRule } from './security';
+
+export interface Limits {
+  loginPerEmail: { max: number; windowMs: number };
+  loginPerAddress: { max: number; windowMs: number };
+  codeChecksPerAddress: { max: number; windowMs: number };
+  codeSendsPerEmail: { max: number; windowMs: number };
+  codeSendsPerAddress: { max: number; windowMs: number };
+  passwordChecksPerUser: { max: number; windowMs: number };
+}
+
+const fifteenMinutes = 15 * 60 * 1000;
+export const defaultLimits: Limits = {
+  loginPerEmail: { max: 10, windowMs: fifteenMinutes },
+  loginPerAddress: { max: 50, windowMs: fifteenMinutes },
+  codeChecksPerAddress: { max: 30, windowMs: fifteenMinutes },
+  codeSendsPerEmail: { max: 5, windowMs: fifteenMinutes },
+  codeSendsPerAddress: { max: 30, windowMs: fifteenMinutes },
+  passwordChecksPerUser: { max: 10, windowMs: fifteenMinutes },
+};
+
+export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+export const CODE_MAX_ATTEMPTS = 5;
+
+/** Everything the route modules share: one instance per built server. */
+export class Context {
+  constructor(
+    readonly db: Db,
+    readonly clock: Clock,
+    readonly push: PushHub,
+    readonly limiter: RateLimiter,
+    readonly scrypt: ScryptCost,
+    readonly limits: Limits,
+    readonly uploadsDir: string,
+    readonly sleep: Sleep,
+  ) {}
+
+  now(): string {
+    return this.clock().toISOString();
+  }
+
+  /** Days are counted in UTC. */
+  today(): string {
+    return this.now().slice(0, 10);
+  }
+
+  settings(): AppSettings {
+    const rows = this.db.prepare('SELECT key, value FROM settings').all() as { key: string; value: string }[];
+    const stored = Object.fromEntries(rows.map((row) => [row.key, JSON.parse(row.value) as unknown]));
+    return { ...defaultSettings, ...(stored as Partial<AppSettings>) };
+  }
+
+  saveSettings(changes: Partial<AppSettings>): void {
+    const upsert = this.db.prepare(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    );
+    this.db.transaction(() => {
+      for (const [key, value] of Object.entries(changes)) upsert.run(key, JSON.stringify(value));
+    })();
+  }
+
+  member(request: FastifyRequest): Member {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+    if (!match) throw unauthenticated();
+    const session = this.db
+      .prepare(
+        'SELECT id, user_id, device_fcm_token FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+      )
+      .get(sha256(match[1])) as SessionRow | undefined;
+    if (!session) throw unauthenticated();
+    const user = this.db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as
+      UserRow | undefined;
+    if (!user) throw unauthenticated();
+    return { user, session };
+  }
+
+  /** For requests that members and visitors both send: no header is a visitor, a bad token is still refused. */
+  optionalMember(request: FastifyRequest): Member | undefined {
+    return request.headers.authorization === undefined ? undefined : this.member(request);
+  }
+
+  user(id: number): UserRow {
+    const user = this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    if (!user) throw new HttpError(404, 'The member was not found.');
+    return user;
+  }
+
+  deviceTokensOf(userId: number): string[] {
+    const rows = this.db
+      .prepare(
+        'SELECT DISTINCT device_fcm_token AS token FROM sessions WHERE user_id = ? AND revoked_at IS NULL AND device_fcm_token IS NOT NULL',
+      )
+      .all(userId) as { token: string }[];
+    return rows.map((row) => row.token).filter((token) => token !== '');
+  }
+
+  pushToUser(userId: number, data: PushData): void {
+    this.push.toDevices(this.deviceTokensOf(userId), data);
+  }
+
+  pushToEveryone(data: PushData): void {
+    this.push.toTopic(GLOBAL_TOPIC, data);
+  }
+
+  /** Inserts inside the caller's transaction; the push is sent by the returned function once it has committed. */
+  addNotification(
+    userId: number,
+    fields: { title: string; message: string; type: string; image?: string },
+  ): () => void {
+    this.db
+      .prepare(
+        'INSERT INTO notifications (user_id, title, message, image, type, is_unread, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)',
+      )
+      .run(userId, fields.title, fields.message, fields.image ?? '', fields.type, this.now());
+    return () =>
+      this.pushToUser(
+        userId,
+        pushData('INCOMING_USER_NOTIFICATION', {
+          title: fields.title,
+          message: fields.message,
+          subject: 'Notification',
+        }),
+      );
+  }
+
+  sendMail(to: string, subject: string, body: string, code: string | null): void {
+    this.db
+      .prepare('INSERT INTO outbox (to_email, subject, body, code, sent_at) VALUES (?, ?, ?, ?, ?)')
+      .run(to, subject, body, code, this.now());
+  }
+}
+
+/** Stored references ("media/x.png", "uploads/y.png") become addresses on this server; outside addresses pass. */
+export function publicUrl(request: FastifyRequest, reference: string): string {
+  if (reference === '') return '';
+  if (/^https?:\/\//i.test(reference)) return reference;
+  return `${request.protocol}://${request.host}/api/${reference.replace(/^\/+/, '')}`;
+}
+
+export function money(cents: number, asText = false): number | string {
+  const value = Math.round(cents) / 100;
+  return asText ? value.toFixed(2) : value;
+}
+
+/** Amounts arrive as numbers or numeric texts with at most two decimals. */
+export function parseMoney(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+(\.\d{1,2})?$/.test(text)) return undefined;
+  return Math.round(Number(text) * 100);
+}
+
+export function dateTimeText(iso: string): string {
+  return `${iso.slice(0, 10)} ${iso.slice(11, 16)}`;
+}
+
+export function clockTimeText(iso: string): string {
+  const hours = Number(iso.slice(11, 13));
+  const minutes = iso.slice(14, 16);
+  const suffix = hours < 12 ? 'AM' : 'PM';
+  const twelve = hours % 12 === 0 ? 12 : hours % 12;
+  return `${String(twelve).padStart(2, '0')}:${minutes} ${suffix}`;
+}

@@ -1,0 +1,115 @@
+import { createHash, randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
+export type Clock = () => Date;
+
+export interface ScryptCost {
+  N: number;
+  r: number;
+  p: number;
+}
+
+export const productionScrypt: ScryptCost = { N: 16384, r: 8, p: 1 };
+
+function scryptAsync(password: string, salt: Buffer, cost: ScryptCost): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, 64, { ...cost, maxmem: 256 * cost.N * cost.r }, (error, key) =>
+      error ? reject(error) : resolve(key),
+    );
+  });
+}
+
+/** The cost travels with the hash, so a database keeps working when the configured cost changes. */
+export async function hashPassword(password: string, cost: ScryptCost): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, cost);
+  return `scrypt$${cost.N}$${cost.r}$${cost.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, key] = stored.split('$');
+  if (scheme !== 'scrypt' || !salt || !key) return false;
+  const expected = Buffer.from(key, 'base64');
+  const actual = await scryptAsync(password, Buffer.from(salt, 'base64'), {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+// A hash that no password matches, so an unknown e-mail costs as much time as a wrong password.
+let decoyHash: Promise<string> | undefined;
+export function decoyPasswordHash(cost: ScryptCost): Promise<string> {
+  decoyHash ??= hashPassword(randomBytes(18).toString('base64'), cost);
+  return decoyHash;
+}
+
+export function newBearerToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function safeEqual(a: string, b: string): boolean {
+  const left = Buffer.from(sha256(a));
+  const right = Buffer.from(sha256(b));
+  return timingSafeEqual(left, right);
+}
+
+export function newNumericCode(): string {
+  return String(randomInt(0, 10000)).padStart(4, '0');
+}
+
+export function hashCode(code: string, salt: string): string {
+  return sha256(`${salt}:${code}`);
+}
+
+export function randomName(): string {
+  return randomBytes(16).toString('hex');
+}
+
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+export function newUserCode(): string {
+  let code = '';
+  for (let i = 0; i < 8; i += 1) code += codeAlphabet[randomInt(0, codeAlphabet.length)];
+  return code;
+}
+
+export interface LimitRule {
+  max: number;
+  windowMs: number;
+}
+
+/**
+ * Fixed-window attempt counter kept in memory: good enough for one process, and it forgets on restart,
+ * which only ever loosens a limit.
+ */
+export class RateLimiter {
+  private readonly hits = new Map<string, number[]>();
+
+  constructor(private readonly clock: Clock) {}
+
+  private recent(key: string, windowMs: number): number[] {
+    const now = this.clock().getTime();
+    const kept = (this.hits.get(key) ?? []).filter((at) => now - at < windowMs);
+    if (kept.length) this.hits.set(key, kept);
+    else this.hits.delete(key);
+    return kept;
+  }
+
+  isBlocked(key: string, rule: LimitRule): boolean {
+    return this.recent(key, rule.windowMs).length >= rule.max;
+  }
+
+  record(key: string, rule: LimitRule): void {
+    const kept = this.recent(key, rule.windowMs);
+    kept.push(this.clock().getTime());
+    this.hits.set(key, kept);
+  }
+
+  reset(key: string): void {
+    this.hits.delete(key);
+  }
+}
