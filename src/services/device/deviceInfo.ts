@@ -1,0 +1,49 @@
+import DeviceInfo from 'react-native-device-info';
+
+import type { DeviceInfo as DeviceInfoContract } from './types';
+
+/** What the device-information library answers for a fact it cannot read. */
+export const UNAVAILABLE_FACT = 'unknown';
+
+// The line order and labels are what the server's device report expects; each value is passed on as the library
+// gives it, its "unknown" included.
+const additionalFacts: ReadonlyArray<readonly [label: string, read: () => unknown]> = [
+  ['System Name', () => DeviceInfo.getSystemName()],
+  ['System Version', () => DeviceInfo.getSystemVersion()],
+  // The library no longer reads the phone number (the deprecated Android interface it used needs a sensitive
+  // permission); the line keeps its place with the library's own mark for an unavailable fact.
+  ['Phone Number', () => UNAVAILABLE_FACT],
+  ['Serial Number', () => DeviceInfo.getSerialNumber()],
+  ['Version', () => DeviceInfo.getVersion()],
+  ['Hardware', () => DeviceInfo.getHardware()],
+  ['Api Level', () => DeviceInfo.getApiLevel()],
+  ['Android', () => DeviceInfo.getAndroidId()],
+  ['Ip Address', () => DeviceInfo.getIpAddress()],
+];
+
+/** Every line but the last ends with a blank before its line break. */
+export const ADDITIONAL_LINE_SEPARATOR = ' \n';
+
+export const DeviceInfoService = {
+  async getUniqueId() {
+    return String(await DeviceInfo.getUniqueId());
+  },
+  async getBrand() {
+    return String(DeviceInfo.getBrand());
+  },
+  async getModel() {
+    return String(DeviceInfo.getModel());
+  },
+  async getName() {
+    return String(await DeviceInfo.getDeviceName());
+  },
+  async getId() {
+    return String(DeviceInfo.getDeviceId());
+  },
+  async getAdditional() {
+    const values = await Promise.all(additionalFacts.map(([, read]) => Promise.resolve(read())));
+    return additionalFacts
+      .map(([label], index) => `${label}: ${String(values[index])}`)
+      .join(ADDITIONAL_LINE_SEPARATOR);
+  },
+} satisfies DeviceInfoContract;
