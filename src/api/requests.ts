@@ -4,7 +4,7 @@ import type { QueryParams } from './createRequestUrl';
 import { endpoints, type NotificationRef } from './endpoints';
 
 export interface DeviceFacts {
-  device_fcm_token?: string;
+  device_fcm_token?: string | null;
   device_brand?: string;
   device_model?: string;
   device_name?: string;

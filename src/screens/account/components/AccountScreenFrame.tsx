@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BackArrowIconButton } from '../../../components';
+import { colors } from '../../../utils';
+
+export interface AccountScreenFrameProps {
+  title: string;
+  /** The line under the title, when the screen has one. */
+  description?: ReactNode;
+  onBack?: () => void;
+  children: ReactNode;
+  /** The "Don't have an account? Register Now" kind of line at the bottom. */
+  footer?: ReactNode;
+}
+
+/** The common shape of the account screens: back arrow, title, the form, and a line at the foot; all of it scrolls. */
+export function AccountScreenFrame({
+  title,
+  description,
+  onBack,
+  children,
+  footer,
+}: AccountScreenFrameProps) {
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <View style={styles.top}>
+        <BackArrowIconButton onPress={onBack} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
+      <View style={styles.form}>{children}</View>
+      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 20, paddingBottom: 30 },
+  top: { flexDirection: 'row', marginBottom: 28 },
+  title: { fontSize: 30, fontWeight: 'bold', color: colors.textDark, lineHeight: 39 },
+  description: { marginTop: 10, fontSize: 16, lineHeight: 24, color: colors.textGrey },
+  form: { marginTop: 32, gap: 15 },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: 30 },
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../../../utils';
+
+export interface TextLinkProps {
+  title: string;
+  onPress: () => void;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A pressable text in the primary colour, found by screen readers and tests as a link with its own title. */
+export function TextLink({ title, onPress, style, testID }: TextLinkProps) {
+  return (
+    <Text
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      suppressHighlighting
+      testID={testID}
+      style={[styles.link, style]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+export interface PromptWithLinkProps {
+  prompt: string;
+  link: string;
+  onPress: () => void;
+}
+
+/** "Don't have an account? Register Now": a plain prompt, a blank, and the link, centred. */
+export function PromptWithLink({ prompt, link, onPress }: PromptWithLinkProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.prompt}>{`${prompt} `}</Text>
+      <TextLink title={link} onPress={onPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  prompt: { color: colors.textDark, fontSize: 15 },
+});
