@@ -1,0 +1,169 @@
+import { act, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../test/harness';
+import { apiUrl, server } from '../test/msw';
+import { getPackagesAction, getTransactionsAction } from './actions';
+import { useRequestState } from './hooks';
+import { CORRELATION_IDS, type CorrelationKey } from './http';
+import { useRequestOutcome, type RequestOutcomeHandlers } from './useRequestOutcome';
+
+jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+const K = CORRELATION_IDS;
+
+describe('useRequestState', () => {
+  test('an answer under another key does not re-render the reader', async () => {
+    const renders: Record<string, number> = {};
+    function Reader({ watched }: { watched: CorrelationKey }) {
+      const record = useRequestState(watched);
+      renders[watched] = (renders[watched] ?? 0) + 1;
+      return <Text testID={watched}>{record.success ? 'done' : 'idle'}</Text>;
+    }
+    server.use(
+      http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [] })),
+      http.get(apiUrl('/transactions'), () => HttpResponse.json({ results: [] })),
+    );
+    await renderWithProviders(
+      <>
+        <Reader watched={K.GET_PACKAGES} />
+        <Reader watched={K.GET_TRANSACTIONS} />
+      </>,
+    );
+    const packagesBefore = renders[K.GET_PACKAGES];
+    const transactionsBefore = renders[K.GET_TRANSACTIONS];
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(screen.getByTestId(K.GET_TRANSACTIONS)).toHaveTextContent('done');
+    expect(renders[K.GET_TRANSACTIONS]).toBeGreaterThan(transactionsBefore);
+    expect(renders[K.GET_PACKAGES]).toBe(packagesBefore);
+
+    await act(async () => {
+      await getPackagesAction();
+    });
+    expect(renders[K.GET_PACKAGES]).toBeGreaterThan(packagesBefore);
+  });
+
+  test('a key never used reads as idle', async () => {
+    let seen: unknown;
+    function Reader() {
+      seen = useRequestState(K.GET_REFERRED_USERS);
+      return null;
+    }
+    await renderWithProviders(<Reader />);
+    expect(seen).toEqual({ loading: false, success: false });
+  });
+});
+
+describe('useRequestOutcome', () => {
+  function Watcher(props: { handlers: RequestOutcomeHandlers }) {
+    useRequestOutcome(K.GET_TRANSACTIONS, props.handlers);
+    return null;
+  }
+
+  async function answerWith(status: number, body: Record<string, unknown> = {}) {
+    server.use(http.get(apiUrl('/transactions'), () => HttpResponse.json(body, { status })));
+  }
+
+  function handlers() {
+    return { onSuccess: jest.fn(), onError: jest.fn(), onIntercepted: jest.fn() };
+  }
+
+  test('success: handled once, then the record is cleared', async () => {
+    const h = handlers();
+    const { store, rerender } = await renderWithProviders(<Watcher handlers={h} />);
+    await answerWith(200, { results: [1] });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    await rerender(<Watcher handlers={{ ...h }} />);
+    expect(h.onSuccess).toHaveBeenCalledTimes(1);
+    expect(h.onSuccess).toHaveBeenCalledWith({ results: [1] }, expect.objectContaining({ success: true }));
+    expect(h.onError).not.toHaveBeenCalled();
+    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false, data: undefined });
+  });
+
+  test('error: the error record reaches the handler and the record is cleared', async () => {
+    const h = handlers();
+    const { store } = await renderWithProviders(<Watcher handlers={h} />);
+    await answerWith(500, { message: 'Server Error' });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(h.onError).toHaveBeenCalledTimes(1);
+    expect(h.onError.mock.calls[0][0]).toMatchObject({
+      kind: 'answer',
+      status: 500,
+      data: { message: 'Server Error' },
+    });
+    expect(h.onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().http[K.GET_TRANSACTIONS]?.error).toBeUndefined();
+  });
+
+  test.each([401, 503] as const)('a centrally handled %d is not a success', async (status) => {
+    const h = handlers();
+    const { store } = await renderWithProviders(<Watcher handlers={h} />);
+    await answerWith(status);
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(h.onIntercepted).toHaveBeenCalledWith(
+      status,
+      expect.objectContaining({ interceptedStatus: status }),
+    );
+    expect(h.onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().http[K.GET_TRANSACTIONS]).not.toHaveProperty('interceptedStatus');
+  });
+
+  test('without onIntercepted a handled answer is only cleared', async () => {
+    const onSuccess = jest.fn();
+    const { store } = await renderWithProviders(<Watcher handlers={{ onSuccess }} />);
+    await answerWith(503);
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false });
+  });
+
+  test('each answer is handled once, even for two requests in a row', async () => {
+    const h = handlers();
+    await renderWithProviders(<Watcher handlers={h} />);
+    await answerWith(200, { results: [] });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(h.onSuccess).toHaveBeenCalledTimes(2);
+  });
+
+  test('clear false keeps the answer for screens that read it directly', async () => {
+    const onSuccess = jest.fn();
+    function Keeper() {
+      useRequestOutcome(K.GET_PACKAGES, { onSuccess, clear: false });
+      return null;
+    }
+    server.use(http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [1] })));
+    const { store, rerender } = await renderWithProviders(<Keeper />);
+    await act(async () => {
+      await getPackagesAction();
+    });
+    await rerender(<Keeper />);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(store.getState().http[K.GET_PACKAGES]).toMatchObject({ success: true, data: { results: [1] } });
+  });
+
+  test('an unmounted watcher reacts to nothing', async () => {
+    const h = handlers();
+    const { store, unmount } = await renderWithProviders(<Watcher handlers={h} />);
+    await unmount();
+    await answerWith(200, { results: [] });
+    await getTransactionsAction();
+    expect(h.onSuccess).not.toHaveBeenCalled();
+    expect(store.getState().http[K.GET_TRANSACTIONS]?.success).toBe(true);
+  });
+});
