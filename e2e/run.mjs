@@ -40,7 +40,11 @@ const env = { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_D
 process.stdout.write(`e2e: using ${chromium}\n`);
 
 // The tooling's own checks first: a broken launcher or freshness test would make every later failure misleading.
-const selfCheck = await run(process.execPath, ['--test', join('scripts', 'lib')], env);
+const selfCheck = await run(
+  process.execPath,
+  ['--test', '--test-reporter=spec', join('scripts', 'lib')],
+  env,
+);
 if (selfCheck !== 0) process.exit(selfCheck);
 
 // The harness is TypeScript that Playwright only transpiles; a type error should stop the run, not hide in it.

@@ -36,7 +36,7 @@ async function main() {
   // the environment is baked in and a change of it rebuilds.
   await ensureWebExport({ projectRoot, outDir: webDir, env: process.env, log: (line) => console.log(line) });
 
-  const signIn = await demoSignIn(projectRoot, process.env);
+  const signIn = demoSignIn(projectRoot, process.env);
   const server = await startStandInServer({
     projectRoot,
     args: ['--demo'],

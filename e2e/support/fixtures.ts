@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { demoSignIn } from '../../scripts/lib/demoSignIn.mjs';
 import { AdminClient } from './admin';
 import { authTokenStorageKey, pushTokenStorageKey } from './storageKeys';
 
@@ -15,6 +17,9 @@ function requireEnv(name: string): string {
 export function uniqueEmail(label = 'member'): string {
   return `e2e-${label}-${Date.now().toString(36)}-${randomBytes(3).toString('hex')}@example.com`;
 }
+
+/** The member the server seeds with its demo data (DEMO_EMAIL / DEMO_PASSWORD, else the server's defaults). */
+export const demoMember = demoSignIn(resolve(__dirname, '..', '..'), process.env);
 
 export type SignInSeed = { token: string; pushToken?: string };
 
@@ -35,16 +40,24 @@ export async function seedSignIn(page: Page, seed: SignInSeed): Promise<void> {
   );
 }
 
+type MemberApi = <T = unknown>(
+  method: string,
+  path: string,
+  options?: { body?: unknown; token?: string },
+) => Promise<T>;
+
 type Fixtures = {
   /** The stand-in server's origin (the app is at `/`, the API under `/api`). */
   serverUrl: string;
+  /** The operator API; faults and changed settings are undone after each test. */
   admin: AdminClient;
-  /** POSTs to the member API as the app would, for setting up state a test is not about. */
-  api: <T = unknown>(
-    method: string,
-    path: string,
-    options?: { body?: unknown; token?: string },
-  ) => Promise<T>;
+  /** The member API as the app speaks it, for setting up state a test is not about. Paths are under /api. */
+  api: MemberApi;
+  /**
+   * Signs in through the API and seeds the page with the token, so the app starts as that (verified) member.
+   * Call before the first `page.goto`. Gives the token, for API calls made on the member's behalf.
+   */
+  signInAs: (member: { email: string; password: string }) => Promise<string>;
 };
 
 export const test = base.extend<Fixtures>({
@@ -59,8 +72,9 @@ export const test = base.extend<Fixtures>({
   admin: async ({ serverUrl }, provide) => {
     const admin = new AdminClient(serverUrl, requireEnv('E2E_ADMIN_TOKEN'));
     await provide(admin);
-    // A fault left armed would fail whichever test happens to run next.
+    // A fault left armed, or maintenance left on, would fail whichever test happens to run next.
     await admin.clearFaults();
+    await admin.restoreSettings();
   },
   api: async ({ serverUrl }, provide) => {
     await provide(
@@ -79,6 +93,15 @@ export const test = base.extend<Fixtures>({
         return (text ? JSON.parse(text) : undefined) as T;
       },
     );
+  },
+  signInAs: async ({ page, api }, provide) => {
+    await provide(async ({ email, password }) => {
+      const answer = await api<{ token: string | null }>('POST', '/login', { body: { email, password } });
+      if (!answer.token)
+        throw new Error(`${email} signed in without a token: the e-mail is not verified yet.`);
+      await seedSignIn(page, { token: answer.token });
+      return answer.token;
+    });
   },
 });
 

@@ -15,6 +15,7 @@ import { describe, test } from 'node:test';
 
 import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
+import { demoSignIn } from './demoSignIn.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
 
 const scratch = () => mkdtempSync(join(tmpdir(), 'veltrim-tooling-'));
@@ -134,5 +135,22 @@ describe('finding Chromium', () => {
 
   test('finds nothing on an empty PATH', () => {
     assert.equal(findChromium({ PATH: scratch() }), null);
+  });
+});
+
+describe('demo sign-in shown by npm start', () => {
+  const projectRoot = join(import.meta.dirname, '..', '..');
+
+  test("is read from the server's own defaults", () => {
+    const { email, password } = demoSignIn(projectRoot, {});
+    assert.match(email, /^[^\s@()]+@[^\s@()]+$/);
+    assert.ok(password.length > 0 && !password.includes('unknown'));
+  });
+
+  test('follows DEMO_EMAIL and DEMO_PASSWORD', () => {
+    assert.deepEqual(demoSignIn(projectRoot, { DEMO_EMAIL: 'a@b.test', DEMO_PASSWORD: 'Secret123' }), {
+      email: 'a@b.test',
+      password: 'Secret123',
+    });
   });
 });
