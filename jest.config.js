@@ -67,7 +67,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       // The server is plain Node code: TypeScript and module syntax are all it needs from Babel.
       transform: {
-        '\\.ts$': [
+        '\\.[jt]s$': [
           'babel-jest',
           {
             configFile: false,
@@ -77,7 +77,8 @@ module.exports = {
           },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/'],
+      // content-disposition (under @fastify/static) and cookie (under fastify's inject) ship only as ES modules.
+      transformIgnorePatterns: ['^(?!.*/node_modules/(content-disposition|cookie)/).*/node_modules/'],
     },
   ],
 };
