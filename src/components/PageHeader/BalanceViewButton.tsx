@@ -23,7 +23,6 @@ export function BalanceViewButton() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shown ? 'Hide balance' : 'Tap for balance'}
       testID="balance-view-button"
       onPress={() => setShown((visible) => !visible)}
       style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed]}

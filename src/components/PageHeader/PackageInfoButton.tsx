@@ -43,7 +43,7 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name ? `Package ${name}` : 'Package'}
+      // Named by its visible text (the package name), as the other buttons are.
       testID="package-info-button"
       onPress={() => navigation.navigate(routes.private.pricingScreen)}
       style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed, style]}

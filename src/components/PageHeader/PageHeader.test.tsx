@@ -96,10 +96,10 @@ describe('ProfileInfo', () => {
     await renderWithStore(<PageHeader variant="profile-info" />, stateWith(member));
     expect(screen.getByText('Ada Lovelace')).toBeOnTheScreen();
     expect(screen.getByText('ada@example.com')).toBeOnTheScreen();
-    expect(screen.getByText('Tap for balance')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tap for balance' })).toBeOnTheScreen();
     expect(screen.queryByText('Edit Profile')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Package Gold' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gold' }));
     expect(mockNavigate).toHaveBeenLastCalledWith(routes.private.pricingScreen);
     await fireEvent.press(screen.getByRole('button', { name: 'Edit profile photo' }));
     expect(mockNavigate).toHaveBeenLastCalledWith(routes.private.editProfileScreen);
