@@ -1,4 +1,5 @@
 // Native libraries are mocked once here, at the library boundary.
 import './setup-foundation';
+import './setup-device';
 
 export {};

@@ -73,7 +73,8 @@ export function toNotifeeNotification(request: LocalNotificationRequest): Notifi
 }
 
 let foregroundSubscription: (() => void) | undefined;
-let launchHandedOver = false;
+// Ids of launching notifications already handed to a receiver.
+const handedOverLaunches = new Set<string>();
 
 function listenToForegroundEvents() {
   foregroundSubscription ??= notifee.onForegroundEvent((event) => relayEvent(toEvent(event, true)));
@@ -92,22 +93,21 @@ export const localNotifications = {
     listenToForegroundEvents();
     const restore = pushReceiver(handler);
     askPermission();
-    if (!launchHandedOver) {
-      launchHandedOver = true;
-      notifee
-        .getInitialNotification()
-        .then((initial) => {
-          if (!initial) return;
-          handler({
-            kind: 'press',
-            id: initial.notification.id,
-            data: toPushData(initial.notification.data),
-            foreground: true,
-            launch: true,
-          });
-        })
-        .catch((error: unknown) => logger.error('Initial Notification Error', error));
-    }
+    notifee
+      .getInitialNotification()
+      .then((initial) => {
+        const key = initial?.notification.id ?? 'launch';
+        if (!initial || handedOverLaunches.has(key)) return;
+        handedOverLaunches.add(key);
+        handler({
+          kind: 'press',
+          id: initial.notification.id,
+          data: toPushData(initial.notification.data),
+          foreground: true,
+          launch: true,
+        });
+      })
+      .catch((error: unknown) => logger.error('Initial Notification Error', error));
     return restore;
   },
   async createChannel(channel) {

@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
+
+import { NotificationService } from '../services/notifications';
+import { flushPendingNavigation, navigationRef } from './navigationRef';
+import { type RootStackParamList, routes } from './routes';
+import { type ScreenEntry, screenTable } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackRouterFactory = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
+
+/**
+ * Navigating to a route that is already on the stack goes back to it instead of pushing a second copy, for every
+ * `navigate` of every screen (the library's own default pushes).
+ */
+export const goBackToExistingRoute: StackRouterFactory = (original) => ({
+  getStateForAction(state, action, options) {
+    if (action.type === 'NAVIGATE' && action.payload && typeof action.payload === 'object') {
+      const payload = action.payload as { pop?: boolean };
+      if (payload.pop === undefined) {
+        return original.getStateForAction(
+          state,
+          { ...action, payload: { ...action.payload, pop: true } },
+          options,
+        );
+      }
+    }
+    return original.getStateForAction(state, action, options);
+  },
+});
+
+/**
+ * The navigation container with the push set-up and the one stack of screens. The stack starts at the initial
+ * screen every time it is shown (at launch, and again after a settings gate opens).
+ */
+export function Router({ screens = screenTable }: { screens?: readonly ScreenEntry[] }) {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+      <NotificationService />
+      <Stack.Navigator
+        initialRouteName={routes.global.initialScreen}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={goBackToExistingRoute}
+      >
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

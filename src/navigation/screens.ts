@@ -1,0 +1,91 @@
+import type { ComponentType } from 'react';
+
+import { Dashboard } from '../screens/earning/Dashboard';
+import { InitialScreen } from '../startup/InitialScreen';
+import { placeholderFor } from './PlaceholderScreen';
+import { type RouteName, routes } from './routes';
+
+export interface ScreenEntry {
+  name: RouteName;
+  // Screens receive their navigation props through hooks; the stack hands them whatever it hands every screen.
+  component: ComponentType<object>;
+}
+
+const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = routes;
+
+/**
+ * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
+ * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
+ */
+export const screenTable: readonly ScreenEntry[] = [
+  { name: globalRoutes.initialScreen, component: InitialScreen },
+  {
+    name: publicRoutes.loginOrRegisterIntroScreen,
+    component: placeholderFor(publicRoutes.loginOrRegisterIntroScreen),
+  },
+  { name: publicRoutes.loginScreen, component: placeholderFor(publicRoutes.loginScreen) },
+  { name: publicRoutes.forgotPasswordScreen, component: placeholderFor(publicRoutes.forgotPasswordScreen) },
+  {
+    name: publicRoutes.resetPasswordOtpScreen,
+    component: placeholderFor(publicRoutes.resetPasswordOtpScreen),
+  },
+  { name: publicRoutes.resetPasswordScreen, component: placeholderFor(publicRoutes.resetPasswordScreen) },
+  {
+    name: publicRoutes.resetPasswordSuccessScreen,
+    component: placeholderFor(publicRoutes.resetPasswordSuccessScreen),
+  },
+  { name: publicRoutes.registerScreen, component: placeholderFor(publicRoutes.registerScreen) },
+  { name: publicRoutes.signupOtpScreen, component: placeholderFor(publicRoutes.signupOtpScreen) },
+  { name: publicRoutes.pricingListScreen, component: placeholderFor(publicRoutes.pricingListScreen) },
+  {
+    name: publicRoutes.termsAndConditionsScreen,
+    component: placeholderFor(publicRoutes.termsAndConditionsScreen),
+  },
+  { name: privateRoutes.dashboardScreen, component: Dashboard },
+  { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
+  {
+    name: privateRoutes.profileSettingsScreen,
+    component: placeholderFor(privateRoutes.profileSettingsScreen),
+  },
+  { name: privateRoutes.editProfileScreen, component: placeholderFor(privateRoutes.editProfileScreen) },
+  { name: privateRoutes.pricingScreen, component: placeholderFor(privateRoutes.pricingScreen) },
+  {
+    name: privateRoutes.packagePurchaseScreen,
+    component: placeholderFor(privateRoutes.packagePurchaseScreen),
+  },
+  {
+    name: privateRoutes.packagePurchaseSuccessScreen,
+    component: placeholderFor(privateRoutes.packagePurchaseSuccessScreen),
+  },
+  { name: privateRoutes.referredUsersScreen, component: placeholderFor(privateRoutes.referredUsersScreen) },
+  { name: privateRoutes.transactionsScreen, component: placeholderFor(privateRoutes.transactionsScreen) },
+  {
+    name: privateRoutes.withdrawalRequestScreen,
+    component: placeholderFor(privateRoutes.withdrawalRequestScreen),
+  },
+  { name: privateRoutes.tasksScreen, component: placeholderFor(privateRoutes.tasksScreen) },
+  { name: privateRoutes.adPreviewScreen, component: placeholderFor(privateRoutes.adPreviewScreen) },
+  {
+    name: privateRoutes.supportMessagesScreen,
+    component: placeholderFor(privateRoutes.supportMessagesScreen),
+  },
+  { name: privateRoutes.globalNoticesScreen, component: placeholderFor(privateRoutes.globalNoticesScreen) },
+  {
+    name: privateRoutes.globalNoticeDetailsScreen,
+    component: placeholderFor(privateRoutes.globalNoticeDetailsScreen),
+  },
+  {
+    name: privateRoutes.paymentMethodEditScreen,
+    component: placeholderFor(privateRoutes.paymentMethodEditScreen),
+  },
+  { name: privateRoutes.tutorialVideosScreen, component: placeholderFor(privateRoutes.tutorialVideosScreen) },
+  {
+    name: privateRoutes.tutorialVideoPreviewScreen,
+    component: placeholderFor(privateRoutes.tutorialVideoPreviewScreen),
+  },
+  {
+    name: privateRoutes.termsAndConditionsScreen,
+    component: placeholderFor(privateRoutes.termsAndConditionsScreen),
+  },
+  { name: privateRoutes.aboutUsScreen, component: placeholderFor(privateRoutes.aboutUsScreen) },
+];
