@@ -29,7 +29,9 @@ export function useNotificationSignals(handlers: NotificationSignalHandlers): vo
     const registered = initialHandlers.current;
     return subscribeToForegroundMessages((data) => {
       const action = typeof data?.action === 'string' ? data.action : '';
-      const name = Object.prototype.hasOwnProperty.call(handlerByAction, action) ? handlerByAction[action] : undefined;
+      const name = Object.prototype.hasOwnProperty.call(handlerByAction, action)
+        ? handlerByAction[action]
+        : undefined;
       if (name) registered[name]?.(data);
     });
   }, []);

@@ -1,0 +1,144 @@
+import { useRoute } from '@react-navigation/native';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  NavigationHomeIcon,
+  NavigationNotificationsIcon,
+  NavigationProfileIcon,
+  NavigationSupportIcon,
+} from '../../assets/icons';
+import { getGlobalFeaturedNoticesAction, storeLoginData, updateApplicationSettings } from '../../store';
+import { colors } from '../../utils';
+import { routes, type RouteName } from '../routes';
+import { useAppNavigation } from '../useAppNavigation';
+import { TabMenuButton } from './TabMenuButton';
+import { useAppStates } from './useAppStates';
+
+export interface NavTabLayoutContextValue {
+  setIsRefreshing: (refreshing: boolean) => void;
+  setLayoutRefreshHandler: (handler: () => void) => void;
+}
+
+export const NavTabLayoutContext = createContext<NavTabLayoutContextValue>({
+  setIsRefreshing: () => undefined,
+  setLayoutRefreshHandler: () => undefined,
+});
+
+export function useNavigationLayout(): NavTabLayoutContextValue {
+  return useContext(NavTabLayoutContext);
+}
+
+interface NavigationTabLayoutProps {
+  children: ReactNode;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+}
+
+const tabs: {
+  label: string;
+  route: RouteName;
+  icon: ImageSourcePropType;
+  badge?: 'notifications' | 'support';
+}[] = [
+  { label: 'Home', route: routes.private.dashboardScreen, icon: NavigationHomeIcon },
+  {
+    label: 'Notifications',
+    route: routes.private.notificationsScreen,
+    icon: NavigationNotificationsIcon,
+    badge: 'notifications',
+  },
+  {
+    label: 'Support',
+    route: routes.private.supportMessagesScreen,
+    icon: NavigationSupportIcon,
+    badge: 'support',
+  },
+  { label: 'Profile settings', route: routes.private.profileSettingsScreen, icon: NavigationProfileIcon },
+];
+
+/** The members' frame: a pull-to-refresh body above the four-tab bar with the unread badges. */
+export function NavigationTabLayout({ children, refreshing, onRefresh }: NavigationTabLayoutProps) {
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  // A ref, not state: registering a handler must not re-render the content that registered it.
+  const refreshHandler = useRef<(() => void) | undefined>(undefined);
+  const route = useRoute();
+  const navigation = useAppNavigation();
+  const { unreadNotifications, unreadSupportMessages } = useAppStates();
+  const insets = useSafeAreaInsets();
+
+  const contextValue = useMemo<NavTabLayoutContextValue>(
+    () => ({
+      setIsRefreshing,
+      setLayoutRefreshHandler: (handler) => {
+        refreshHandler.current = handler;
+      },
+    }),
+    [],
+  );
+
+  const handleRefresh = useCallback(() => {
+    storeLoginData({ shouldReloadUserData: true });
+    updateApplicationSettings({ shouldReloadSettings: true });
+    getGlobalFeaturedNoticesAction();
+    onRefresh?.();
+    refreshHandler.current?.();
+  }, [onRefresh]);
+
+  return (
+    <NavTabLayoutContext.Provider value={contextValue}>
+      <View style={styles.root}>
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing ?? isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[colors.primary]}
+              tintColor={colors.primary}
+            />
+          }
+          testID="tab-layout-scroll"
+        >
+          {children}
+        </ScrollView>
+        <View style={[styles.tabBar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
+          {tabs.map((tab) => (
+            <View key={tab.route} style={styles.tabSlot}>
+              <TabMenuButton
+                accessibilityLabel={tab.label}
+                active={route.name === tab.route}
+                iconSource={tab.icon}
+                badgeContent={
+                  tab.badge === 'notifications'
+                    ? unreadNotifications
+                    : tab.badge === 'support'
+                      ? unreadSupportMessages
+                      : undefined
+                }
+                onPress={() => navigation.navigate(tab.route)}
+              />
+            </View>
+          ))}
+        </View>
+      </View>
+    </NavTabLayoutContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E8ECF4',
+  },
+  tabSlot: { flex: 1, alignItems: 'center' },
+});

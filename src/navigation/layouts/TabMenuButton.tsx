@@ -1,0 +1,59 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { convertToNumber } from '../../utils';
+
+interface TabMenuButtonProps {
+  active: boolean;
+  badgeContent?: number | string;
+  iconSource: ImageSourcePropType;
+  onPress: () => void;
+  accessibilityLabel: string;
+}
+
+export function TabMenuButton({
+  active,
+  badgeContent,
+  iconSource,
+  onPress,
+  accessibilityLabel,
+}: TabMenuButtonProps) {
+  const count = convertToNumber(badgeContent);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+    >
+      <Image source={iconSource} style={styles.icon} resizeMode="contain" />
+      {count > 0 ? (
+        <View style={styles.badge} testID={`${accessibilityLabel}-badge`}>
+          <Text style={styles.badgeText}>{String(count)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const BADGE_SIZE = 17;
+
+const styles = StyleSheet.create({
+  button: { width: 43, height: 43, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  active: { backgroundColor: '#efe9fb' },
+  pressed: { opacity: 0.6 },
+  icon: { width: 14, height: 16 },
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -2,
+    minWidth: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    paddingHorizontal: 3,
+    backgroundColor: '#ff1b1b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 },
+});

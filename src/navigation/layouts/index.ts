@@ -1,0 +1,8 @@
+export { NavigationTabLayout, NavTabLayoutContext, useNavigationLayout } from './NavigationTabLayout';
+export type { NavTabLayoutContextValue } from './NavigationTabLayout';
+export { PrivateLayout } from './PrivateLayout';
+export { PublicLayout } from './PublicLayout';
+export { TabMenuButton } from './TabMenuButton';
+export { useAppStates } from './useAppStates';
+export { useNotificationSignals } from './useNotificationSignals';
+export type { NotificationSignalHandlers } from './useNotificationSignals';

@@ -1,0 +1,40 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { MaintenanceModeIcon } from '../assets/icons';
+import { Button } from '../components';
+import { useApplicationSettings } from '../store';
+import { colors } from '../utils';
+
+const DEFAULT_MESSAGE = 'We are under maintenance mode due to some technical problems. We will be back soon!';
+
+export function MaintenanceMode({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
+  const { maintenanceModeMessage } = useApplicationSettings();
+  const message =
+    typeof maintenanceModeMessage === 'string' && maintenanceModeMessage.trim() !== ''
+      ? maintenanceModeMessage
+      : DEFAULT_MESSAGE;
+
+  return (
+    <View style={styles.screen}>
+      <Image source={MaintenanceModeIcon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.title}>Maintenance Mode</Text>
+      <Text style={styles.message}>{message}</Text>
+      <Button title="Refresh" loading={loading} onPress={onRefresh} style={styles.button} />
+    </View>
+  );
+}
+
+export const gateStyles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+  },
+  icon: { width: 140, height: 140, marginBottom: 24 },
+  title: { fontSize: 24, fontWeight: 'bold', color: colors.textDark, marginBottom: 12, textAlign: 'center' },
+  message: { fontSize: 15, color: colors.textGrey, textAlign: 'center', lineHeight: 22, marginBottom: 28 },
+  button: { alignSelf: 'stretch' },
+});
+const styles = gateStyles;

@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+
+import { ImageViewer } from '../components';
+import { showToast } from '../services/feedback';
+import {
+  alertMessages,
+  closeImageViewerAction,
+  CORRELATION_IDS,
+  getAuthUserProfileAction,
+  selectAuthState,
+  selectUiState,
+  storeLoginData,
+  useAppSelector,
+  useRequestOutcome,
+  type UserProfile,
+} from '../store';
+
+/** The start-up reactions: the one image viewer of the app, and the profile reload any screen can ask for. */
+export function Startup() {
+  const imageViewer = useAppSelector((state) => selectUiState(state).imageViewer);
+  const shouldReloadUserData = useAppSelector((state) => selectAuthState(state).shouldReloadUserData);
+
+  useEffect(() => {
+    if (!shouldReloadUserData) return;
+    void storeLoginData({ shouldReloadUserData: false });
+    getAuthUserProfileAction();
+  }, [shouldReloadUserData]);
+
+  useRequestOutcome<UserProfile>(CORRELATION_IDS.GET_AUTH_USER_PROFILE, {
+    // An answer without a body (a centrally handled 401/503) keeps the profile shown so far.
+    onSuccess: (profile) => {
+      if (profile !== undefined && profile !== null) void storeLoginData({ userData: profile });
+    },
+    onError: () => showToast(alertMessages.getAuthUserProfileFailed, 'short'),
+  });
+
+  return (
+    <ImageViewer
+      open={imageViewer.open}
+      images={imageViewer.images}
+      initialImageIndex={0}
+      onClose={() => closeImageViewerAction()}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+// The three requests of a launch go straight to the API client instead of through request tracking: the splash
+// screen handles their failures itself, so a 503 here neither toasts nor triggers a settings reload.
+import { apiClient, endpoints, toRequestError } from '../api';
+import { getFCMToken } from '../services/push';
+import { AuthService } from '../services/storage';
+import {
+  alertMessages,
+  handleApplicationSettingsResponse,
+  handleUnauthorizedError,
+  storeLoginData,
+} from '../store';
+import { showToast } from '../services/feedback';
+import type { UserProfile } from '../store';
+
+function reportLaunchFailure(failure: unknown): void {
+  const error = toRequestError(failure);
+  if (error.kind === 'transport') {
+    showToast(alertMessages.networkError, 'long');
+  } else if (error.status === 401) {
+    void handleUnauthorizedError(error);
+  }
+  // Any other status: the links show and the member decides.
+}
+
+export async function loadLaunchSettings(): Promise<void> {
+  try {
+    const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
+    handleApplicationSettingsResponse(answer.data);
+  } catch (failure) {
+    reportLaunchFailure(failure);
+  }
+}
+
+/** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
+export async function restoreStoredSignIn(): Promise<boolean> {
+  let token: string | undefined;
+  try {
+    token = await new AuthService().getToken();
+  } catch {
+    token = undefined;
+  }
+  if (typeof token !== 'string' || token === '') return false;
+
+  let profile: UserProfile;
+  try {
+    const answer = await apiClient.get({ url: endpoints.getAuthUserProfile });
+    profile = answer.data as UserProfile;
+  } catch (failure) {
+    reportLaunchFailure(failure);
+    return false;
+  }
+
+  await storeLoginData({ loggedIn: true, userData: profile });
+  const pushToken = await getFCMToken();
+  try {
+    await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
+  } catch {
+    showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');
+  }
+  return true;
+}
