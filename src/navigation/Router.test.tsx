@@ -15,7 +15,7 @@ function namedScreen(name: RouteName): ScreenEntry {
 // Real screens pull in the store; the stack's behaviour is the same with stand-ins.
 const testScreens = screenTable.map(({ name }) => namedScreen(name));
 
-const stackNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('screen table', () => {
   test('registers every route of the route table exactly once, the initial screen first', () => {

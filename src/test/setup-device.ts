@@ -66,7 +66,7 @@ jest.mock('@notifee/react-native', () => {
 });
 
 jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
+  jest.requireActual('react-native-device-info/jest/react-native-device-info-mock'),
 );
 
 jest.mock('expo-image-picker', () => ({

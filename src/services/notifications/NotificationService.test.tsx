@@ -125,7 +125,7 @@ describe('NotificationService in the navigation container', () => {
       type: EventType.PRESS,
       detail: { notification: { id: 'again' } },
     });
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
       'initial-screen',
       'notifications-screen',
     ]);
