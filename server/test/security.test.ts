@@ -1,0 +1,325 @@
+import { Writable } from 'node:stream';
+import { sha256 } from '../src/security';
+import {
+  ADMIN_TOKEN,
+  Harness,
+  PASSWORD,
+  PNG_BYTES,
+  admin,
+  buyPackage,
+  call,
+  latestCode,
+  makeServer,
+  member,
+  multipart,
+  seeded,
+  uploadPicture,
+} from './helpers';
+
+let h: Harness;
+afterEach(() => h.close());
+
+const bearerRequests: [string, string][] = [
+  ['GET', '/api/app-states'],
+  ['GET', '/api/profile'],
+  ['PATCH', '/api/profile'],
+  ['POST', '/api/profile/change-password'],
+  ['POST', '/api/profile/update-payment-method'],
+  ['POST', '/api/upload-file'],
+  ['POST', '/api/logout'],
+  ['POST', '/api/register-device-fcm-token'],
+  ['POST', '/api/send-package-purchase-request'],
+  ['GET', '/api/referred-users'],
+  ['GET', '/api/transactions'],
+  ['GET', '/api/notifications'],
+  ['POST', '/api/notifications/1/read'],
+  ['DELETE', '/api/notifications/1/delete'],
+  ['DELETE', '/api/notifications/delete'],
+  ['GET', '/api/get-support-message?page=1&per_page=10&update_unread=1'],
+  ['GET', '/api/get-support-message?only_new_unread=1&update_unread=1'],
+  ['POST', '/api/send-support-message'],
+  ['GET', '/api/user-ad-info-today'],
+  ['POST', '/api/claim-ad-watch-reward'],
+  ['POST', '/api/claim-daily-reward'],
+  ['POST', '/api/send-withdrawal-request'],
+  ['GET', '/api/global-notices'],
+  ['GET', '/api/global-notices?featured=true'],
+  ['GET', '/api/tutorial-videos'],
+];
+
+describe('tokens', () => {
+  test.each(bearerRequests)(
+    '%s %s answers 401 without a token, with an unknown one and with a revoked one',
+    async (method, url) => {
+      h = makeServer();
+      const who = await member(h.app);
+      await call(h.app, 'POST', '/api/logout', { token: who.token, body: {} });
+      for (const token of [undefined, 'x'.repeat(43), who.token]) {
+        const answer = await call(h.app, method as 'GET', url, {
+          token,
+          body: method === 'GET' ? undefined : {},
+        });
+        expect(answer.status).toBe(401);
+        expect(answer.body).toEqual({ message: expect.any(String), error: 'Unauthorized' });
+      }
+    },
+  );
+
+  test('passwords, tokens and codes are kept only as hashes', async () => {
+    h = makeServer();
+    const who = await member(h.app, { email: 'hashes@example.com' });
+    const db = h.app.context.db;
+    const user = db.prepare('SELECT password_hash FROM users WHERE id = ?').get(who.id) as {
+      password_hash: string;
+    };
+    expect(user.password_hash).toMatch(/^scrypt\$16384\$|^scrypt\$1024\$/);
+    expect(user.password_hash).not.toContain(PASSWORD);
+    const sessions = db.prepare('SELECT token_hash FROM sessions WHERE user_id = ?').all(who.id) as {
+      token_hash: string;
+    }[];
+    expect(sessions.map((row) => row.token_hash)).toEqual([sha256(who.token)]);
+    await call(h.app, 'POST', '/api/recover-password', { body: { email: 'hashes@example.com' } });
+    const code = await latestCode(h.app, 'hashes@example.com');
+    const codes = db.prepare('SELECT * FROM codes WHERE user_id = ?').all(who.id) as Record<
+      string,
+      unknown
+    >[];
+    expect(JSON.stringify(codes)).not.toMatch(new RegExp(`"${code}"`));
+  });
+
+  test('the log names no password, token or code', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    h = makeServer({ logger: { level: 'trace', stream } });
+    const who = await member(
+      h.app,
+      { email: 'quiet@example.com' },
+      { device_fcm_token: 'push-secret-token' },
+    );
+    const code = await latestCode(h.app, 'quiet@example.com');
+    await call(h.app, 'POST', '/api/login', { body: { email: 'quiet@example.com', password: 'Wrong9999' } });
+    await call(h.app, 'POST', '/api/register-device-fcm-token', {
+      token: who.token,
+      body: { token: 'push-secret-token' },
+    });
+    const log = lines.join('');
+    expect(log).toContain('/api/login');
+    for (const secret of [PASSWORD, 'Wrong9999', who.token, 'push-secret-token', `"otp":"${code}"`])
+      expect(log).not.toContain(secret);
+  });
+});
+
+describe('uploads', () => {
+  const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]);
+  const gif = Buffer.concat([Buffer.from('GIF89a'), Buffer.alloc(32)]);
+  const webp = Buffer.concat([
+    Buffer.from('RIFF'),
+    Buffer.from([0x20, 0, 0, 0]),
+    Buffer.from('WEBPVP8 '),
+    Buffer.alloc(32),
+  ]);
+
+  test.each([
+    ['PNG', PNG_BYTES, 'image/png', 'png'],
+    ['JPEG', jpeg, 'image/jpeg', 'jpg'],
+    ['GIF', gif, 'image/gif', 'gif'],
+    ['WebP', webp, 'image/webp', 'webp'],
+  ])(
+    'a %s picture declared as JPEG is stored under a random name and served with its own type',
+    async (_kind, bytes, type, extension) => {
+      h = makeServer();
+      const who = await member(h.app);
+      const upload = await uploadPicture(h.app, who.token, bytes);
+      expect(upload.status).toBe(200);
+      expect(upload.file_path).toMatch(new RegExp(`^uploads/[0-9a-f]{32}\\.${extension}$`));
+      const served = await h.app.inject({ method: 'GET', url: new URL(upload.file_path_preview).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe(type);
+      expect(served.headers['x-content-type-options']).toBe('nosniff');
+      expect(served.rawPayload.equals(bytes)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['text', Buffer.from('just some text')],
+    ['HTML with a script', Buffer.from('<html><script>alert(1)</script></html>')],
+    ['a PDF', Buffer.from('%PDF-1.4\n%âãÏÓ')],
+    ['an empty file', Buffer.alloc(0)],
+    ['a truncated PNG signature', PNG_BYTES.subarray(0, 4)],
+  ])('%s declared as a JPEG is refused with 422', async (_kind, bytes) => {
+    h = makeServer();
+    const who = await member(h.app);
+    const upload = await uploadPicture(h.app, who.token, bytes);
+    expect(upload.status).toBe(422);
+    expect(upload).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get()).toEqual({ count: 0 });
+  });
+
+  test('a picture over 5 MB is refused with 413 in the error shape', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    const upload = await uploadPicture(
+      h.app,
+      who.token,
+      Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]),
+    );
+    expect(upload.status).toBe(413);
+    expect(upload).toEqual(
+      expect.objectContaining({ message: expect.any(String), messages: { file: [expect.any(String)] } }),
+    );
+  });
+
+  test('a form without the file part, and a JSON body, are refused', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    const form = multipart('picture', 'a.jpg', PNG_BYTES);
+    const wrongPart = await h.app.inject({
+      method: 'POST',
+      url: '/api/upload-file',
+      headers: { ...form.headers, authorization: `Bearer ${who.token}` },
+      payload: form.payload,
+    });
+    expect(wrongPart.statusCode).toBe(422);
+    expect(
+      (await call(h.app, 'POST', '/api/upload-file', { token: who.token, body: { file: 'x' } })).status,
+    ).toBe(422);
+  });
+
+  test('paths outside the upload folder are not served', async () => {
+    h = makeServer();
+    for (const url of [
+      '/api/uploads/../app.ts',
+      '/api/uploads/%2e%2e/%2e%2e/package.json',
+      '/api/media/../src/app.ts',
+    ]) {
+      const answer = await h.app.inject({ method: 'GET', url });
+      expect([403, 404]).toContain(answer.statusCode);
+    }
+  });
+});
+
+describe('SQL metacharacters', () => {
+  const nasty = `Robert'); DROP TABLE users; -- "quoted" \\ 100% _x_ ;`;
+
+  test('every text field stores and returns them as text', async () => {
+    h = await seeded();
+    const email = "o'reilly+test@example.com";
+    const phone = `+1 ' OR "1"="1"; -- \\ %`;
+    const who = await member(h.app, { email, first_name: nasty, last_name: `${nasty}2`, phone });
+    const profile = await call(h.app, 'GET', '/api/profile', { token: who.token });
+    expect(profile.body).toEqual(
+      expect.objectContaining({ email, first_name: nasty, last_name: `${nasty}2`, phone }),
+    );
+
+    await call(h.app, 'POST', '/api/profile/update-payment-method', {
+      token: who.token,
+      body: { transaction_id: nasty },
+    });
+    expect((await call(h.app, 'GET', '/api/profile', { token: who.token })).body.transaction_account_no).toBe(
+      nasty,
+    );
+
+    const sent = await call(h.app, 'POST', '/api/send-support-message', {
+      token: who.token,
+      body: { message: nasty, image_url: null },
+    });
+    expect((sent.body.result as { message: string }).message).toBe(nasty);
+
+    await admin(h.app, 'POST', '/notifications', {
+      user_id: who.id,
+      title: nasty,
+      message: `${nasty}!`,
+      type: 'INFO',
+    });
+    const notifications = (await call(h.app, 'GET', '/api/notifications', { token: who.token })).body
+      .results as Record<string, unknown>[];
+    expect(notifications[0]).toEqual(expect.objectContaining({ title: nasty, message: `${nasty}!` }));
+
+    await admin(h.app, 'POST', '/notices', { title: nasty, description: `${nasty}?`, featured: false });
+    const notices = (await call(h.app, 'GET', '/api/global-notices', { token: who.token })).body
+      .results as Record<string, unknown>[];
+    expect(notices.find((notice) => notice.title === nasty)).toEqual(
+      expect.objectContaining({ description: `${nasty}?` }),
+    );
+
+    const upload = await uploadPicture(h.app, who.token);
+    const packages = (await call(h.app, 'GET', '/api/packages')).body.results as { id: number }[];
+    await call(h.app, 'POST', '/api/send-package-purchase-request', {
+      token: who.token,
+      body: {
+        package_id: packages[1].id,
+        transaction_id: nasty,
+        referral_code: '',
+        attached_image: upload.file_path,
+      },
+    });
+    const purchases = (await admin(h.app, 'GET', '/purchases')).body.results as { transaction_id: string }[];
+    expect(purchases[0].transaction_id).toBe(nasty);
+
+    // The filter texts of the operator side are parameters too.
+    expect(
+      (await admin(h.app, 'GET', `/users?email=${encodeURIComponent("' OR '1'='1")}`)).body.results,
+    ).toEqual([]);
+    expect(
+      (await admin(h.app, 'GET', `/users?email=${encodeURIComponent(email)}`)).body.results,
+    ).toHaveLength(1);
+
+    // Nothing was executed: every table is still there and sign-in works.
+    await buyPackage(h.app, await member(h.app), 'Silver');
+    expect((await call(h.app, 'POST', '/api/login', { body: { email, password: PASSWORD } })).status).toBe(
+      200,
+    );
+    const login = await call(h.app, 'POST', '/api/login', {
+      body: { email: "' OR 1=1 --", password: "' OR 1=1 --" },
+    });
+    expect(login.status).toBe(401);
+  });
+});
+
+describe('operator API', () => {
+  test('without a configured token it does not exist', async () => {
+    h = makeServer({ adminToken: undefined });
+    const answer = await call(h.app, 'GET', '/admin/outbox', { token: ADMIN_TOKEN });
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ message: expect.any(String), error: 'Not Found' });
+  });
+
+  test('a missing or wrong token is refused', async () => {
+    h = makeServer();
+    expect((await call(h.app, 'GET', '/admin/outbox')).status).toBe(401);
+    expect((await call(h.app, 'GET', '/admin/outbox', { token: `${ADMIN_TOKEN}x` })).status).toBe(401);
+    expect((await call(h.app, 'GET', '/admin/outbox', { token: ADMIN_TOKEN })).status).toBe(200);
+  });
+
+  test('a member token is no operator token', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    expect((await call(h.app, 'GET', '/admin/users', { token: who.token })).status).toBe(401);
+  });
+});
+
+describe('cross-origin requests', () => {
+  test.each([
+    ['http://localhost:8081', true],
+    ['http://127.0.0.1:19006', true],
+    ['https://attacker.example', false],
+    ['http://localhost.attacker.example', false],
+  ])('the origin %s is allowed: %s', async (origin, allowed) => {
+    h = makeServer();
+    const answer = await h.app.inject({
+      method: 'OPTIONS',
+      url: '/api/login',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,authorization',
+      },
+    });
+    expect(answer.headers['access-control-allow-origin'] === origin).toBe(allowed);
+  });
+});
