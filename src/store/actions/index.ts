@@ -2,3 +2,4 @@ export * from './clearActions';
 export * from './imageViewerActions';
 export * from './requestActions';
 export * from './sessionActions';
+export * from './logoutUser';
