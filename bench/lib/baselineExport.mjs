@@ -24,5 +24,5 @@ export async function exportBaseline({ projectRoot, outDir }) {
   }
   copyFileSync(join(projectRoot, 'bench', 'baseline', 'index.tsx'), join(tempProject, 'index.tsx'));
 
-  await exportWeb({ projectRoot: tempProject, outDir, quiet: true });
+  await exportWeb({ projectRoot: tempProject, outDir, quiet: true, cacheRoot: projectRoot });
 }

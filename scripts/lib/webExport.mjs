@@ -1,7 +1,16 @@
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
 // from app code is not worth a stale build.
@@ -69,11 +78,27 @@ export function isExportFresh({ projectRoot, outDir, env }) {
  * Runs `expo export --platform web` with no network (EXPO_OFFLINE) into outDir, replacing what was there.
  * Resolves when the export is complete; rejects with the tail of Expo's output when it fails.
  */
-export function exportWeb({ projectRoot, outDir, env = process.env, quiet = false }) {
-  rmSync(outDir, { recursive: true, force: true });
+export function exportWeb({
+  projectRoot,
+  outDir,
+  env = process.env,
+  quiet = false,
+  cacheRoot = projectRoot,
+}) {
+  // Built elsewhere and moved into place at the end, so a server still serving the old export (another npm start,
+  // say) never sees a half-written one. node_modules/.cache is ignored by git, lint and Jest alike, and is on the
+  // project's file system, so the move is a rename.
+  const buildDir = join(
+    cacheRoot,
+    'node_modules',
+    '.cache',
+    'veltrim-export',
+    `${basename(outDir)}-${process.pid}`,
+  );
+  rmSync(buildDir, { recursive: true, force: true });
   const sourcesAsOf = Date.now();
   const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
@@ -89,14 +114,22 @@ export function exportWeb({ projectRoot, outDir, env = process.env, quiet = fals
     child.stderr.on('data', collect);
     child.on('error', reject);
     child.on('close', (code, signal) => {
-      if (code === 0 && existsSync(join(outDir, 'index.html'))) {
-        writeFileSync(
-          join(outDir, stampName),
-          JSON.stringify({ sourcesAsOf, publicEnv: publicBuildEnv(env) }, null, 2),
-        );
-        resolve();
+      if (code === 0 && existsSync(join(buildDir, 'index.html'))) {
+        try {
+          writeFileSync(
+            join(buildDir, stampName),
+            JSON.stringify({ sourcesAsOf, publicEnv: publicBuildEnv(env) }, null, 2),
+          );
+          mkdirSync(dirname(outDir), { recursive: true });
+          rmSync(outDir, { recursive: true, force: true });
+          renameSync(buildDir, outDir);
+          resolve();
+        } catch (error) {
+          reject(error);
+        }
         return;
       }
+      rmSync(buildDir, { recursive: true, force: true });
       const tail = Buffer.concat(output).toString('utf8').split('\n').slice(-30).join('\n');
       const where = relative(projectRoot, outDir) || outDir;
       reject(new Error(`expo export into ${where} failed (${signal ?? `exit ${code}`}):\n${tail}`));
