@@ -9,7 +9,8 @@ import { ensureWebExport } from './lib/webExport.mjs';
 
 const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const webDir = join(projectRoot, 'dist');
-const adminTokenPath = join(projectRoot, 'server', '.data', 'admin-token');
+// Where `npm run admin` looks for the token by default (git-ignored).
+const adminTokenPath = join(projectRoot, '.admin-token');
 
 function fail(message) {
   console.error(message);
@@ -42,13 +43,15 @@ async function main() {
     args: ['--demo'],
     env: { ...process.env, PORT: port, ADMIN_TOKEN: adminToken, WEB_DIR: webDir, SEED_DEMO: '1' },
     echo: true,
-    onExit: (code, signal) => process.exit(signal ? 0 : (code ?? 0)),
   });
+  // The server ending on its own (a crash, a port taken later) ends npm start with its exit code.
+  void server.exited.then(({ code, signal }) => process.exit(signal ? 0 : (code ?? 0)));
 
   console.log('');
   console.log(`Veltrim is running at ${server.url}/  (API under ${server.url}/api)`);
   console.log(`Demo member: ${signIn.email} / ${signIn.password}`);
-  console.log(`Operator token: ${adminTokenNote}; use it with npm run admin.`);
+  console.log(`Operator token: ${adminTokenNote}.`);
+  console.log(`Operator commands: ${port === '4000' ? '' : `PORT=${port} `}npm run admin -- <command>`);
   console.log('Press Ctrl-C to stop.');
 
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
