@@ -1,0 +1,97 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { ActionLoader, Button } from '../../../components';
+import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { showDialog, showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  resendSignUpOtpAction,
+  useRequestOutcome,
+  useRequestState,
+  verifySignupOtpAction,
+} from '../../../store';
+import { AccountScreenFrame } from '../components/AccountScreenFrame';
+import { CodeSentTo } from '../components/CodeScreenParts';
+import { PromptWithLink } from '../components/TextLink';
+import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
+import { firstFieldMessage, hasFieldMessages, serverMessage } from '../serverAnswers';
+import { useMissingParamGuard } from '../useMissingParamGuard';
+
+const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
+
+export function SignUpOTPForm() {
+  const navigation = useAppNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'signup-otp-screen'>>();
+  const userId = params?.userId;
+  const userEmail = params?.userEmail;
+  const [code, setCode] = useState('');
+  const verifying = useRequestState(CORRELATION_IDS.VERIFY_SIGN_UP_OTP).loading;
+  const resending = useRequestState(CORRELATION_IDS.RESEND_SIGN_UP_OTP).loading;
+
+  useMissingParamGuard(present(userId), routes.public.loginScreen);
+
+  useRequestOutcome(CORRELATION_IDS.RESEND_SIGN_UP_OTP, {
+    onSuccess: () => {
+      showDialog({ title: 'Success', message: alertMessages.resendSignupOtpSent });
+    },
+    onError: () => {
+      showToast(alertMessages.resendSignupOtpSendingFailed, 'short');
+    },
+  });
+
+  useRequestOutcome(CORRELATION_IDS.VERIFY_SIGN_UP_OTP, {
+    onSuccess: () => {
+      showDialog({
+        title: 'Success',
+        message: alertMessages.signUpOtpVerificationSuccess,
+        buttons: [{ text: 'Login Now', onPress: () => navigation.replace(routes.public.loginScreen) }],
+      });
+    },
+    onError: (error) => {
+      if (hasFieldMessages(error)) {
+        for (const field of ['user_id', 'otp']) {
+          const message = firstFieldMessage(error, field);
+          if (message !== undefined) showToast(message, 'long');
+        }
+      } else if (error.status === 401) {
+        showToast(serverMessage(error) ?? alertMessages.signUpOtpVerificationFailed, 'short');
+      } else {
+        showToast(alertMessages.signUpOtpVerificationFailed, 'short');
+      }
+    },
+  });
+
+  const verify = () => {
+    if (code.length < OTP_LENGTH || userId === undefined) return;
+    void verifySignupOtpAction({ user_id: userId, otp: code });
+  };
+
+  const resend = () => {
+    if (!present(userEmail) || userEmail === undefined) return;
+    void resendSignUpOtpAction({ email: userEmail });
+  };
+
+  return (
+    <>
+      <AccountScreenFrame
+        title="Email Verification"
+        description={<CodeSentTo email={userEmail} />}
+        onBack={() => navigation.goBack()}
+        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+      >
+        <OtpForm onChange={setCode} />
+        <Button
+          title="Verify"
+          testID="signup-otp-verify"
+          disabled={code.length < OTP_LENGTH}
+          onPress={verify}
+        />
+      </AccountScreenFrame>
+      <ActionLoader show={verifying} label="Verifying" />
+      <ActionLoader show={resending} label="Resending otp" />
+    </>
+  );
+}

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '../../../utils';
+
+/** "Enter the verification code we just sent on your email address:" followed by the address in bold. */
+export function CodeSentTo({ email }: { email?: string }) {
+  return (
+    <>
+      {'Enter the verification code we just sent on your email address: '}
+      <Text style={styles.email}>{email ?? ''}</Text>.
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  email: { fontWeight: 'bold', color: colors.textDark },
+});
