@@ -1,5 +1,15 @@
 import type { ComponentType } from 'react';
 
+import {
+  ForgotPassword,
+  Login,
+  LoginOrRegisterIntro,
+  Register,
+  ResetPassword,
+  ResetPasswordOTP,
+  ResetPasswordSuccess,
+  SignUpOTP,
+} from '../screens/account';
 import { Dashboard } from '../screens/earning/Dashboard';
 import { InitialScreen } from '../startup/InitialScreen';
 import { placeholderFor } from './PlaceholderScreen';
@@ -19,23 +29,14 @@ const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = r
  */
 export const screenTable: readonly ScreenEntry[] = [
   { name: globalRoutes.initialScreen, component: InitialScreen },
-  {
-    name: publicRoutes.loginOrRegisterIntroScreen,
-    component: placeholderFor(publicRoutes.loginOrRegisterIntroScreen),
-  },
-  { name: publicRoutes.loginScreen, component: placeholderFor(publicRoutes.loginScreen) },
-  { name: publicRoutes.forgotPasswordScreen, component: placeholderFor(publicRoutes.forgotPasswordScreen) },
-  {
-    name: publicRoutes.resetPasswordOtpScreen,
-    component: placeholderFor(publicRoutes.resetPasswordOtpScreen),
-  },
-  { name: publicRoutes.resetPasswordScreen, component: placeholderFor(publicRoutes.resetPasswordScreen) },
-  {
-    name: publicRoutes.resetPasswordSuccessScreen,
-    component: placeholderFor(publicRoutes.resetPasswordSuccessScreen),
-  },
-  { name: publicRoutes.registerScreen, component: placeholderFor(publicRoutes.registerScreen) },
-  { name: publicRoutes.signupOtpScreen, component: placeholderFor(publicRoutes.signupOtpScreen) },
+  { name: publicRoutes.loginOrRegisterIntroScreen, component: LoginOrRegisterIntro },
+  { name: publicRoutes.loginScreen, component: Login },
+  { name: publicRoutes.forgotPasswordScreen, component: ForgotPassword },
+  { name: publicRoutes.resetPasswordOtpScreen, component: ResetPasswordOTP },
+  { name: publicRoutes.resetPasswordScreen, component: ResetPassword },
+  { name: publicRoutes.resetPasswordSuccessScreen, component: ResetPasswordSuccess },
+  { name: publicRoutes.registerScreen, component: Register },
+  { name: publicRoutes.signupOtpScreen, component: SignUpOTP },
   { name: publicRoutes.pricingListScreen, component: placeholderFor(publicRoutes.pricingListScreen) },
   {
     name: publicRoutes.termsAndConditionsScreen,

@@ -1,0 +1,91 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+
+import type { ResetPasswordRequestBody } from '../../../api/requests';
+import { ActionLoader, Button, TextInput } from '../../../components';
+import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  resetPasswordAction,
+  useRequestOutcome,
+  useRequestState,
+} from '../../../store';
+import { backOrInitial } from '../backOrInitial';
+import { AccountScreenFrame } from '../components/AccountScreenFrame';
+import { PromptWithLink } from '../components/TextLink';
+import { resetPasswordRules, type ResetPasswordValues } from '../formRules';
+import { serverMessage } from '../serverAnswers';
+import { useForm } from '../useForm';
+
+const initialValues: ResetPasswordValues = { password: '', confirm_password: '' };
+
+export function ResetPasswordForm() {
+  const navigation = useAppNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-screen'>>();
+  const form = useForm(initialValues, resetPasswordRules);
+  const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
+
+  useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
+    onSuccess: () => navigation.replace(routes.public.resetPasswordSuccessScreen),
+    onError: (error) => {
+      if (error.status === 401) {
+        // A refused code: the member starts again from a new code.
+        showToast(serverMessage(error) ?? alertMessages.resetPasswordFailed, 'short');
+        navigation.replace(routes.public.forgotPasswordScreen);
+      } else {
+        showToast(alertMessages.resetPasswordFailed, 'short');
+      }
+    },
+  });
+
+  const resetPassword = () => {
+    if (!form.validate()) return;
+    const { password, confirm_password } = form.values;
+    // Opened without its parameters, the screen still asks, without `email` and `otp`: the server refuses and the
+    // refusal is handled like any other.
+    const body = { email: params?.userEmail, otp: params?.otpCode, password, confirm_password };
+    void resetPasswordAction(body as ResetPasswordRequestBody);
+  };
+
+  return (
+    <>
+      <AccountScreenFrame
+        title="Create new password"
+        description="Your new password must be unique from those previously used."
+        onBack={() => backOrInitial(navigation)}
+        footer={
+          <PromptWithLink
+            prompt="Go to"
+            link="Login"
+            onPress={() => navigation.navigate(routes.public.loginScreen)}
+          />
+        }
+      >
+        <TextInput
+          mode="outlined"
+          type="password"
+          placeholder="New Password"
+          testID="reset-password-password"
+          autoComplete="new-password"
+          value={form.values.password}
+          onChange={(text) => form.change('password', text)}
+          errorMessage={form.errors.password}
+        />
+        <TextInput
+          mode="outlined"
+          type="password"
+          placeholder="Confirm Password"
+          testID="reset-password-confirm-password"
+          autoComplete="new-password"
+          value={form.values.confirm_password}
+          onChange={(text) => form.change('confirm_password', text)}
+          errorMessage={form.errors.confirm_password}
+        />
+        <Button title="Reset Password" testID="reset-password-submit" onPress={resetPassword} />
+      </AccountScreenFrame>
+      <ActionLoader show={loading} label="Changing password" />
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { ActionLoader, Button } from '../../../components';
+import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { showDialog, showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  recoverPasswordAction,
+  useRequestOutcome,
+  useRequestState,
+} from '../../../store';
+import { backOrInitial } from '../backOrInitial';
+import { AccountScreenFrame } from '../components/AccountScreenFrame';
+import { PromptWithLink } from '../components/TextLink';
+import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
+import { useMissingParamGuard } from '../useMissingParamGuard';
+
+export function ResetPasswordOTPForm() {
+  const navigation = useAppNavigation();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-otp-screen'>>();
+  const userEmail = params?.userEmail;
+  const hasEmail = typeof userEmail === 'string' && userEmail !== '';
+  const [otpCode, setOtpCode] = useState('');
+  const { loading } = useRequestState(CORRELATION_IDS.RECOVER_PASSWORD);
+  const isFocused = useIsFocused();
+
+  useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
+
+  useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    onSuccess: () => {
+      showDialog({ title: 'Success', message: alertMessages.recoverPasswordOtpSent });
+    },
+    onError: () => {
+      showToast(alertMessages.recoverPasswordOtpSendingFailed, 'short');
+    },
+  });
+
+  // The code is not checked here: the server sees it only together with the new password.
+  const verify = () => {
+    if (otpCode.length < OTP_LENGTH) return;
+    navigation.replace(routes.public.resetPasswordScreen, { userEmail, otpCode });
+  };
+
+  const resend = () => {
+    if (hasEmail) void recoverPasswordAction({ email: userEmail });
+  };
+
+  return (
+    <>
+      <AccountScreenFrame
+        title="OTP Verification"
+        description="Enter the verification code we just sent on your email address."
+        onBack={() => backOrInitial(navigation)}
+        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+      >
+        <OtpForm onChange={setOtpCode} />
+        <Button
+          title="Verify"
+          testID="reset-password-otp-verify"
+          disabled={otpCode.length < OTP_LENGTH}
+          onPress={verify}
+        />
+      </AccountScreenFrame>
+      <ActionLoader show={loading && isFocused} label="Resending otp" />
+    </>
+  );
+}

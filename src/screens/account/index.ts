@@ -1,0 +1,15 @@
+export { Login } from './Login/Login';
+export { LoginForm } from './Login/LoginForm';
+export { Register } from './Register/Register';
+export { RegisterForm } from './Register/RegisterForm';
+export { OtpForm } from './OtpForm/OtpForm';
+export { SignUpOTP } from './SignUpOTP/SignUpOTP';
+export { SignUpOTPForm } from './SignUpOTP/SignUpOTPForm';
+export { ForgotPassword } from './ForgotPassword/ForgotPassword';
+export { ForgotPasswordForm } from './ForgotPassword/ForgotPasswordForm';
+export { ResetPasswordOTP } from './ResetPasswordOTP/ResetPasswordOTP';
+export { ResetPasswordOTPForm } from './ResetPasswordOTP/ResetPasswordOTPForm';
+export { ResetPassword } from './ResetPassword/ResetPassword';
+export { ResetPasswordForm } from './ResetPassword/ResetPasswordForm';
+export { ResetPasswordSuccess } from './ResetPasswordSuccess/ResetPasswordSuccess';
+export { LoginOrRegisterIntro } from './LoginOrRegisterIntro/LoginOrRegisterIntro';
