@@ -38,10 +38,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
 }
 
 // A hash that no password matches, so an unknown e-mail costs as much time as a wrong password.
-let decoyHash: Promise<string> | undefined;
+const decoyHashes = new Map<string, Promise<string>>();
 export function decoyPasswordHash(cost: ScryptCost): Promise<string> {
-  decoyHash ??= hashPassword(randomBytes(18).toString('base64'), cost);
-  return decoyHash;
+  const key = `${cost.N}:${cost.r}:${cost.p}`;
+  let hash = decoyHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(randomBytes(18).toString('base64'), cost);
+    decoyHashes.set(key, hash);
+  }
+  return hash;
 }
 
 export function newBearerToken(): string {
