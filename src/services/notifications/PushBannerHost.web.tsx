@@ -2,11 +2,8 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../utils/colors';
-import { type Banner, getBanners, removeBanner, subscribeToBanners } from './bannerStore';
+import { BANNER_VISIBLE_MS, type Banner, getBanners, removeBanner, subscribeToBanners } from './bannerStore';
 import { pressBanner } from './localNotifications.web';
-
-/** How long a banner stays when nobody taps it. */
-export const BANNER_VISIBLE_MS = 6000;
 
 /** Draws foreground push messages of the browser build as banners; a tap acts as a tap on a notification. */
 export const PushBannerHost: ComponentType = () => {

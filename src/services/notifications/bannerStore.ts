@@ -1,5 +1,8 @@
 import type { LocalNotificationRequest } from './types';
 
+/** How long a banner stays when nobody taps it. */
+export const BANNER_VISIBLE_MS = 6000;
+
 export interface Banner extends LocalNotificationRequest {
   key: string;
 }

@@ -4,7 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { FCM_TOKEN_KEY, getFCMToken } from '../push';
 import { LocalNotification } from './LocalNotification';
 import { localNotifications } from './localNotifications';
-import { BANNER_VISIBLE_MS, PushBannerHost } from './PushBannerHost';
+import { BANNER_VISIBLE_MS } from './bannerStore';
+import { PushBannerHost } from './PushBannerHost';
 import type { NotificationEvent } from './types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
