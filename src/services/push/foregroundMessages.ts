@@ -25,3 +25,8 @@ export function deliverForegroundMessage(message: PushMessage): void {
     }
   });
 }
+
+/** How many listeners are registered: lets tests prove that screens stop listening when they go away. */
+export function foregroundListenerCount(): number {
+  return listeners.size;
+}

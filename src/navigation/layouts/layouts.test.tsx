@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { deliverForegroundMessage } from '../../services/push';
+import { CORRELATION_IDS, storeAuth } from '../../store';
+import { renderWithProviders } from '../../test/harness';
+import { apiUrl, server } from '../../test/msw';
+import { getCurrentRouteName, navigationRef } from '../navigationRef';
+import { Router } from '../Router';
+import type { RouteName } from '../routes';
+import { screenTable, type ScreenEntry } from '../screens';
+import { NavigationTabLayout, useNavigationLayout } from './NavigationTabLayout';
+import { PrivateLayout } from './PrivateLayout';
+import { PublicLayout } from './PublicLayout';
+import { TabMenuButton } from './TabMenuButton';
+
+jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+const member = { id: 7, first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.com' };
+
+function plain(name: RouteName): ScreenEntry {
+  return { name, component: () => <Text>{`screen ${name}`}</Text> };
+}
+
+/** The real stack with stand-in screens, and the given ones in place of theirs. */
+function stackWith(overrides: ScreenEntry[]): ScreenEntry[] {
+  return screenTable.map(({ name }) => overrides.find((entry) => entry.name === name) ?? plain(name));
+}
+
+const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+
+function countRequests(path: string, answer: () => Response = () => HttpResponse.json({})) {
+  const seen: string[] = [];
+  server.use(
+    http.all(apiUrl(path), ({ request }) => {
+      seen.push(request.method);
+      return answer();
+    }),
+  );
+  return seen;
+}
+
+describe('public and private layouts', () => {
+  const screens = stackWith([
+    {
+      name: 'login-screen',
+      component: () => (
+        <PublicLayout>
+          <Text>login form</Text>
+        </PublicLayout>
+      ),
+    },
+    {
+      name: 'transactions-screen',
+      component: () => (
+        <PrivateLayout>
+          <Text>transactions</Text>
+        </PrivateLayout>
+      ),
+    },
+  ]);
+
+  test('a sign-in replaces the login screen with the dashboard, a sign-out replaces a private screen with login', async () => {
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('login-screen'));
+    expect(screen.getByText('login form')).toBeOnTheScreen();
+
+    await act(async () => store.dispatch(storeAuth({ loggedIn: true, userData: member })));
+    expect(getCurrentRouteName()).toBe('dashboard-screen');
+    expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']);
+
+    await act(async () => navigationRef.navigate('transactions-screen'));
+    expect(screen.getByText('transactions')).toBeOnTheScreen();
+    await act(async () => store.dispatch(storeAuth({ loggedIn: false, userData: undefined })));
+    expect(getCurrentRouteName()).toBe('login-screen');
+  });
+
+  test('a private screen opened while signed out gives way to login at once', async () => {
+    await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('transactions-screen'));
+    expect(getCurrentRouteName()).toBe('login-screen');
+    expect(screen.queryByText('transactions')).toBeNull();
+  });
+});
+
+describe('TabMenuButton badge', () => {
+  test.each([
+    [0, null],
+    [undefined, null],
+    ['abc', null],
+    ['', null],
+    [-3, null],
+    [120, '120'],
+    ['7', '7'],
+  ])('badge content %p shows %p', async (badgeContent, shown) => {
+    await renderWithProviders(
+      <TabMenuButton
+        accessibilityLabel="Notifications"
+        active={false}
+        badgeContent={badgeContent}
+        iconSource={{ uri: 'icon.png' }}
+        onPress={() => undefined}
+      />,
+    );
+    const badge = screen.queryByTestId('Notifications-badge');
+    if (shown === null) expect(badge).toBeNull();
+    else expect(badge).toHaveTextContent(shown);
+  });
+});
+
+describe('NavigationTabLayout', () => {
+  function Content({ onRegistered }: { onRegistered: () => void }) {
+    const { setLayoutRefreshHandler } = useNavigationLayout();
+    setLayoutRefreshHandler(onRegistered);
+    return <Text>tab content</Text>;
+  }
+
+  test('pulling reloads profile and settings, loads featured notices, then runs onRefresh and the registered handler', async () => {
+    const calls: string[] = [];
+    server.use(
+      http.get(apiUrl('/app-states'), () =>
+        HttpResponse.json({ unread_notifications: 0, unread_messages: 0 }),
+      ),
+      http.get(apiUrl('/global-notices'), ({ request }) => {
+        if (new URL(request.url).searchParams.get('featured') === 'true') calls.push('featured notices');
+        return HttpResponse.json({ results: [] });
+      }),
+    );
+    const screens = stackWith([
+      {
+        name: 'dashboard-screen',
+        component: () => (
+          <NavigationTabLayout onRefresh={() => calls.push('onRefresh')}>
+            <Content onRegistered={() => calls.push('registered handler')} />
+          </NavigationTabLayout>
+        ),
+      },
+    ]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    expect(store.getState().auth.shouldReloadUserData).toBe(false);
+
+    await act(async () => {
+      screen.getByTestId('tab-layout-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(store.getState().auth.shouldReloadUserData).toBe(true);
+    expect(store.getState().applicationSettings.shouldReloadSettings).toBe(true);
+    expect(calls.slice(0, 2)).toEqual(['onRefresh', 'registered handler']);
+    await waitFor(() => expect(calls).toContain('featured notices'));
+  });
+
+  test('badges follow the app states; a notification push and a notifications load ask again', async () => {
+    let unread: unknown = 3;
+    const appStateRequests = countRequests('/app-states', () =>
+      HttpResponse.json({ unread_notifications: unread, unread_messages: '120' }),
+    );
+    const screens = stackWith([
+      {
+        name: 'dashboard-screen',
+        component: () => (
+          <NavigationTabLayout>
+            <Text>home</Text>
+          </NavigationTabLayout>
+        ),
+      },
+    ]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('3'));
+    expect(screen.getByTestId('Support-badge')).toHaveTextContent('120');
+    expect(appStateRequests).toHaveLength(1);
+
+    unread = 'abc';
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await waitFor(() => expect(screen.queryByTestId('Notifications-badge')).toBeNull());
+    expect(appStateRequests).toHaveLength(2);
+
+    // A push of another kind does not ask.
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
+    expect(appStateRequests).toHaveLength(2);
+
+    unread = 5;
+    await act(async () =>
+      store.dispatch({
+        type: 'http/sendRequest/fulfilled',
+        payload: { data: { results: [] } },
+        meta: { arg: { correlationKey: CORRELATION_IDS.GET_NOTIFICATIONS, payload: {} } },
+      }),
+    );
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('5'));
+    expect(appStateRequests).toHaveLength(3);
+  });
+
+  test('the home tab on the dashboard keeps one dashboard; other tabs go back to an open route', async () => {
+    countRequests('/app-states');
+    const frame = (label: string) => () => (
+      <NavigationTabLayout>
+        <Text>{label}</Text>
+      </NavigationTabLayout>
+    );
+    const screens = stackWith([
+      { name: 'dashboard-screen', component: frame('home') },
+      { name: 'notifications-screen', component: frame('notifications') },
+      { name: 'profile-settings-screen', component: frame('settings') },
+    ]);
+    await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    fireEvent.press(screen.getByLabelText('Home'));
+    expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']);
+
+    fireEvent.press(screen.getByLabelText('Notifications'));
+    await waitFor(() => expect(getCurrentRouteName()).toBe('notifications-screen'));
+    fireEvent.press(screen.getAllByLabelText('Profile settings').at(-1)!);
+    await waitFor(() => expect(getCurrentRouteName()).toBe('profile-settings-screen'));
+    fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']));
+  });
+});

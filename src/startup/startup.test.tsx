@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { screenTable, type ScreenEntry } from '../navigation/screens';
+import { Router } from '../navigation/Router';
+import type { RouteName } from '../navigation/routes';
+import { getCurrentRouteName, navigationRef } from '../navigation/navigationRef';
+import { showDialog, showToast } from '../services/feedback';
+import { links } from '../services/links';
+import { deliverForegroundMessage } from '../services/push';
+import { AuthService } from '../services/storage';
+import { storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
+import { renderWithProviders } from '../test/harness';
+import { apiUrl, server } from '../test/msw';
+import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
+import { InitialScreen } from './InitialScreen';
+import { Startup } from './Startup';
+
+jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+const toast = jest.mocked(showToast);
+const dialog = jest.mocked(showDialog);
+
+beforeEach(() => {
+  toast.mockClear();
+  dialog.mockClear();
+});
+
+const settings = (overrides: Partial<typeof applicationSettingsInitialState>) => ({
+  applicationSettings: { ...applicationSettingsInitialState, ...overrides },
+});
+
+/** Counts the requests of one path and answers each with the next of the given answers (the last repeats). */
+function answerInTurn(method: 'get' | 'post', path: string, answers: (() => Response)[]) {
+  const seen: Request[] = [];
+  server.use(
+    http[method](apiUrl(path), ({ request }) => {
+      seen.push(request.clone());
+      return (answers[Math.min(seen.length - 1, answers.length - 1)] ?? answers[0])();
+    }),
+  );
+  return seen;
+}
+
+const settingsBody = (overrides: Record<string, unknown> = {}) => ({
+  currency_name: 'USDT',
+  currency_symbol: '$',
+  website_url: 'https://example.com/download',
+  app_current_version: '1.1',
+  maintenance_mode: false,
+  maintenance_mode_message: '',
+  payment_method: 'BINANCE',
+  payment_method_account_no: '1234',
+  ...overrides,
+});
+
+async function renderGates(preloaded: ReturnType<typeof settings>) {
+  return renderWithProviders(
+    <ApplicationSettingsCheckpoints>
+      <Text>navigation</Text>
+    </ApplicationSettingsCheckpoints>,
+    { preloadedState: preloaded },
+  );
+}
+
+describe('settings gates', () => {
+  test.each([
+    ['nothing required', {}, 'navigation'],
+    ['the app’s own version', { appCurrentVersion: '1.1' }, 'navigation'],
+    ['the same version with a trailing blank', { appCurrentVersion: '1.1 ' }, 'Update required'],
+    ['a newer version', { appCurrentVersion: '1.2' }, 'Update required'],
+    ['1.10 (text, not number, comparison)', { appCurrentVersion: '1.10' }, 'Update required'],
+    [
+      'maintenance with a newer version',
+      { maintenanceMode: true, appCurrentVersion: '1.2' },
+      'Maintenance Mode',
+    ],
+  ])('%s shows %s', async (_case, overrides, expected) => {
+    await renderGates(settings(overrides));
+    expect(screen.getByText(expected)).toBeOnTheScreen();
+    if (expected !== 'navigation') expect(screen.queryByText('navigation')).toBeNull();
+  });
+
+  test.each([
+    ['blanks', '   ', 'We are under maintenance mode due to some technical problems. We will be back soon!'],
+    [
+      'absent',
+      undefined,
+      'We are under maintenance mode due to some technical problems. We will be back soon!',
+    ],
+    ['the server’s text', 'Back at 10:00 UTC', 'Back at 10:00 UTC'],
+  ])('a maintenance message of %s shows %p', async (_case, message, shown) => {
+    await renderGates(settings({ maintenanceMode: true, maintenanceModeMessage: message }));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+  });
+
+  test('without a website address the update gate offers no "Download"', async () => {
+    await renderGates(settings({ appCurrentVersion: '1.2' }));
+    expect(screen.getByText('Update required')).toBeOnTheScreen();
+    expect(screen.queryByText('Download')).toBeNull();
+  });
+
+  test('"Download" opens the website; a link that cannot open gives a dialog', async () => {
+    const open = jest.spyOn(links, 'openUrl').mockResolvedValue(false);
+    await renderGates(settings({ appCurrentVersion: '1.2', websiteUrl: 'https://example.com/app' }));
+    await act(async () => fireEvent.press(screen.getByText('Download')));
+    expect(open).toHaveBeenCalledWith('https://example.com/app');
+    expect(dialog).toHaveBeenCalledWith({ title: 'Failed to open link!' });
+    open.mockRestore();
+  });
+
+  test('"Refresh" loads the settings; leaving maintenance shows the update gate, then the navigation', async () => {
+    const requests = answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody({ maintenance_mode: 0, app_current_version: '1.2' })),
+      () => HttpResponse.json(settingsBody({ maintenance_mode: '0', app_current_version: '1.1' })),
+    ]);
+    const { store } = await renderGates(settings({ maintenanceMode: true }));
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    await waitFor(() => expect(screen.getByText('Update required')).toBeOnTheScreen());
+    expect(store.getState().applicationSettings.paymentMethod).toBe('BINANCE');
+
+    await act(async () => updateApplicationSettings({ shouldReloadSettings: true }));
+    await waitFor(() => expect(screen.getByText('navigation')).toBeOnTheScreen());
+    expect(requests).toHaveLength(2);
+    expect(requests[0].headers.get('authorization')).toBeNull();
+  });
+
+  test('a failed refresh keeps the gate and shows the long toast', async () => {
+    answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json({ message: 'boom' }, { status: 500 }),
+    ]);
+    await renderGates(settings({ maintenanceMode: true, maintenanceModeMessage: 'Down' }));
+    await act(async () => fireEvent.press(screen.getByText('Refresh')));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Failed to refresh. Please try again!', 'long'));
+    expect(screen.getByText('Down')).toBeOnTheScreen();
+  });
+
+  test.each(['MAINTENANCE_UPDATE_NOTIFICATION', 'VERSION_UPDATE_NOTIFICATION'])(
+    'a %s push in front reloads the settings once',
+    async (action) => {
+      const requests = answerInTurn('get', '/application-settings', [
+        () =>
+          HttpResponse.json(settingsBody({ maintenance_mode: true, maintenance_mode_message: 'Upgrading' })),
+      ]);
+      await renderGates(settings({}));
+      await act(async () => deliverForegroundMessage({ data: { action } }));
+      await waitFor(() => expect(screen.getByText('Upgrading')).toBeOnTheScreen());
+      expect(requests).toHaveLength(1);
+
+      await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  test('while the service answers 503, reloads wait 2 s, then 4 s, instead of looping', async () => {
+    jest.useFakeTimers();
+    try {
+      const requests = answerInTurn('get', '/application-settings', [
+        () => HttpResponse.json({}, { status: 503 }),
+        () => HttpResponse.json({}, { status: 503 }),
+        () => HttpResponse.json(settingsBody()),
+      ]);
+      const { store } = await renderGates(settings({ paymentMethod: 'BINANCE' }));
+      await act(async () => updateApplicationSettings({ shouldReloadSettings: true }));
+      await waitFor(() => expect(requests).toHaveLength(1));
+      // The 503 handling asked for a reload; it waits instead of going out at once.
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(requests).toHaveLength(1);
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(() => expect(requests).toHaveLength(2));
+      await act(async () => jest.advanceTimersByTime(3900));
+      expect(requests).toHaveLength(2);
+      await act(async () => jest.advanceTimersByTime(200));
+      await waitFor(() => expect(requests).toHaveLength(3));
+      expect(toast).toHaveBeenCalledWith('Application service unavailable', 'long');
+      // A handled 503 has no body, so the settings stayed as they were until a real answer came.
+      expect(store.getState().applicationSettings.paymentMethod).toBe('BINANCE');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('profile reload', () => {
+  const member = { id: 3, first_name: 'Ada', last_name: 'L', email: 'ada@example.com', balance: '10' };
+
+  async function renderStartup(store?: AppStore) {
+    return renderWithProviders(<Startup />, {
+      store,
+      preloadedState: { auth: { loggedIn: true, userData: member, shouldReloadUserData: false } },
+    });
+  }
+
+  test('asking twice sends two requests and stores the answers; the flag is cleared first', async () => {
+    const requests = answerInTurn('get', '/profile', [
+      () => HttpResponse.json({ ...member, balance: '11' }),
+      () => HttpResponse.json({ ...member, balance: '12' }),
+    ]);
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe('11'));
+    expect(store.getState().auth.shouldReloadUserData).toBe(false);
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe('12'));
+    expect(requests).toHaveLength(2);
+  });
+
+  test.each([
+    ['a failure', 500, 'Failed to get user profile!'],
+    ['a handled 503', 503, 'Application service unavailable'],
+  ])('%s keeps the profile shown so far', async (_case, status, toastText) => {
+    answerInTurn('get', '/profile', [() => HttpResponse.json({ message: 'no' }, { status })]);
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(toastText, status === 503 ? 'long' : 'short'));
+    expect(store.getState().auth.userData).toEqual(member);
+    expect(store.getState().auth.loggedIn).toBe(true);
+  });
+
+  test('a 401 signs the member out and leaves no profile', async () => {
+    answerInTurn('get', '/profile', [() => HttpResponse.json({ message: 'expired' }, { status: 401 })]);
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(false));
+    expect(store.getState().auth.userData).toBeUndefined();
+    expect(toast).toHaveBeenCalledWith('Your session has expired. Please login again!', 'long');
+  });
+});
+
+describe('splash screen', () => {
+  function plain(name: RouteName): ScreenEntry {
+    return { name, component: () => <Text>{`screen ${name}`}</Text> };
+  }
+  const screens = screenTable.map(({ name }) =>
+    name === 'initial-screen' ? { name, component: InitialScreen } : plain(name),
+  );
+
+  const profile = { id: 9, first_name: 'Demo', last_name: 'Member', email: 'demo@example.com' };
+
+  test('without a stored token: settings only, then the links; a link pushes and coming back re-checks', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const settingsRequests: Request[] = [];
+    server.use(
+      http.get(apiUrl('/application-settings'), async ({ request }) => {
+        settingsRequests.push(request);
+        await held;
+        return HttpResponse.json(settingsBody({ currency_name: 'USDT' }));
+      }),
+    );
+    const profileRequests = answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    // The settings are still on their way: the spinner shows, the links do not.
+    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Register Now')).toBeNull();
+    release();
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    for (const text of ["Don't have an account?", 'Explore our', 'plans', 'or', 'login']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(profileRequests).toHaveLength(0);
+    expect(store.getState().applicationSettings.currencyName).toBe('USDT');
+
+    const before = settingsRequests.length;
+    await act(async () => fireEvent.press(screen.getByText('Register Now')));
+    expect(getCurrentRouteName()).toBe('register-screen');
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(settingsRequests.length).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.getByText('login')).toBeOnTheScreen());
+  });
+
+  test('with a stored token: profile restored, push token registered, then the dashboard', async () => {
+    await new AuthService().setToken('stored-token');
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    const profileRequests = answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
+    const registrations = answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, userData: profile });
+    expect(profileRequests[0].headers.get('authorization')).toBe('Bearer stored-token');
+    expect(registrations.length).toBeGreaterThanOrEqual(1);
+    const body = (await registrations[0].json()) as { token?: unknown };
+    expect(Object.keys(body)).toContain('token');
+  });
+
+  test('a failed push-token registration still reaches the dashboard, with the long toast', async () => {
+    await new AuthService().setToken('stored-token');
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
+    answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({}, { status: 500 })]);
+    await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    expect(toast).toHaveBeenCalledWith('Failed to register device fcm token!', 'long');
+  });
+
+  test('a rejected token: the session toast, the token removed, the links', async () => {
+    await new AuthService().setToken('revoked');
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    answerInTurn('get', '/profile', [() => HttpResponse.json({ message: 'revoked' }, { status: 401 })]);
+    await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    expect(toast).toHaveBeenCalledWith('Your session has expired. Please login again!', 'long');
+    expect(await new AuthService().getToken()).toBeUndefined();
+    expect(getCurrentRouteName()).toBe('initial-screen');
+  });
+
+  test('no network: one network toast per launch read, and the links', async () => {
+    await new AuthService().setToken('stored-token');
+    answerInTurn('get', '/application-settings', [() => HttpResponse.error()]);
+    answerInTurn('get', '/profile', [() => HttpResponse.error()]);
+    await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    const networkToasts = toast.mock.calls.filter(
+      ([text]) => text === 'Failed to perform action due to network error!',
+    );
+    // Every focus change re-runs the launch reads; the first render alone gives exactly one per read.
+    expect(networkToasts.length).toBeGreaterThanOrEqual(2);
+    expect(networkToasts.every(([, length]) => length === 'long')).toBe(true);
+  });
+
+  test('a 503 on the launch reads shows nothing and asks for no reload', async () => {
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json({}, { status: 503 })]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.getState().applicationSettings.shouldReloadSettings).toBe(false);
+  });
+});
