@@ -1,0 +1,106 @@
+import { randomInt } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
+
+// Screens under the top one stay in the page, hidden; only what the member can see counts.
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const link = (page: Page, name: string) =>
+  page.getByRole('link', { name, exact: true }).filter({ visible: true });
+const dialog = (page: Page) => page.getByRole('alert');
+
+async function typeCode(page: Page, code: string) {
+  for (const [index, digit] of Array.from(code).entries()) {
+    await page.getByTestId(`otp-cell-${index + 1}`).fill(digit);
+  }
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await field(page, 'Enter your email').fill(email);
+  await field(page, 'Enter your password').fill(password);
+  await button(page, 'Login').click();
+}
+
+test('a visitor registers with a referral code, verifies the e-mail and signs in to the dashboard', async ({
+  page,
+  admin,
+}) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  const referrer = await admin.user(demoMember.email);
+  const email = uniqueEmail('signup');
+  const password = 'Journey123';
+
+  await page.goto('/');
+  await link(page, 'Register Now').click();
+  await expect(page.getByText('Hello! Register to get started')).toBeVisible();
+  await field(page, 'First Name').fill('Ada');
+  await field(page, 'Last Name').fill('Lovelace');
+  await field(page, 'Email').fill(email);
+  await field(page, 'Phone Number').fill(`201555${randomInt(1000, 9999)}`);
+  await field(page, 'Referral Code').fill(referrer.user_code);
+  await field(page, 'Password').fill(password);
+  await field(page, 'Confirm Password').fill(password);
+  await page.getByLabel('I agree to the Terms & Conditions').click();
+  await button(page, 'Register').click();
+
+  await expect(dialog(page).getByText('Signup successful!. Please verify your email address.')).toBeVisible();
+  await button(page, 'Verify email').click();
+
+  await expect(page.getByText('Email Verification')).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
+  await typeCode(page, await admin.latestCode(email));
+  await button(page, 'Verify').click();
+  await expect(dialog(page).getByText('Email verified successfully!')).toBeVisible();
+  await button(page, 'Login Now').click();
+
+  await expect(page.getByText('Welcome back! Glad to see you, Again!')).toBeVisible();
+  await signIn(page, email, password);
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+  expect(await admin.user(email)).toMatchObject({ email_verified: true });
+  expect(pageErrors).toEqual([]);
+});
+
+test('a wrong password shows the server message and keeps the visitor on the form', async ({ page }) => {
+  await page.goto('/');
+  await link(page, 'login').click();
+  await signIn(page, demoMember.email, 'Wrong-password-1');
+  await expect(page.getByText('These credentials do not match our records.')).toBeVisible();
+  await expect(field(page, 'Enter your email')).toHaveValue(demoMember.email);
+  await expect(page.getByTestId('dashboard-screen')).toHaveCount(0);
+});
+
+test('an unverified member lands on the e-mail verification, where "Resend" mails a new code', async ({
+  page,
+  api,
+  admin,
+}) => {
+  const email = uniqueEmail('unverified');
+  const password = 'Pending123';
+  await api('POST', '/signup', {
+    body: {
+      first_name: 'Una',
+      last_name: 'Verified',
+      email,
+      phone: `+1202555${randomInt(1000, 9999)}`,
+      password,
+    },
+  });
+  const codesBefore = (await admin.outbox(email)).filter((entry) => entry.code).length;
+
+  await page.goto('/');
+  await link(page, 'login').click();
+  await signIn(page, email, password);
+  await expect(page.getByText('Email Verification')).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
+
+  await link(page, 'Resend').click();
+  await expect(dialog(page).getByText('Verification code sent successfully!')).toBeVisible();
+  await expect
+    .poll(async () => (await admin.outbox(email)).filter((entry) => entry.code).length)
+    .toBe(codesBefore + 1);
+});
