@@ -6,6 +6,7 @@ import { AuthService } from '../../../services/storage';
 import { apiUrl, server } from '../../../test/msw';
 import { renderAccountStack, type StackEntry } from '../testing/renderAccountStack';
 import { watchFeedback } from '../testing/feedbackSpies';
+import { requestSettled } from '../testing/requestSettled';
 import { Login } from './Login';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -202,12 +203,12 @@ describe('Signing in', () => {
   ])('stays on the form after %s', async (_label, status, body) => {
     answerLogin(status, body);
     const { store, routeNames } = await renderLogin();
+    const settled = requestSettled(store, 'login');
     await signIn();
-    await waitFor(() =>
-      expect(store.getState().http.login).toMatchObject({ loading: false, success: false }),
-    );
-    await waitFor(() => expect(sentBodies).toHaveLength(1));
+    await act(() => settled);
     await act(async () => undefined);
+    expect(sentBodies).toHaveLength(1);
+    expect(store.getState().http.login).toMatchObject({ loading: false, success: false });
     expect(routeNames()).toEqual(['initial-screen', 'login-screen']);
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(screen.getByLabelText('Enter your email')).toHaveDisplayValue('ada@example.com');

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl, server } from '../../../test/msw';
 import { logger } from '../../../utils';
 import { watchFeedback } from '../testing/feedbackSpies';
+import { requestSettled } from '../testing/requestSettled';
 import { renderAccountStack } from '../testing/renderAccountStack';
 import { Register } from './Register';
 
@@ -220,11 +221,12 @@ describe('Registering', () => {
     ['messages that are not a record', { messages: 'nope' }, ['Failed to sign up!']],
   ])('an answer with %s shows no field message and at most the fixed toast', async (_label, body, toasts) => {
     answerSignUp(422, body);
-    await renderRegister();
+    const { store } = await renderRegister();
+    const settled = requestSettled(store, 'signup');
     await fillValidAndRegister();
-    await waitFor(() => expect(sentBodies).toHaveLength(1));
-    await waitFor(() => expect(feedback.toasts().map((t) => t.text)).toEqual(toasts));
+    await act(() => settled);
     await act(async () => undefined);
+    expect(sentBodies).toHaveLength(1);
     expect(feedback.toasts().map((t) => t.text)).toEqual(toasts);
     expect(feedback.toasts().every((t) => !t.long)).toBe(true);
     expect(screen.getByLabelText('First Name')).toHaveDisplayValue('Ada');
