@@ -39,7 +39,8 @@ async function main() {
   await exportWeb({
     projectRoot,
     outDir: appWebDir,
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${appOrigin}/api` },
+    // Same origin as the page (the browser build's default), as npm start serves it.
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
     quiet: true,
   });
   await exportBaseline({ projectRoot, outDir: baselineWebDir });

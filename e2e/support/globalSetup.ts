@@ -23,7 +23,9 @@ export default async function globalSetup() {
   await exportWeb({
     projectRoot,
     outDir: webDir,
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` },
+    // The stand-in server serves the page and the API from one origin, which the browser build calls by default;
+    // a developer's own API address must not leak into the build under test.
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '' },
     quiet: !process.env.E2E_VERBOSE,
   });
   console.log(`e2e: web export ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
@@ -42,7 +44,7 @@ export default async function globalSetup() {
   });
   console.log(`e2e: stand-in server at ${server.url}`);
 
-  // The address the bundle was built against, so the page and its API calls share one origin.
+  // The page and its API calls share this one origin.
   process.env.E2E_BASE_URL = origin;
   process.env.E2E_ADMIN_TOKEN = adminToken;
 

@@ -98,7 +98,9 @@ export function exportWeb({
   rmSync(buildDir, { recursive: true, force: true });
   const sourcesAsOf = Date.now();
   const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', buildDir];
+  // --clear: Metro's transform cache (shared by every checkout on the machine) keeps EXPO_PUBLIC_* values that an
+  // earlier build inlined, so without it a build could carry another build's API address.
+  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,
