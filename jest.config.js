@@ -37,6 +37,11 @@ const esmPackages = [
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
+// Jest resolves Paper to its CommonJS build; the browser build's deep imports of Paper's ES modules are pointed at
+// the same build here, so tests keep one theme context and one portal host.
+const moduleNameMapper = {
+  '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
+};
 
 module.exports = {
   projects: [
@@ -47,6 +52,7 @@ module.exports = {
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      moduleNameMapper,
       transform,
       transformIgnorePatterns,
     },
@@ -56,8 +62,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.web.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.web.ts'],
+      moduleNameMapper,
       // Babel must know the platform, or react-native is not swapped for react-native-web.
-      transform: { '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
+      transform: {
+        '\\.[cm]?[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }],
+      },
       transformIgnorePatterns,
     },
     {

@@ -1,16 +1,6 @@
 import type { ComponentType } from 'react';
 
-import {
-  ForgotPassword,
-  Login,
-  LoginOrRegisterIntro,
-  Register,
-  ResetPassword,
-  ResetPasswordOTP,
-  ResetPasswordSuccess,
-  SignUpOTP,
-} from '../screens/account';
-import { Dashboard } from '../screens/earning/Dashboard';
+import { lazyScreen } from './lazyScreen';
 import { InitialScreen } from '../startup/InitialScreen';
 import { placeholderFor } from './PlaceholderScreen';
 import { type RouteName, routes } from './routes';
@@ -23,26 +13,34 @@ export interface ScreenEntry {
 
 const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = routes;
 
+// Only the initial screen is part of the launch; every other screen loads when its route first opens.
+type AccountScreens = typeof import('../screens/account');
+const account = (pick: (screens: AccountScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/account').then(pick));
+
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
  * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
  */
 export const screenTable: readonly ScreenEntry[] = [
   { name: globalRoutes.initialScreen, component: InitialScreen },
-  { name: publicRoutes.loginOrRegisterIntroScreen, component: LoginOrRegisterIntro },
-  { name: publicRoutes.loginScreen, component: Login },
-  { name: publicRoutes.forgotPasswordScreen, component: ForgotPassword },
-  { name: publicRoutes.resetPasswordOtpScreen, component: ResetPasswordOTP },
-  { name: publicRoutes.resetPasswordScreen, component: ResetPassword },
-  { name: publicRoutes.resetPasswordSuccessScreen, component: ResetPasswordSuccess },
-  { name: publicRoutes.registerScreen, component: Register },
-  { name: publicRoutes.signupOtpScreen, component: SignUpOTP },
+  { name: publicRoutes.loginOrRegisterIntroScreen, component: account((m) => m.LoginOrRegisterIntro) },
+  { name: publicRoutes.loginScreen, component: account((m) => m.Login) },
+  { name: publicRoutes.forgotPasswordScreen, component: account((m) => m.ForgotPassword) },
+  { name: publicRoutes.resetPasswordOtpScreen, component: account((m) => m.ResetPasswordOTP) },
+  { name: publicRoutes.resetPasswordScreen, component: account((m) => m.ResetPassword) },
+  { name: publicRoutes.resetPasswordSuccessScreen, component: account((m) => m.ResetPasswordSuccess) },
+  { name: publicRoutes.registerScreen, component: account((m) => m.Register) },
+  { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
   { name: publicRoutes.pricingListScreen, component: placeholderFor(publicRoutes.pricingListScreen) },
   {
     name: publicRoutes.termsAndConditionsScreen,
     component: placeholderFor(publicRoutes.termsAndConditionsScreen),
   },
-  { name: privateRoutes.dashboardScreen, component: Dashboard },
+  {
+    name: privateRoutes.dashboardScreen,
+    component: lazyScreen(() => import('../screens/earning/Dashboard').then((m) => m.Dashboard)),
+  },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
   {
     name: privateRoutes.profileSettingsScreen,

@@ -1,6 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -9,6 +8,7 @@ import { FeedbackHost } from '../services/feedback/FeedbackHost';
 import { store } from '../store';
 import { colors } from '../utils';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
+import { MD3LightTheme, PaperProvider } from './paperProvider';
 import { PermissionsChecker } from './PermissionsChecker';
 import { Startup } from './Startup';
 import { StoreService } from './StoreService';
@@ -27,7 +27,7 @@ export const theme: MD3Theme = {
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PermissionsChecker />
         <PaperProvider theme={theme}>
@@ -43,7 +43,7 @@ export function App() {
           <FeedbackHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

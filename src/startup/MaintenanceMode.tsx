@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MaintenanceModeIcon } from '../assets/icons';
-import { Button } from '../components';
+import { Button } from '../components/Button';
 import { useApplicationSettings } from '../store';
 import { colors } from '../utils';
 

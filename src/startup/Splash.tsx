@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { SplashLogo } from '../assets/images';
 import { StatusBar } from '../components/StatusBar';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { ImageViewer } from '../components';
+import { ImageViewer } from '../components/ImageViewer';
 import { showToast } from '../services/feedback';
 import {
   alertMessages,

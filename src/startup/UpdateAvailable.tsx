@@ -1,7 +1,7 @@
 import { Image, Text, View } from 'react-native';
 
 import { UpdateAvailableRocketIcon } from '../assets/icons';
-import { Button } from '../components';
+import { Button } from '../components/Button';
 import { links } from '../services/links';
 import { showDialog } from '../services/feedback';
 import { useApplicationSettings } from '../store';

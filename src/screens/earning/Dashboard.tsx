@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../components';
+import { PageHeader } from '../../components/PageHeader';
 import { NavigationTabLayout, PrivateLayout } from '../../navigation/layouts';
 
 /** The member's home: the frame and the profile header; the menu tiles and featured notices build on it. */

@@ -1,4 +1,3 @@
-import { DeviceInfoService } from '../../services/device';
 import { getFCMToken } from '../../services/push';
 import { logger } from '../../utils/logger';
 import { logoutAction } from './requestActions';
@@ -11,6 +10,8 @@ export async function logoutUser() {
   const device_fcm_token = await getFCMToken();
   let device_unique_id: string | undefined;
   try {
+    // Loaded here rather than at the top: sign-out is rare, and the device library is not needed to launch.
+    const { DeviceInfoService } = await import('../../services/device');
     device_unique_id = await DeviceInfoService.getUniqueId();
   } catch (error) {
     // A device that cannot name itself must still be able to sign out; the server then matches by token.
