@@ -30,11 +30,29 @@ describe('convertToNumber', () => {
 });
 
 describe('convertToBoolean', () => {
-  test.each([true, 'true', 'TRUE', ' true ', 1, '1'])('%p is true', (value) => {
+  test.each([true, 'true', 1, '1'])('%p is true', (value) => {
     expect(convertToBoolean(value)).toBe(true);
   });
 
-  test.each([false, 'false', 0, '0', 2, 'yes', '', null, undefined, {}, [], NaN])('%p is false', (value) => {
+  test.each([
+    false,
+    'false',
+    0,
+    '0',
+    2,
+    'yes',
+    'TRUE',
+    'True',
+    ' true ',
+    ' 1 ',
+    '1.0',
+    '',
+    null,
+    undefined,
+    {},
+    [],
+    NaN,
+  ])('%p is false', (value) => {
     expect(convertToBoolean(value)).toBe(false);
   });
 

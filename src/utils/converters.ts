@@ -19,10 +19,12 @@ export function convertToNumber(value: unknown): number {
   return 0;
 }
 
+// Exactly these four forms are true. Anything looser ("TRUE", " 1 ", "yes") would let an odd server value switch on
+// a gate such as maintenance.
 const TRUE_FORMS = new Set<unknown>([true, 'true', 1, '1']);
 
 export function convertToBoolean(value: unknown): boolean {
-  return TRUE_FORMS.has(typeof value === 'string' ? value.trim().toLowerCase() : value);
+  return TRUE_FORMS.has(value);
 }
 
 export function convertToString(value: unknown): string {
