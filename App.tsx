@@ -1,1 +1,1 @@
-export { App as default } from './src/startup/App';
+export { Root as default } from './src/startup/Root';

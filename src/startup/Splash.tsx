@@ -1,14 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { SplashLogo } from '../assets/images';
 import { StatusBar } from '../components/StatusBar';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
 import { colors } from '../utils';
 import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
+import { SplashBrand, splashFrame } from './SplashBrand';
 
 export function Splash() {
   const [checkingSignIn, setCheckingSignIn] = useState(true);
@@ -44,13 +44,10 @@ export function Splash() {
   const busy = checkingSignIn || loadingSettings;
 
   return (
-    <View style={styles.screen}>
+    <View style={splashFrame.screen}>
       <StatusBar bgColor="primary" />
-      <View style={styles.brand}>
-        <Text style={styles.name}>Veltrim</Text>
-        <Image source={SplashLogo} style={styles.logo} resizeMode="contain" />
-      </View>
-      <View style={styles.bottom}>
+      <SplashBrand />
+      <View style={splashFrame.bottom}>
         {busy ? (
           <ActivityIndicator color={colors.white} size="large" testID="splash-spinner" />
         ) : (
@@ -92,11 +89,6 @@ function SplashLink({ title, onPress }: { title: string; onPress: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 24 },
-  brand: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.white, fontSize: 40, fontWeight: 'bold', marginBottom: 24, letterSpacing: 1 },
-  logo: { width: 180, height: 180 },
-  bottom: { minHeight: 110, alignItems: 'center', justifyContent: 'center', paddingBottom: 36 },
   links: { alignItems: 'center', gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   line: { color: colors.white, fontSize: 15, textAlign: 'center' },

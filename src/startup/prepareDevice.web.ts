@@ -1,0 +1,9 @@
+/**
+ * A page has no background handlers to register before its root; the in-app banners are set up with the rest of
+ * the app, which loads after the launch screen.
+ */
+export function prepareDevice(): void {
+  void import('../services/notifications').then(({ initialiseLocalNotifications }) =>
+    initialiseLocalNotifications(),
+  );
+}
