@@ -154,6 +154,27 @@ describe('the header step', () => {
     logged.mockRestore();
   });
 
+  test.each([
+    { name: 'the multipart type', request: { multipart: true }, contentType: /^multipart\/form-data/ },
+    {
+      name: "the caller's Content-Type",
+      request: { headers: { 'Content-Type': 'text/plain' } },
+      contentType: /^text\/plain$/,
+    },
+  ])('a failing token read keeps $name', async ({ request, contentType }) => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const seen = recordRequests();
+    await apiClient.post({
+      url: '/upload-file',
+      data: createFileUploadForm({ uri: 'file:///photo.jpg', name: 'photo.jpg' }),
+      ...request,
+    });
+    expect(seen[0].authorization).toBeNull();
+    expect(seen[0].contentType).toMatch(contentType);
+    logged.mockRestore();
+  });
+
   test('the token is read for every request, so a removal counts at once', async () => {
     await new AuthService().setToken('abc');
     const seen = recordRequests();

@@ -22,15 +22,31 @@ export interface ApiRequest {
   multipart?: boolean;
 }
 
+async function readToken(request: ApiRequest): Promise<string | undefined> {
+  if (request.bearerToken !== undefined) {
+    return request.bearerToken;
+  }
+  try {
+    // Read for every request, never cached: a sign-out or a 401 takes effect on the very next request.
+    return await new AuthService().getToken();
+  } catch (failure) {
+    // A token that cannot be read must not stop the request, nor cost it its remaining headers: an upload that
+    // lost its multipart type would go out as JSON.
+    logger.error(
+      'Request headers incomplete',
+      failure instanceof Error ? failure.message : 'unknown failure',
+    );
+    return undefined;
+  }
+}
+
 async function prepareHeaders(
   config: InternalAxiosRequestConfig,
   request: ApiRequest,
 ): Promise<InternalAxiosRequestConfig> {
   try {
     if (request.useBearerToken !== false) {
-      // Read for every request, never cached: a sign-out or a 401 takes effect on the very next request.
-      const token =
-        request.bearerToken !== undefined ? request.bearerToken : await new AuthService().getToken();
+      const token = await readToken(request);
       if (typeof token === 'string' && token !== '') {
         config.headers.set('Authorization', `Bearer ${token}`);
       }
@@ -42,7 +58,7 @@ async function prepareHeaders(
       config.headers.set(name, value);
     }
   } catch (failure) {
-    // A token that cannot be read must not stop the request: it goes out with what was set so far.
+    // Any other failure here is ignored as well: the request goes out with the headers set so far.
     logger.error(
       'Request headers incomplete',
       failure instanceof Error ? failure.message : 'unknown failure',
