@@ -16,7 +16,7 @@ import { BackArrowIconButton } from './BackArrowIconButton';
 import { Button } from './Button';
 import { OtpTextInput, type OtpTextInputHandle } from './OtpTextInput';
 import { TextInput } from './TextInput';
-import { renderWithPaper } from './testRender';
+import { holdDown, renderWithPaper } from './testRender';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
@@ -280,5 +280,13 @@ describe('BackArrowIconButton', () => {
     expect(button).toHaveStyle({ backgroundColor: background, width: 41, height: 41, borderRadius: 12 });
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('dims to 70 % while held', async () => {
+    await render(<BackArrowIconButton onPress={jest.fn()} />);
+    const button = () => screen.getByRole('button', { name: 'Back' });
+    expect(flat(button().props.style).opacity).toBeUndefined();
+    await holdDown(button());
+    expect(flat(button().props.style).opacity).toBe(0.7);
   });
 });

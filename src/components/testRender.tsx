@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
@@ -18,4 +18,26 @@ export async function renderWithStore(ui: ReactElement, preloadedState?: Partial
   );
   const result = await render(wrap(ui));
   return { ...result, store, rerender: (next: ReactElement) => result.rerender(wrap(next)) };
+}
+
+/**
+ * Puts a finger down on a pressable and keeps it there, so the held look can be read. The touch event carries
+ * the fields the toolkit's press handling reads.
+ */
+export async function holdDown(element: Parameters<typeof fireEvent>[0]) {
+  await fireEvent(element, 'responderGrant', {
+    nativeEvent: {
+      changedTouches: [],
+      touches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+    },
+    currentTarget: { measure: () => undefined },
+    persist: () => undefined,
+  });
 }

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIcon } from '../../assets/icons';
@@ -13,7 +14,7 @@ import {
 } from '../../store';
 import { PriceText } from '../PriceText';
 import { ProfileAvatar } from '../ProfileAvatar';
-import { renderWithStore } from '../testRender';
+import { holdDown, renderWithStore } from '../testRender';
 import { BALANCE_VISIBLE_MS, BalanceViewButton } from './BalanceViewButton';
 import { PageHeader } from './PageHeader';
 
@@ -273,15 +274,22 @@ describe('ProfileAvatar', () => {
     expect(screen.getByTestId('profile-avatar')).toHaveStyle({ borderWidth: 4, borderColor: ring });
   });
 
-  test('pressed feedback only with onPress and without notPressAble; the press is reported either way', async () => {
-    const onPress = jest.fn();
-    await renderWithStore(<ProfileAvatar size={40} onPress={onPress} notPressAble alt="AL" />);
-    const avatar = screen.getByRole('button', { name: 'AL' });
-    const style = avatar.props.style as ((state: { pressed: boolean }) => unknown) | unknown;
-    await fireEvent.press(avatar);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(typeof style === 'function' ? JSON.stringify(style({ pressed: true })) : '').not.toContain('0.7');
-  });
+  test.each([
+    { notPressAble: false, heldOpacity: 0.7 },
+    { notPressAble: true, heldOpacity: undefined },
+  ])(
+    'with notPressAble $notPressAble a held avatar has opacity $heldOpacity, and the press is reported',
+    async ({ notPressAble, heldOpacity }) => {
+      const onPress = jest.fn();
+      await renderWithStore(<ProfileAvatar size={40} onPress={onPress} notPressAble={notPressAble} alt="AL" />);
+      const avatar = () => screen.getByRole('button', { name: 'AL' });
+      expect(StyleSheet.flatten(avatar().props.style).opacity).toBeUndefined();
+      await holdDown(avatar());
+      expect(StyleSheet.flatten(avatar().props.style).opacity).toBe(heldOpacity);
+      await fireEvent.press(avatar());
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('without onPress it is a picture, not a button', async () => {
     await renderWithStore(<ProfileAvatar size={40} alt="AL" />);
