@@ -15,10 +15,13 @@ const noop = () => undefined;
  * out: the request behind it decides when it goes away.
  */
 export function ActionLoader({ show = false, label = 'loading' }: ActionLoaderProps) {
+  // The portal host stacks layers in the order they join it, so a loader joins only when it is shown: one shown
+  // later lands on top of one already showing, whichever was mounted first.
+  if (!show) return null;
   return (
     <Portal>
       <Modal
-        visible={show}
+        visible
         dismissable={false}
         dismissableBackButton={false}
         onDismiss={noop}

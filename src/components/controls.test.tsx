@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
 import { colors } from '../utils/colors';
@@ -236,6 +237,40 @@ describe('ActionLoader', () => {
     } finally {
       subscription.remove();
     }
+  });
+
+  test.each([
+    { order: ['Uploading', 'Sending'] },
+    { order: ['Sending', 'Uploading'] },
+  ])('two loaders shown at once stack, the one shown later on top: $order', async ({ order }) => {
+    function Host({ shown }: { shown: readonly string[] }) {
+      return (
+        <>
+          <ActionLoader show={shown.includes('Uploading')} label="Uploading" />
+          <ActionLoader show={shown.includes('Sending')} label="Sending" />
+        </>
+      );
+    }
+    const { rerender } = await render(
+      <PaperProvider>
+        <Host shown={[]} />
+      </PaperProvider>,
+    );
+    await rerender(
+      <PaperProvider>
+        <Host shown={order.slice(0, 1)} />
+      </PaperProvider>,
+    );
+    await rerender(
+      <PaperProvider>
+        <Host shown={order} />
+      </PaperProvider>,
+    );
+    const layers = screen.getAllByTestId('action-loader');
+    // Later layers of the portal host are drawn over earlier ones.
+    expect(layers.map((layer) => within(layer).getByText(/^(Uploading|Sending)$/).props.children)).toEqual(
+      order,
+    );
   });
 
   test('goes away when show turns false', async () => {
