@@ -38,6 +38,31 @@ describe('DeviceInfoService', () => {
   });
 
   test.each([
+    [
+      'rejects',
+      () => mocked.getSerialNumber.mockRejectedValueOnce(new Error('no permission')),
+      3,
+      'Serial Number',
+    ],
+    [
+      'throws',
+      () =>
+        mocked.getSystemVersion.mockImplementationOnce(() => {
+          throw new Error('no module');
+        }),
+      1,
+      'System Version',
+    ],
+  ])('a fact whose reading %s keeps its line with the placeholder', async (_case, arrange, index, label) => {
+    arrange();
+    mocked.getSystemName.mockReturnValueOnce('Android');
+    const lines = (await DeviceInfoService.getAdditional()).split(' \n');
+    expect(lines).toHaveLength(9);
+    expect(lines[0]).toBe('System Name: Android');
+    expect(lines[index]).toBe(`${label}: ${UNAVAILABLE_FACT}`);
+  });
+
+  test.each([
     ['getUniqueId', () => mocked.getUniqueId.mockResolvedValueOnce('uid-9'), 'uid-9'],
     ['getBrand', () => mocked.getBrand.mockReturnValueOnce('Pixel'), 'Pixel'],
     ['getModel', () => mocked.getModel.mockReturnValueOnce('Pixel 8'), 'Pixel 8'],

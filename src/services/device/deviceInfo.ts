@@ -21,6 +21,15 @@ const additionalFacts: ReadonlyArray<readonly [label: string, read: () => unknow
   ['Ip Address', () => DeviceInfo.getIpAddress()],
 ];
 
+// One fact the platform fails to read must not cost the sign-in the other eight: its line keeps the placeholder.
+async function readOrUnavailable(read: () => unknown): Promise<unknown> {
+  try {
+    return await read();
+  } catch {
+    return UNAVAILABLE_FACT;
+  }
+}
+
 /** Every line but the last ends with a blank before its line break. */
 export const ADDITIONAL_LINE_SEPARATOR = ' \n';
 
@@ -41,7 +50,7 @@ export const DeviceInfoService = {
     return String(DeviceInfo.getDeviceId());
   },
   async getAdditional() {
-    const values = await Promise.all(additionalFacts.map(([, read]) => Promise.resolve(read())));
+    const values = await Promise.all(additionalFacts.map(([, read]) => readOrUnavailable(read)));
     return additionalFacts
       .map(([label], index) => `${label}: ${String(values[index])}`)
       .join(ADDITIONAL_LINE_SEPARATOR);
