@@ -61,6 +61,19 @@ describe('E-mail verification screen', () => {
     },
   );
 
+  it.each<[string, StackEntry[], string[]]>([
+    ['with a screen below goes back to it', otpScreen({ userId: 12, userEmail: 'a@b.co' }), ['register-screen']],
+    [
+      'of a screen opened first (a restored stack) leads to the initial screen',
+      [{ name: 'signup-otp-screen', params: { userId: 12, userEmail: 'a@b.co' } }],
+      ['initial-screen'],
+    ],
+  ])('the back arrow %s', async (_label, stack, expected) => {
+    const { routeNames } = await renderOtp(stack);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(expected);
+  });
+
   it('keeps "Verify" disabled until four cells hold a digit, also with a gap in the middle', async () => {
     answer('/verify-signup-otp', 200, { message: 'ok' });
     await renderOtp();

@@ -13,6 +13,7 @@ import {
   useRequestState,
   verifySignupOtpAction,
 } from '../../../store';
+import { backOrInitial } from '../backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
 import { PromptWithLink } from '../components/TextLink';
@@ -79,7 +80,7 @@ export function SignUpOTPForm() {
       <AccountScreenFrame
         title="Email Verification"
         description={<CodeSentTo email={userEmail} />}
-        onBack={() => navigation.goBack()}
+        onBack={() => backOrInitial(navigation)}
         footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
       >
         <OtpForm onChange={setCode} />
