@@ -93,6 +93,25 @@ describe('Recovery form validation', () => {
   });
 });
 
+describe('Recovery back arrows', () => {
+  const recoveryScreens: StackEntry[] = [
+    { name: 'forgot-password-screen' },
+    { name: 'reset-password-otp-screen', params: { userEmail: 'ada@example.com' } },
+    { name: 'reset-password-screen', params: { userEmail: 'ada@example.com', otpCode: '7391' } },
+  ];
+
+  it.each(
+    recoveryScreens.flatMap<[string, string, StackEntry[], string[]]>((entry) => [
+      [entry.name, 'under the login screen', [{ name: 'login-screen' }, entry], ['login-screen']],
+      [entry.name, 'opened first', [entry], ['initial-screen']],
+    ]),
+  )('on %s %s', async (_name, _label, stack, expected) => {
+    const { routeNames } = await renderStack(stack);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(routeNames()).toEqual(expected);
+  });
+});
+
 describe('Forgot password screen', () => {
   it('sends the code and "Verify" opens the code screen above it with the address', async () => {
     answer('/recover-password', 200, { message: 'sent' });
