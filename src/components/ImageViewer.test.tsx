@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ImageViewer, claimsDrag, closesOnRelease } from './ImageViewer';
 
@@ -52,6 +52,73 @@ describe('ImageViewer', () => {
       expect(closesOnRelease({ dx, dy })).toBe(closes);
     },
   );
+
+  type Point = readonly [number, number];
+
+  // One finger stepping from one point to the next, in the shape the responder system reports it.
+  const moveEvent = (from: Point, to: Point, timestamp: number) => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: to[0], pageY: to[1], timestamp },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: timestamp,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 0,
+          startPageY: 0,
+          startTimeStamp: 0,
+          previousPageX: from[0],
+          previousPageY: from[1],
+          previousTimeStamp: timestamp - 16,
+          currentPageX: to[0],
+          currentPageY: to[1],
+          currentTimeStamp: timestamp,
+        },
+      ],
+    },
+  });
+
+  /**
+   * Plays a drag through the gallery's own touch handlers as the responder system would: each move first asks
+   * whether the gallery claims the touch; once it has, the moves go to it, and letting go releases it.
+   */
+  async function drag(path: readonly Point[]): Promise<boolean> {
+    type Handler = (event: ReturnType<typeof moveEvent>) => boolean | void;
+    const handlers = screen.getByTestId('image-viewer-gallery').props as Record<string, Handler>;
+    let claimed = false;
+    await act(() => {
+      path.slice(1).forEach((to, step) => {
+        const event = moveEvent(path[step], to, 16 * (step + 1));
+        if (claimed) {
+          handlers.onResponderMove(event);
+          return;
+        }
+        handlers.onMoveShouldSetResponderCapture(event);
+        claimed = handlers.onMoveShouldSetResponder(event) === true;
+        if (claimed) handlers.onResponderGrant(event);
+      });
+      if (claimed) {
+        const last = path[path.length - 1];
+        handlers.onResponderRelease(moveEvent(last, last, 16 * (path.length + 1)));
+      }
+    });
+    return claimed;
+  }
+
+  test.each([
+    { name: 'a long drag down', path: [[0, 0], [0, 20], [0, 150]] as const, claimed: true, closes: true },
+    { name: 'a short drag down', path: [[0, 0], [0, 20], [0, 60]] as const, claimed: true, closes: false },
+    { name: 'a sideways swipe', path: [[0, 0], [40, 5], [220, 30]] as const, claimed: false, closes: false },
+    { name: 'a drag up', path: [[0, 0], [0, -20], [0, -150]] as const, claimed: false, closes: false },
+  ])('$name: the viewer takes it $claimed, asks to close $closes', async ({ path, claimed, closes }) => {
+    const onClose = jest.fn();
+    await render(<ImageViewer open images={pictures} onClose={onClose} />);
+    expect(await drag(path)).toBe(claimed);
+    expect(onClose).toHaveBeenCalledTimes(closes ? 1 : 0);
+    // The owner decides when the viewer goes away.
+    expect(screen.getByTestId('image-viewer-gallery')).toBeOnTheScreen();
+  });
 
   test('draws the pictures from their addresses; an absent address gives an empty picture', async () => {
     await render(<ImageViewer open images={[{ uri: 'https://img.test/a.png' }, {}]} />);

@@ -120,7 +120,7 @@ function Gallery({ pictures, firstIndex, onClose }: GalleryProps) {
   };
 
   return (
-    <View style={styles.backdrop} {...swipeDown.panHandlers}>
+    <View style={styles.backdrop} testID="image-viewer-gallery" {...swipeDown.panHandlers}>
       <FlatList
         data={pictures}
         horizontal
