@@ -107,10 +107,46 @@ describe('ImageViewer', () => {
   }
 
   test.each([
-    { name: 'a long drag down', path: [[0, 0], [0, 20], [0, 150]] as const, claimed: true, closes: true },
-    { name: 'a short drag down', path: [[0, 0], [0, 20], [0, 60]] as const, claimed: true, closes: false },
-    { name: 'a sideways swipe', path: [[0, 0], [40, 5], [220, 30]] as const, claimed: false, closes: false },
-    { name: 'a drag up', path: [[0, 0], [0, -20], [0, -150]] as const, claimed: false, closes: false },
+    {
+      name: 'a long drag down',
+      path: [
+        [0, 0],
+        [0, 20],
+        [0, 150],
+      ] as const,
+      claimed: true,
+      closes: true,
+    },
+    {
+      name: 'a short drag down',
+      path: [
+        [0, 0],
+        [0, 20],
+        [0, 60],
+      ] as const,
+      claimed: true,
+      closes: false,
+    },
+    {
+      name: 'a sideways swipe',
+      path: [
+        [0, 0],
+        [40, 5],
+        [220, 30],
+      ] as const,
+      claimed: false,
+      closes: false,
+    },
+    {
+      name: 'a drag up',
+      path: [
+        [0, 0],
+        [0, -20],
+        [0, -150],
+      ] as const,
+      claimed: false,
+      closes: false,
+    },
   ])('$name: the viewer takes it $claimed, asks to close $closes', async ({ path, claimed, closes }) => {
     const onClose = jest.fn();
     await render(<ImageViewer open images={pictures} onClose={onClose} />);

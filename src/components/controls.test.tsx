@@ -239,39 +239,39 @@ describe('ActionLoader', () => {
     }
   });
 
-  test.each([
-    { order: ['Uploading', 'Sending'] },
-    { order: ['Sending', 'Uploading'] },
-  ])('two loaders shown at once stack, the one shown later on top: $order', async ({ order }) => {
-    function Host({ shown }: { shown: readonly string[] }) {
-      return (
-        <>
-          <ActionLoader show={shown.includes('Uploading')} label="Uploading" />
-          <ActionLoader show={shown.includes('Sending')} label="Sending" />
-        </>
+  test.each([{ order: ['Uploading', 'Sending'] }, { order: ['Sending', 'Uploading'] }])(
+    'two loaders shown at once stack, the one shown later on top: $order',
+    async ({ order }) => {
+      function Host({ shown }: { shown: readonly string[] }) {
+        return (
+          <>
+            <ActionLoader show={shown.includes('Uploading')} label="Uploading" />
+            <ActionLoader show={shown.includes('Sending')} label="Sending" />
+          </>
+        );
+      }
+      const { rerender } = await render(
+        <PaperProvider>
+          <Host shown={[]} />
+        </PaperProvider>,
       );
-    }
-    const { rerender } = await render(
-      <PaperProvider>
-        <Host shown={[]} />
-      </PaperProvider>,
-    );
-    await rerender(
-      <PaperProvider>
-        <Host shown={order.slice(0, 1)} />
-      </PaperProvider>,
-    );
-    await rerender(
-      <PaperProvider>
-        <Host shown={order} />
-      </PaperProvider>,
-    );
-    const layers = screen.getAllByTestId('action-loader');
-    // Later layers of the portal host are drawn over earlier ones.
-    expect(layers.map((layer) => within(layer).getByText(/^(Uploading|Sending)$/).props.children)).toEqual(
-      order,
-    );
-  });
+      await rerender(
+        <PaperProvider>
+          <Host shown={order.slice(0, 1)} />
+        </PaperProvider>,
+      );
+      await rerender(
+        <PaperProvider>
+          <Host shown={order} />
+        </PaperProvider>,
+      );
+      const layers = screen.getAllByTestId('action-loader');
+      // Later layers of the portal host are drawn over earlier ones.
+      expect(layers.map((layer) => within(layer).getByText(/^(Uploading|Sending)$/).props.children)).toEqual(
+        order,
+      );
+    },
+  );
 
   test('goes away when show turns false', async () => {
     jest.useFakeTimers();

@@ -281,7 +281,9 @@ describe('ProfileAvatar', () => {
     'with notPressAble $notPressAble a held avatar has opacity $heldOpacity, and the press is reported',
     async ({ notPressAble, heldOpacity }) => {
       const onPress = jest.fn();
-      await renderWithStore(<ProfileAvatar size={40} onPress={onPress} notPressAble={notPressAble} alt="AL" />);
+      await renderWithStore(
+        <ProfileAvatar size={40} onPress={onPress} notPressAble={notPressAble} alt="AL" />,
+      );
       const avatar = () => screen.getByRole('button', { name: 'AL' });
       expect(StyleSheet.flatten(avatar().props.style).opacity).toBeUndefined();
       await holdDown(avatar());
