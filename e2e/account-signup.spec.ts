@@ -46,7 +46,21 @@ test('a visitor registers with a referral code, verifies the e-mail and signs in
   await field(page, 'Password').fill(password);
   await field(page, 'Confirm Password').fill(password);
   await page.getByLabel('I agree to the Terms & Conditions').click();
+  const signUpRequest = page.waitForRequest(
+    (request) => request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/signup'),
+  );
   await button(page, 'Register').click();
+  // The referral code must reach the server; the confirmation and the agreement stay in the app.
+  const sentBody = (await signUpRequest).postDataJSON() as Record<string, unknown>;
+  expect(Object.keys(sentBody)).toEqual([
+    'first_name',
+    'last_name',
+    'email',
+    'phone',
+    'referral_code',
+    'password',
+  ]);
+  expect(sentBody).toMatchObject({ email, referral_code: referrer.user_code, password });
 
   await expect(dialog(page).getByText('Signup successful!. Please verify your email address.')).toBeVisible();
   await button(page, 'Verify email').click();

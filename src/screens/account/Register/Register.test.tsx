@@ -189,6 +189,15 @@ describe('Registering', () => {
     expect(currentRoute()?.params).toEqual({ userId: 41, userEmail: 'ada@example.com' });
   });
 
+  it('sends a referral code as typed, and clears the request while the dialog is still up', async () => {
+    answerSignUp(200, { id: 42 });
+    const { store } = await renderRegister();
+    await fillValidAndRegister({ 'Referral Code': ' Ab12Cd ' });
+    await waitFor(() => expect(feedback.dialogs()).toHaveLength(1));
+    expect(sentBodies).toEqual([expect.objectContaining({ referral_code: ' Ab12Cd ' })]);
+    expect(store.getState().http.signup).toMatchObject({ success: false, loading: false });
+  });
+
   it('puts the server messages under the phone and e-mail fields without a toast', async () => {
     answerSignUp(422, {
       message: 'The given data was invalid.',
