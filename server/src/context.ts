@@ -62,6 +62,7 @@ export interface Limits {
   loginPerEmail: { max: number; windowMs: number };
   loginPerAddress: { max: number; windowMs: number };
   codeChecksPerAddress: { max: number; windowMs: number };
+  codeChecksPerEmail: { max: number; windowMs: number };
   codeSendsPerEmail: { max: number; windowMs: number };
   codeSendsPerAddress: { max: number; windowMs: number };
   passwordChecksPerUser: { max: number; windowMs: number };
@@ -72,6 +73,9 @@ export const defaultLimits: Limits = {
   loginPerEmail: { max: 10, windowMs: fifteenMinutes },
   loginPerAddress: { max: 50, windowMs: fifteenMinutes },
   codeChecksPerAddress: { max: 30, windowMs: fifteenMinutes },
+  // Four digits are few: fresh codes come every few minutes, so the wrong tries of one account are capped over an
+  // hour, whichever client sends them.
+  codeChecksPerEmail: { max: 10, windowMs: 60 * 60 * 1000 },
   codeSendsPerEmail: { max: 5, windowMs: fifteenMinutes },
   codeSendsPerAddress: { max: 30, windowMs: fifteenMinutes },
   passwordChecksPerUser: { max: 10, windowMs: fifteenMinutes },

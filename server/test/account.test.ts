@@ -1,4 +1,16 @@
-import { DAY, MINUTE, PASSWORD, Harness, admin, call, latestCode, makeServer, member } from './helpers';
+import type { Limits } from '../src/context';
+import {
+  Answer,
+  DAY,
+  MINUTE,
+  PASSWORD,
+  Harness,
+  admin,
+  call,
+  latestCode,
+  makeServer,
+  member,
+} from './helpers';
 
 let h: Harness;
 beforeEach(() => {
@@ -360,6 +372,160 @@ describe('password recovery', () => {
     expect(answer.status).toBe(200);
     expect((await admin(h.app, 'GET', '/outbox?email=ghost@example.com')).body.results).toEqual([]);
   });
+});
+
+describe('attempt limits', () => {
+  const windowMs = 5 * MINUTE;
+  const tight = { max: 2, windowMs };
+  const from = (n: number) => `203.0.113.${n}`;
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+  const login = (email: string, password: string, client: number) =>
+    call(h.app, 'POST', '/api/login', { body: { email, password }, remoteAddress: from(client) });
+  const verify = (userId: unknown, otp: string, client: number) =>
+    call(h.app, 'POST', '/api/verify-signup-otp', {
+      body: { user_id: userId, otp },
+      remoteAddress: from(client),
+    });
+  const reset = (email: string, otp: string, client: number) =>
+    call(h.app, 'POST', '/api/reset-password', {
+      body: { email, otp, password: 'Fresh12345', confirm_password: 'Fresh12345' },
+      remoteAddress: from(client),
+    });
+  const mailing = (path: string, email: string, client: number) =>
+    call(h.app, 'POST', path, { body: { email }, remoteAddress: from(client) });
+  const signUp = async (email: string, phone: string) => {
+    const answer = await call(h.app, 'POST', '/api/signup', { body: signupBody({ email, phone }) });
+    return { id: answer.body.id, code: await latestCode(h.app, email) };
+  };
+
+  interface Scenario {
+    /** Attempts that count toward the limit, each answered with `spentStatus`. */
+    spend: (() => Promise<Answer>)[];
+    spentStatus: number;
+    /** A request that would succeed but for the limit; after the window it succeeds. */
+    refused: () => Promise<Answer>;
+    /** The same kind of request under another key, which the limit does not touch. */
+    elsewhere: () => Promise<Answer>;
+    elsewhereStatus: number;
+  }
+
+  test.each<[string, Partial<Limits>, () => Promise<Scenario>]>([
+    [
+      'failed sign-ins per client address, whatever the e-mail',
+      { loginPerAddress: tight },
+      async () => {
+        await member(h.app, { email: 'a1@example.com' });
+        return {
+          spend: [
+            () => login('x1@example.com', 'Wrong1234', 1),
+            () => login('x2@example.com', 'Wrong1234', 1),
+          ],
+          spentStatus: 401,
+          refused: () => login('a1@example.com', PASSWORD, 1),
+          elsewhere: () => login('a1@example.com', PASSWORD, 2),
+          elsewhereStatus: 200,
+        };
+      },
+    ],
+    [
+      'wrong codes per client address, whatever the account',
+      { codeChecksPerAddress: tight },
+      async () => {
+        const { id, code } = await signUp('ada@example.com', '+1 555 2001');
+        return {
+          spend: [() => verify(999998, '1234', 1), () => verify(999999, '1234', 1)],
+          spentStatus: 401,
+          refused: () => verify(id, code, 1),
+          elsewhere: () => verify(id, wrongFor(code), 2),
+          elsewhereStatus: 401,
+        };
+      },
+    ],
+    [
+      'wrong sign-up codes per e-mail address, from any client',
+      { codeChecksPerEmail: tight },
+      async () => {
+        const { id, code } = await signUp('ada@example.com', '+1 555 2002');
+        const other = await signUp('bea@example.com', '+1 555 2003');
+        return {
+          spend: [() => verify(id, wrongFor(code), 1), () => verify(id, wrongFor(code), 2)],
+          spentStatus: 401,
+          refused: () => verify(id, code, 3),
+          elsewhere: () => verify(other.id, other.code, 3),
+          elsewhereStatus: 200,
+        };
+      },
+    ],
+    [
+      'wrong recovery codes per e-mail address, from any client',
+      { codeChecksPerEmail: tight },
+      async () => {
+        await member(h.app, { email: 'forgot@example.com' });
+        await member(h.app, { email: 'other@example.com' });
+        await call(h.app, 'POST', '/api/recover-password', { body: { email: 'forgot@example.com' } });
+        const code = await latestCode(h.app, 'forgot@example.com');
+        return {
+          spend: [
+            () => reset('forgot@example.com', wrongFor(code), 1),
+            () => reset('forgot@example.com', wrongFor(code), 2),
+          ],
+          spentStatus: 401,
+          refused: () => reset('forgot@example.com', code, 3),
+          elsewhere: () => reset('other@example.com', '1234', 3),
+          elsewhereStatus: 401,
+        };
+      },
+    ],
+    [
+      'recovery mails per e-mail address, from any client',
+      { codeSendsPerEmail: tight },
+      async () => {
+        await member(h.app, { email: 'rec@example.com' });
+        // The sign-up's own mail has left the window.
+        h.advance(windowMs);
+        return {
+          spend: [
+            () => mailing('/api/recover-password', 'rec@example.com', 1),
+            () => mailing('/api/recover-password', 'rec@example.com', 2),
+          ],
+          spentStatus: 200,
+          refused: () => mailing('/api/recover-password', 'rec@example.com', 3),
+          elsewhere: () => mailing('/api/recover-password', 'else@example.com', 3),
+          elsewhereStatus: 200,
+        };
+      },
+    ],
+    [
+      'mailed codes per client address, recovery and resends together',
+      { codeSendsPerAddress: tight },
+      async () => ({
+        spend: [
+          () => mailing('/api/recover-password', 'p@example.com', 1),
+          () => mailing('/api/resend-signup-otp', 'q@example.com', 1),
+        ],
+        spentStatus: 200,
+        refused: () => mailing('/api/recover-password', 'r@example.com', 1),
+        elsewhere: () => mailing('/api/resend-signup-otp', 'r@example.com', 2),
+        elsewhereStatus: 200,
+      }),
+    ],
+  ])(
+    'the limit on %s: once spent, 429 with a message until the window passes',
+    async (_case, limits, scenario) => {
+      await h.close();
+      h = makeServer({ limits });
+      const { spend, spentStatus, refused, elsewhere, elsewhereStatus } = await scenario();
+      for (const attempt of spend) expect((await attempt()).status).toBe(spentStatus);
+
+      const blocked = await refused();
+      expect(blocked.status).toBe(429);
+      expect(blocked.body).toEqual({ message: expect.any(String), error: 'Too Many Requests' });
+      expect((await elsewhere()).status).toBe(elsewhereStatus);
+
+      h.advance(windowMs + 1000);
+      expect((await refused()).status).toBe(200);
+    },
+  );
 });
 
 describe('profile', () => {

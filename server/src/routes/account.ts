@@ -102,6 +102,17 @@ function sendLimits(ctx: Context, request: FastifyRequest, email: string): [stri
   ];
 }
 
+/** Wrong codes count per client and, when the account is known, per e-mail address whichever client sends them. */
+function codeCheckLimits(
+  ctx: Context,
+  request: FastifyRequest,
+  email: string | undefined,
+): [string, LimitRule][] {
+  const limits: [string, LimitRule][] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
+  if (email) limits.push([`code-email:${email.toLowerCase()}`, ctx.limits.codeChecksPerEmail]);
+  return limits;
+}
+
 function deviceText(body: Record<string, unknown>, field: string): string | null {
   const value = body[field];
   return typeof value === 'string' && value !== '' ? value.slice(0, 4000) : null;
@@ -203,9 +214,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const userId = v.integer('user_id', { required: true });
     const otp = v.string('otp', { required: true, max: 8 });
     v.finish();
-    const limits: [string, LimitRule][] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
-    guard(ctx, limits);
     const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
+    const limits = codeCheckLimits(ctx, request, user?.email);
+    guard(ctx, limits);
     if (!user || !checkCode(ctx, user.id, 'signup', otp as string)) {
       record(ctx, limits);
       throw codeRefused();
@@ -302,7 +313,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     v.finish();
-    const limits: [string, LimitRule][] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
+    const limits = codeCheckLimits(ctx, request, email as string);
     guard(ctx, limits);
     const user = findByEmail(ctx, email as string);
     if (!user || !checkCode(ctx, user.id, 'reset', otp as string)) {
