@@ -2,7 +2,17 @@ import fc from 'fast-check';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Harness, admin, buyPackage, call, makeServer, member, seeded } from './helpers';
+import {
+  Harness,
+  PASSWORD,
+  admin,
+  buyPackage,
+  call,
+  latestCode,
+  makeServer,
+  member,
+  seeded,
+} from './helpers';
 
 let h: Harness;
 afterEach(() => h.close());
@@ -163,6 +173,58 @@ describe('nothing half-written', () => {
     expect(purchases.map((row) => row.status)).toEqual(['PENDING']);
     // Once the fault is gone the same report can be approved.
     expect((await admin(h.app, 'POST', `/purchases/${purchases[0].id}/approve`)).status).toBe(200);
+  });
+});
+
+describe('a code is spent only together with its change', () => {
+  test.each([
+    [
+      'the sign-up verification',
+      'email_verified',
+      async () => {
+        const signup = await call(h.app, 'POST', '/api/signup', {
+          body: {
+            first_name: 'Ada',
+            last_name: 'Lovelace',
+            email: 'ada@example.com',
+            phone: '+1 555 3001',
+            referral_code: '',
+            password: PASSWORD,
+          },
+        });
+        const code = await latestCode(h.app, 'ada@example.com');
+        return () =>
+          call(h.app, 'POST', '/api/verify-signup-otp', { body: { user_id: signup.body.id, otp: code } });
+      },
+    ],
+    [
+      'the password reset',
+      'password_hash',
+      async () => {
+        await member(h.app, { email: 'forgot@example.com' });
+        await call(h.app, 'POST', '/api/recover-password', { body: { email: 'forgot@example.com' } });
+        const code = await latestCode(h.app, 'forgot@example.com');
+        return () =>
+          call(h.app, 'POST', '/api/reset-password', {
+            body: {
+              email: 'forgot@example.com',
+              otp: code,
+              password: 'Fresh12345',
+              confirm_password: 'Fresh12345',
+            },
+          });
+      },
+    ],
+  ])('%s that fails midway leaves the code usable', async (_case, column, prepare) => {
+    h = makeServer();
+    const send = await prepare();
+    const db = h.app.context.db;
+    db.exec(
+      `CREATE TRIGGER fail_users BEFORE UPDATE OF ${column} ON users BEGIN SELECT RAISE(ABORT, 'disk full'); END;`,
+    );
+    expect((await send()).status).toBe(500);
+    db.exec('DROP TRIGGER fail_users');
+    expect((await send()).status).toBe(200);
   });
 });
 

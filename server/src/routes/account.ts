@@ -217,11 +217,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
     const limits = codeCheckLimits(ctx, request, user?.email);
     guard(ctx, limits);
-    if (!user || !checkCode(ctx, user.id, 'signup', otp as string)) {
+    // The code is spent and the address verified together, or neither.
+    const verified = ctx.db.transaction(() => {
+      if (!user || !checkCode(ctx, user.id, 'signup', otp as string)) return false;
+      ctx.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
+      return true;
+    })();
+    if (!verified) {
       record(ctx, limits);
       throw codeRefused();
     }
-    ctx.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
     return { message: 'Email verified successfully.' };
   });
 
@@ -316,12 +321,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const limits = codeCheckLimits(ctx, request, email as string);
     guard(ctx, limits);
     const user = findByEmail(ctx, email as string);
-    if (!user || !checkCode(ctx, user.id, 'reset', otp as string)) {
-      record(ctx, limits);
-      throw codeRefused();
-    }
+    // Hashed first, so that spending the code and setting the password happen in one transaction.
     const passwordHash = await hashPassword(password as string, ctx.scrypt);
-    ctx.db.transaction(() => {
+    const reset = ctx.db.transaction(() => {
+      if (!user || !checkCode(ctx, user.id, 'reset', otp as string)) return false;
       // The mailed code proves the address, and a reset ends every session an intruder might hold.
       ctx.db
         .prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?')
@@ -329,7 +332,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       ctx.db
         .prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL')
         .run(ctx.now(), user.id);
+      return true;
     })();
+    if (!reset) {
+      record(ctx, limits);
+      throw codeRefused();
+    }
     return { message: 'Your password has been reset.' };
   });
 
