@@ -64,6 +64,15 @@ describe('bad input', () => {
     expect(answer.body).toEqual({ message: expect.any(String), error: 'Not Found' });
   });
 
+  test.each(['/outbox', '/users'])(
+    'the operator list %s refuses an e-mail filter given twice',
+    async (path) => {
+      const answer = await admin(h.app, 'GET', `${path}?email=a@example.com&email=b@example.com`);
+      expect(answer.status).toBe(422);
+      expect(answer.body.messages).toHaveProperty('email');
+    },
+  );
+
   test('a request without a body but with the JSON content type is read as an empty body', async () => {
     const who = await member(h.app);
     const response = await h.app.inject({

@@ -28,6 +28,14 @@ function statusFilter(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value.toUpperCase() : undefined;
 }
 
+/** `?email=a&email=b` arrives as a list, which is no e-mail address to filter by. */
+function emailFilter(query: unknown): string | undefined {
+  const v = new Validator(asBody(query));
+  const email = v.string('email', { max: 190 });
+  v.finish();
+  return email;
+}
+
 function recordId(value: string, what: string): number {
   if (!/^\d{1,15}$/.test(value)) throw new HttpError(404, `${what} was not found.`);
   return Number(value);
@@ -39,8 +47,8 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
     if (!match || !safeEqual(match[1], adminToken)) throw new HttpError(401, 'Unauthenticated.');
   });
 
-  app.get<{ Querystring: { email?: string } }>('/outbox', async (request) => {
-    const email = request.query.email;
+  app.get<{ Querystring: Record<string, unknown> }>('/outbox', async (request) => {
+    const email = emailFilter(request.query);
     const rows = ctx.db
       .prepare(
         `SELECT * FROM outbox ${email ? 'WHERE to_email = ? COLLATE NOCASE' : ''} ORDER BY sent_at DESC, id DESC LIMIT 200`,
@@ -65,8 +73,8 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
     };
   });
 
-  app.get<{ Querystring: { email?: string } }>('/users', async (request) => {
-    const email = request.query.email;
+  app.get<{ Querystring: Record<string, unknown> }>('/users', async (request) => {
+    const email = emailFilter(request.query);
     const rows = ctx.db
       .prepare(
         `SELECT u.*, p.name AS package_name FROM users u LEFT JOIN packages p ON p.id = u.package_id
