@@ -55,6 +55,13 @@ const friendlyMessages: Record<string, string> = {
   FST_PARTS_LIMIT: 'The form has too many parts.',
 };
 
+// Fastify's own JSON parser refuses these keys; this one must too, or an assignment loop over a body's keys would
+// change an object's prototype instead of setting a field.
+function refusePrototypeKeys(key: string, value: unknown): unknown {
+  if (key === '__proto__') throw new HttpError(400, 'The request body holds a forbidden "__proto__" key.');
+  return value;
+}
+
 export function buildServer(options: ServerOptions): VeltrimServer {
   const clock = options.clock ?? (() => new Date());
   mkdirSync(options.uploadsDir, { recursive: true });
@@ -85,11 +92,16 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'The request body is not valid JSON.'), undefined);
+      parsed = JSON.parse(text, refusePrototypeKeys);
+    } catch (error) {
+      return done(
+        error instanceof HttpError ? error : new HttpError(400, 'The request body is not valid JSON.'),
+        undefined,
+      );
     }
+    done(null, parsed);
   });
 
   app.register(cors, {

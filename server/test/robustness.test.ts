@@ -31,6 +31,12 @@ describe('bad input', () => {
       413,
     ],
     ['a content type the server does not read', '<email>a@b.c</email>', 'application/xml', 415],
+    [
+      'a "__proto__" key, even nested',
+      '{"email": "a@b.c", "password": {"__proto__": {"admin": true}}}',
+      'application/json',
+      400,
+    ],
   ])('%s gets a 4xx in the error shape', async (_case, payload, type, status) => {
     const response = await h.app.inject({
       method: 'POST',
@@ -62,6 +68,17 @@ describe('bad input', () => {
     const answer = await call(h.app, method as 'GET', url);
     expect(answer.status).toBe(404);
     expect(answer.body).toEqual({ message: expect.any(String), error: 'Not Found' });
+  });
+
+  test('a settings change naming "__proto__" changes nothing', async () => {
+    const answer = await admin(
+      h.app,
+      'PATCH',
+      '/settings',
+      JSON.parse('{"__proto__": {"maintenance_mode": true}}'),
+    );
+    expect(answer.status).toBe(400);
+    expect((await call(h.app, 'GET', '/api/application-settings')).body.maintenance_mode).toBe(false);
   });
 
   test.each(['/outbox', '/users'])(
