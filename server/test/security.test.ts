@@ -281,6 +281,86 @@ describe('SQL metacharacters', () => {
   });
 });
 
+describe('SQL metacharacters, the remaining texts', () => {
+  const nasty = `Robert'); DROP TABLE users; -- "quoted" \\ 100% _x_ ;`;
+
+  test('profile edits, device facts, payout accounts and support replies keep them as text', async () => {
+    h = await seeded();
+    const who = await member(h.app, {}, { device_brand: nasty, device_fcm_token: `${nasty} push` });
+    const edit = await call(h.app, 'PATCH', '/api/profile', {
+      token: who.token,
+      body: { first_name: nasty, last_name: `${nasty}2`, email: who.email, phone: `+1 ' OR 1=1; -- %` },
+    });
+    expect(edit.status).toBe(200);
+    expect((await call(h.app, 'GET', '/api/profile', { token: who.token })).body).toEqual(
+      expect.objectContaining({ first_name: nasty, last_name: `${nasty}2`, phone: `+1 ' OR 1=1; -- %` }),
+    );
+    expect(
+      h.app.context.db
+        .prepare('SELECT device_brand, device_fcm_token FROM sessions WHERE user_id = ?')
+        .get(who.id),
+    ).toEqual({ device_brand: nasty, device_fcm_token: `${nasty} push` });
+
+    await admin(h.app, 'POST', `/support/${who.id}/messages`, { message: nasty });
+    const chat = await call(h.app, 'GET', '/api/get-support-message?page=1&per_page=10', {
+      token: who.token,
+    });
+    expect(chat.body.results).toEqual([expect.objectContaining({ message: nasty, is_opponent: true })]);
+
+    const demo = await call(h.app, 'POST', '/api/login', {
+      body: { email: 'demo@example.com', password: 'Demo12345' },
+    });
+    const payout = await call(h.app, 'POST', '/api/send-withdrawal-request', {
+      token: demo.body.token as string,
+      body: { amount: 10, transaction_id: nasty, password: 'Demo12345' },
+    });
+    expect(payout.status).toBe(200);
+    const withdrawals = (await admin(h.app, 'GET', '/withdrawals?status=PENDING')).body.results as {
+      account: string;
+    }[];
+    expect(withdrawals.map((row) => row.account)).toEqual([nasty]);
+  });
+
+  test('lookups by such texts find nothing instead of running them', async () => {
+    h = await seeded();
+    const who = await member(h.app);
+    const upload = await uploadPicture(h.app, who.token);
+    const packages = (await call(h.app, 'GET', '/api/packages')).body.results as { id: number }[];
+    const code = "x' OR '1'='1";
+    const report = await call(h.app, 'POST', '/api/send-package-purchase-request', {
+      token: who.token,
+      body: {
+        package_id: packages[1].id,
+        transaction_id: 'T-1',
+        referral_code: code,
+        attached_image: upload.file_path,
+      },
+    });
+    expect(report.status).toBe(422);
+    expect(Object.keys(report.body.messages as object)).toEqual(['referral_code']);
+    const signup = await call(h.app, 'POST', '/api/signup', {
+      body: {
+        first_name: 'Eve',
+        last_name: 'Probe',
+        email: 'eve@example.com',
+        phone: '+1 555 4242',
+        referral_code: code,
+        password: PASSWORD,
+      },
+    });
+    expect(Object.keys(signup.body.messages as object)).toEqual(['referral_code']);
+    const probe = "x'OR'1'='1@example.com";
+    expect((await call(h.app, 'POST', '/api/recover-password', { body: { email: probe } })).status).toBe(200);
+    const reset = await call(h.app, 'POST', '/api/reset-password', {
+      body: { email: probe, otp: "1' OR '1", password: 'Fresh12345', confirm_password: 'Fresh12345' },
+    });
+    expect(reset.status).toBe(401);
+    expect((await admin(h.app, 'GET', '/outbox')).body.results).toEqual([
+      expect.objectContaining({ to: who.email }),
+    ]);
+  });
+});
+
 describe('operator API', () => {
   test('without a configured token it does not exist', async () => {
     h = makeServer({ adminToken: undefined });
