@@ -78,6 +78,23 @@ describe('package purchase', () => {
     expect((await admin(h.app, 'POST', `/purchases/${id}/reject`)).status).toBe(409);
   });
 
+  test('a transaction row carries its type, amount, date text and status', async () => {
+    const who = await member(h.app);
+    await buyPackage(h.app, who, 'Silver');
+    const answer = await call(h.app, 'GET', '/api/transactions', { token: who.token });
+    expect(answer.status).toBe(200);
+    expect(answer.body.results).toEqual([
+      {
+        id: expect.any(Number),
+        type: 'PACKAGE_PURCHASE',
+        amount: '10.00',
+        date: '2025-03-10 08:00',
+        status: 'COMPLETED',
+        note: 'Silver package',
+      },
+    ]);
+  });
+
   test('a rejected report leaves the member without a package', async () => {
     const who = await member(h.app);
     const upload = await uploadPicture(h.app, who.token);
