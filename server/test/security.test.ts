@@ -190,6 +190,38 @@ describe('uploads', () => {
     ).toBe(422);
   });
 
+  test.each([
+    ['without a boundary', () => ({ type: 'multipart/form-data', payload: PNG_BYTES })],
+    [
+      'cut off before its end',
+      () => {
+        const form = multipart('file', 'a.jpg', PNG_BYTES);
+        return { type: form.headers['content-type'], payload: form.payload.subarray(0, 120) };
+      },
+    ],
+    [
+      'with another boundary than declared',
+      () => {
+        const form = multipart('file', 'a.jpg', PNG_BYTES);
+        return { type: 'multipart/form-data; boundary=not-the-one', payload: form.payload };
+      },
+    ],
+  ])('a form %s is refused in the error shape, and nothing is stored', async (_case, build) => {
+    h = makeServer();
+    const who = await member(h.app);
+    const { type, payload } = build();
+    const answer = await h.app.inject({
+      method: 'POST',
+      url: '/api/upload-file',
+      headers: { 'content-type': type, authorization: `Bearer ${who.token}` },
+      payload,
+    });
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.statusCode).toBeLessThan(500);
+    expect(JSON.parse(answer.body)).toEqual(expect.objectContaining({ message: expect.any(String) }));
+    expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get()).toEqual({ count: 0 });
+  });
+
   test('paths outside the upload folder are not served', async () => {
     h = makeServer();
     for (const url of [

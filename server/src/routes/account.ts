@@ -134,6 +134,21 @@ export function ownUpload(ctx: Context, userId: number, filePath: string): boole
   );
 }
 
+/**
+ * The form parser reports a form it cannot read (no boundary, cut off before its end) as a plain error; that is the
+ * sender's fault, so it is answered as one. Its own limit errors already carry their status.
+ */
+async function readFilePart(request: FastifyRequest) {
+  try {
+    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
+    return { part, bytes: part ? await part.toBuffer() : undefined };
+  } catch (error) {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw fieldError('file', 'The form could not be read.', 400);
+  }
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/signup', async (request) => {
     const body = asBody(request.body);
@@ -448,9 +463,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/upload-file', async (request) => {
     const { user } = ctx.member(request);
     if (!request.isMultipart()) throw fieldError('file', 'The file must be sent as a multipart form.');
-    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
-    if (!part || part.fieldname !== 'file') throw fieldError('file', 'The file field is required.');
-    const bytes = await part.toBuffer();
+    const { part, bytes } = await readFilePart(request);
+    if (!part || part.fieldname !== 'file' || !bytes) throw fieldError('file', 'The file field is required.');
     const kind = sniffImage(bytes);
     if (!kind) throw fieldError('file', 'The file must be a JPEG, PNG, WebP or GIF picture.');
     const name = `${randomName()}.${kind.extension}`;
