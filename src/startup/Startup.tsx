@@ -7,6 +7,7 @@ import {
   closeImageViewerAction,
   CORRELATION_IDS,
   getAuthUserProfileAction,
+  handleAuthUserProfileResponse,
   selectAuthState,
   selectUiState,
   storeLoginData,
@@ -27,10 +28,9 @@ export function Startup() {
   }, [shouldReloadUserData]);
 
   useRequestOutcome<UserProfile>(CORRELATION_IDS.GET_AUTH_USER_PROFILE, {
-    // An answer without a body (a centrally handled 401/503) keeps the profile shown so far.
-    onSuccess: (profile) => {
-      if (profile !== undefined && profile !== null) void storeLoginData({ userData: profile });
-    },
+    // An answer without a profile record (a centrally handled 401/503, a body of another shape) keeps the profile
+    // shown so far.
+    onSuccess: (profile) => void handleAuthUserProfileResponse(profile),
     onError: () => showToast(alertMessages.getAuthUserProfileFailed, 'short'),
   });
 

@@ -219,6 +219,16 @@ describe('profile reload', () => {
     expect(store.getState().auth.loggedIn).toBe(true);
   });
 
+  test('an answer that is not a profile record keeps the profile shown so far', async () => {
+    const requests = answerInTurn('get', '/profile', [() => HttpResponse.text('ok')]);
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    // Answered and cleared: the reaction has run.
+    await waitFor(() => expect(store.getState().http.getAuthUserProfile).toEqual({ loading: false, success: false }));
+    expect(store.getState().auth.userData).toEqual(member);
+  });
+
   test('a 401 signs the member out and leaves no profile', async () => {
     answerInTurn('get', '/profile', [() => HttpResponse.json({ message: 'expired' }, { status: 401 })]);
     const { store } = await renderStartup();
