@@ -25,7 +25,7 @@ export function navigate<Name extends RouteName>(name: Name, params?: RootStackP
 
 function navigateNow({ name, params }: PendingNavigation): void {
   // `pop` makes a route already on the stack come back to the top instead of a second copy being pushed.
-  navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /**
