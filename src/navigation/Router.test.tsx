@@ -9,7 +9,11 @@ import { type ScreenEntry, screenTable } from './screens';
 const allRouteNames = Object.values(routes).flatMap((group) => Object.values(group) as RouteName[]);
 
 function namedScreen(name: RouteName): ScreenEntry {
-  return { name, component: () => <Text>{`screen ${name}`}</Text> };
+  // A named component: the stack warns about anonymous inline ones.
+  function StandInScreen() {
+    return <Text>{`screen ${name}`}</Text>;
+  }
+  return { name, component: StandInScreen };
 }
 
 // Real screens pull in the store; the stack's behaviour is the same with stand-ins.

@@ -21,10 +21,13 @@ const notifeeMock = jest.requireMock<{
   __state: { background?: Listener; initial: unknown };
 }>('@notifee/react-native');
 
-const testScreens = screenTable.map(({ name }) => ({
-  name,
-  component: () => <Text>{`screen ${name}`}</Text>,
-}));
+const testScreens = screenTable.map(({ name }) => {
+  // A named component: the stack warns about anonymous inline ones.
+  function StandInScreen() {
+    return <Text>{`screen ${name}`}</Text>;
+  }
+  return { name, component: StandInScreen };
+});
 
 const pushData = {
   action: 'INCOMING_USER_NOTIFICATION',
