@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import type { RootStackParamList, RouteName } from './routes';
@@ -19,7 +19,7 @@ export function useAppNavigation(): AppNavigation {
     () => ({
       navigate: (name, params) =>
         // `pop` brings a route already on the stack back to the top instead of pushing a second copy.
-        navigation.navigate({ name, params, pop: true } as never),
+        navigation.dispatch(CommonActions.navigate(name, params, { pop: true })),
       replace: (name, params) => navigation.dispatch(StackActions.replace(name, params)),
       goBack: () => navigation.goBack(),
       canGoBack: () => navigation.canGoBack(),
