@@ -225,7 +225,9 @@ describe('profile reload', () => {
     await act(async () => storeLoginData({ shouldReloadUserData: true }));
     await waitFor(() => expect(requests).toHaveLength(1));
     // Answered and cleared: the reaction has run.
-    await waitFor(() => expect(store.getState().http.getAuthUserProfile).toEqual({ loading: false, success: false }));
+    await waitFor(() =>
+      expect(store.getState().http.getAuthUserProfile).toEqual({ loading: false, success: false }),
+    );
     expect(store.getState().auth.userData).toEqual(member);
   });
 
@@ -241,7 +243,9 @@ describe('profile reload', () => {
 
 describe('splash screen', () => {
   function plain(name: RouteName): ScreenEntry {
-    return { name, component: () => <Text>{`screen ${name}`}</Text> };
+    // Named, as the stack warns about anonymous inline components.
+    const StandIn = () => <Text>{`screen ${name}`}</Text>;
+    return { name, component: StandIn };
   }
   const screens = screenTable.map(({ name }) =>
     name === 'initial-screen' ? { name, component: InitialScreen } : plain(name),

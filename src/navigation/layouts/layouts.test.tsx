@@ -20,7 +20,9 @@ jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: 
 const member = { id: 7, first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.com' };
 
 function plain(name: RouteName): ScreenEntry {
-  return { name, component: () => <Text>{`screen ${name}`}</Text> };
+  // Named, as the stack warns about anonymous inline components.
+  const StandIn = () => <Text>{`screen ${name}`}</Text>;
+  return { name, component: StandIn };
 }
 
 /** The real stack with stand-in screens, and the given ones in place of theirs. */
@@ -45,19 +47,23 @@ describe('public and private layouts', () => {
   const screens = stackWith([
     {
       name: 'login-screen',
-      component: () => (
-        <PublicLayout>
-          <Text>login form</Text>
-        </PublicLayout>
-      ),
+      component: function StandInScreen() {
+        return (
+          <PublicLayout>
+            <Text>login form</Text>
+          </PublicLayout>
+        );
+      },
     },
     {
       name: 'transactions-screen',
-      component: () => (
-        <PrivateLayout>
-          <Text>transactions</Text>
-        </PrivateLayout>
-      ),
+      component: function StandInScreen() {
+        return (
+          <PrivateLayout>
+            <Text>transactions</Text>
+          </PrivateLayout>
+        );
+      },
     },
   ]);
 
@@ -130,11 +136,13 @@ describe('NavigationTabLayout', () => {
     const screens = stackWith([
       {
         name: 'dashboard-screen',
-        component: () => (
-          <NavigationTabLayout onRefresh={() => calls.push('onRefresh')}>
-            <Content onRegistered={() => calls.push('registered handler')} />
-          </NavigationTabLayout>
-        ),
+        component: function StandInScreen() {
+          return (
+            <NavigationTabLayout onRefresh={() => calls.push('onRefresh')}>
+              <Content onRegistered={() => calls.push('registered handler')} />
+            </NavigationTabLayout>
+          );
+        },
       },
     ]);
     const { store } = await renderWithProviders(<Router screens={screens} />);
@@ -158,11 +166,13 @@ describe('NavigationTabLayout', () => {
     const screens = stackWith([
       {
         name: 'dashboard-screen',
-        component: () => (
-          <NavigationTabLayout>
-            <Text>home</Text>
-          </NavigationTabLayout>
-        ),
+        component: function StandInScreen() {
+          return (
+            <NavigationTabLayout>
+              <Text>home</Text>
+            </NavigationTabLayout>
+          );
+        },
       },
     ]);
     const { store } = await renderWithProviders(<Router screens={screens} />);
@@ -194,11 +204,14 @@ describe('NavigationTabLayout', () => {
 
   test('the home tab on the dashboard keeps one dashboard; other tabs go back to an open route', async () => {
     countRequests('/app-states');
-    const frame = (label: string) => () => (
-      <NavigationTabLayout>
-        <Text>{label}</Text>
-      </NavigationTabLayout>
-    );
+    const frame = (label: string) =>
+      function FramedScreen() {
+        return (
+          <NavigationTabLayout>
+            <Text>{label}</Text>
+          </NavigationTabLayout>
+        );
+      };
     const screens = stackWith([
       { name: 'dashboard-screen', component: frame('home') },
       { name: 'notifications-screen', component: frame('notifications') },
