@@ -8,7 +8,7 @@ import { ResetPasswordOTP } from './ResetPasswordOTP/ResetPasswordOTP';
 import { ResetPasswordSuccess } from './ResetPasswordSuccess/ResetPasswordSuccess';
 import { Login } from './Login/Login';
 import { watchFeedback } from './testing/feedbackSpies';
-import { renderAccountStack, type StackEntry } from './testing/renderAccountStack';
+import { renderWithStack, type StackEntry } from '../../test/harness';
 import { requestSettled } from './testing/requestSettled';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -38,7 +38,7 @@ beforeEach(() => {
   feedback = watchFeedback();
 });
 
-const renderStack = (stack: StackEntry[]) => renderAccountStack({ stack, screens });
+const renderStack = (stack: StackEntry[]) => renderWithStack({ stack, screens });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function typeCode(digits: string) {

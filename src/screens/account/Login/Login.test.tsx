@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { DeviceInfoService } from '../../../services/device';
 import { AuthService } from '../../../services/storage';
 import { apiUrl, server } from '../../../test/msw';
-import { renderAccountStack, type StackEntry } from '../testing/renderAccountStack';
+import { renderWithStack, type StackEntry } from '../../../test/harness';
 import { watchFeedback } from '../testing/feedbackSpies';
 import { requestSettled } from '../testing/requestSettled';
 import { Login } from './Login';
@@ -31,7 +31,7 @@ function answerLogin(status: number, body?: unknown) {
 }
 
 async function renderLogin(stack: StackEntry[] = [{ name: 'initial-screen' }, { name: 'login-screen' }]) {
-  return renderAccountStack({ stack, screens: { 'login-screen': Login } });
+  return renderWithStack({ stack, screens: { 'login-screen': Login } });
 }
 
 async function signIn(email = 'ada@example.com', password = 'Secret123') {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authInitialState } from '../../../store';
-import { renderAccountStack } from '../testing/renderAccountStack';
+import { renderWithStack } from '../../../test/harness';
 import { LoginOrRegisterIntro } from './LoginOrRegisterIntro';
 
 const stack = [{ name: 'pricing-list-screen' as const }, { name: 'login-or-register-intro-screen' as const }];
@@ -12,7 +12,7 @@ describe('Login-or-register intro', () => {
     ['button', 'Login', 'login-screen'],
     ['link', 'Register Now', 'register-screen'],
   ] as const)('the %s "%s" opens %s above the intro', async (role, name, route) => {
-    const { routeNames } = await renderAccountStack({ stack, screens });
+    const { routeNames } = await renderWithStack({ stack, screens });
     expect(screen.getByText('Veltrim')).toBeOnTheScreen();
     expect(screen.getByText("Don't have an account?")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole(role, { name }));
@@ -20,7 +20,7 @@ describe('Login-or-register intro', () => {
   });
 
   it('shows the dashboard instead to a member who is signed in', async () => {
-    const { routeNames } = await renderAccountStack({
+    const { routeNames } = await renderWithStack({
       stack,
       screens,
       preloadedState: { auth: { ...authInitialState, loggedIn: true, token: 'tok' } },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { renderAccountStack } from '../testing/renderAccountStack';
+import { renderWithStack } from '../../../test/harness';
 import { OtpForm } from './OtpForm';
 
 const reported: string[] = [];
@@ -31,7 +31,7 @@ const focusedCells = () =>
 const cell = (n: number) => screen.getByTestId(`otp-cell-${n}`);
 
 async function renderForm() {
-  const rendered = await renderAccountStack({
+  const rendered = await renderWithStack({
     stack: [{ name: 'reset-password-otp-screen' }],
     screens: { 'reset-password-otp-screen': CodeHost },
   });
@@ -42,7 +42,7 @@ async function renderForm() {
 
 describe('OtpForm', () => {
   it('reports the empty code when it appears', async () => {
-    await renderAccountStack({
+    await renderWithStack({
       stack: [{ name: 'reset-password-otp-screen' }],
       screens: { 'reset-password-otp-screen': CodeHost },
     });

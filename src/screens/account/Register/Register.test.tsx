@@ -5,7 +5,7 @@ import { apiUrl, server } from '../../../test/msw';
 import { logger } from '../../../utils';
 import { watchFeedback } from '../testing/feedbackSpies';
 import { requestSettled } from '../testing/requestSettled';
-import { renderAccountStack } from '../testing/renderAccountStack';
+import { renderWithStack } from '../../../test/harness';
 import { Register } from './Register';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -33,7 +33,7 @@ function answerSignUp(status: number, body?: unknown) {
 }
 
 const renderRegister = () =>
-  renderAccountStack({
+  renderWithStack({
     stack: [{ name: 'initial-screen' }, { name: 'register-screen' }],
     screens: { 'register-screen': Register },
   });

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { apiUrl, server } from '../../../test/msw';
 import { watchFeedback } from '../testing/feedbackSpies';
 import { requestSettled } from '../testing/requestSettled';
-import { renderAccountStack, type StackEntry } from '../testing/renderAccountStack';
+import { renderWithStack, type StackEntry } from '../../../test/harness';
 import { SignUpOTP } from './SignUpOTP';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -30,7 +30,7 @@ const otpScreen = (params?: { userId?: number | string; userEmail?: string }): S
 ];
 
 const renderOtp = (stack: StackEntry[] = otpScreen({ userId: 12, userEmail: 'ada@example.com' })) =>
-  renderAccountStack({ stack, screens: { 'signup-otp-screen': SignUpOTP } });
+  renderWithStack({ stack, screens: { 'signup-otp-screen': SignUpOTP } });
 
 async function typeCode(digits: string) {
   for (const [index, digit] of Array.from(digits).entries()) {
@@ -62,7 +62,11 @@ describe('E-mail verification screen', () => {
   );
 
   it.each<[string, StackEntry[], string[]]>([
-    ['with a screen below goes back to it', otpScreen({ userId: 12, userEmail: 'a@b.co' }), ['register-screen']],
+    [
+      'with a screen below goes back to it',
+      otpScreen({ userId: 12, userEmail: 'a@b.co' }),
+      ['register-screen'],
+    ],
     [
       'of a screen opened first (a restored stack) leads to the initial screen',
       [{ name: 'signup-otp-screen', params: { userId: 12, userEmail: 'a@b.co' } }],
