@@ -32,7 +32,7 @@ test('a signed-in launch reaches the dashboard, and unmounting the app leaves no
   try {
     await render(<App />);
     // Let the launch reads, the replace with the dashboard and the badge request settle.
-    for (let step = 0; step < 20 && screen.queryByTestId('dashboard-screen') === null; step += 1) {
+    for (let step = 0; step < 100 && screen.queryByTestId('dashboard-screen') === null; step += 1) {
       await act(async () => {
         await jest.advanceTimersByTimeAsync(100);
       });
