@@ -200,3 +200,46 @@ export async function seeded(overrides: Partial<ServerOptions> = {}): Promise<Ha
   await seedDemo(harness.app.context, { demoEmail: 'demo@example.com', demoPassword: 'Demo12345' });
   return harness;
 }
+
+/**
+ * Every request of the app's catalogue but the settings read, with whether it carries the member's token (the
+ * package list takes one when there is one, and works without).
+ */
+export const catalogueRequests: [method: string, url: string, bearer: boolean][] = [
+  ['POST', '/api/login', false],
+  ['POST', '/api/signup', false],
+  ['POST', '/api/resend-signup-otp', false],
+  ['POST', '/api/verify-signup-otp', false],
+  ['POST', '/api/recover-password', false],
+  ['POST', '/api/reset-password', false],
+  ['GET', '/api/app-states', true],
+  ['GET', '/api/profile', true],
+  ['PATCH', '/api/profile', true],
+  ['POST', '/api/profile/change-password', true],
+  ['POST', '/api/profile/update-payment-method', true],
+  ['POST', '/api/upload-file', true],
+  ['POST', '/api/logout', true],
+  ['POST', '/api/register-device-fcm-token', true],
+  ['GET', '/api/packages', false],
+  ['POST', '/api/send-package-purchase-request', true],
+  ['GET', '/api/referred-users', true],
+  ['GET', '/api/transactions', true],
+  ['GET', '/api/notifications', true],
+  ['POST', '/api/notifications/1/read', true],
+  ['DELETE', '/api/notifications/1/delete', true],
+  ['DELETE', '/api/notifications/delete', true],
+  ['GET', '/api/get-support-message?page=1&per_page=10&update_unread=1', true],
+  ['GET', '/api/get-support-message?only_new_unread=1&update_unread=1', true],
+  ['POST', '/api/send-support-message', true],
+  ['GET', '/api/user-ad-info-today', true],
+  ['POST', '/api/claim-ad-watch-reward', true],
+  ['POST', '/api/claim-daily-reward', true],
+  ['POST', '/api/send-withdrawal-request', true],
+  ['GET', '/api/global-notices', true],
+  ['GET', '/api/global-notices?featured=true', true],
+  ['GET', '/api/tutorial-videos', true],
+];
+
+export const bearerRequests = catalogueRequests
+  .filter(([, , bearer]) => bearer)
+  .map(([method, url]): [string, string] => [method, url]);

@@ -6,6 +6,7 @@ import {
   PASSWORD,
   PNG_BYTES,
   admin,
+  bearerRequests,
   buyPackage,
   call,
   latestCode,
@@ -18,34 +19,6 @@ import {
 
 let h: Harness;
 afterEach(() => h.close());
-
-const bearerRequests: [string, string][] = [
-  ['GET', '/api/app-states'],
-  ['GET', '/api/profile'],
-  ['PATCH', '/api/profile'],
-  ['POST', '/api/profile/change-password'],
-  ['POST', '/api/profile/update-payment-method'],
-  ['POST', '/api/upload-file'],
-  ['POST', '/api/logout'],
-  ['POST', '/api/register-device-fcm-token'],
-  ['POST', '/api/send-package-purchase-request'],
-  ['GET', '/api/referred-users'],
-  ['GET', '/api/transactions'],
-  ['GET', '/api/notifications'],
-  ['POST', '/api/notifications/1/read'],
-  ['DELETE', '/api/notifications/1/delete'],
-  ['DELETE', '/api/notifications/delete'],
-  ['GET', '/api/get-support-message?page=1&per_page=10&update_unread=1'],
-  ['GET', '/api/get-support-message?only_new_unread=1&update_unread=1'],
-  ['POST', '/api/send-support-message'],
-  ['GET', '/api/user-ad-info-today'],
-  ['POST', '/api/claim-ad-watch-reward'],
-  ['POST', '/api/claim-daily-reward'],
-  ['POST', '/api/send-withdrawal-request'],
-  ['GET', '/api/global-notices'],
-  ['GET', '/api/global-notices?featured=true'],
-  ['GET', '/api/tutorial-videos'],
-];
 
 describe('tokens', () => {
   test.each(bearerRequests)(
