@@ -3,21 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 
 import { expect, test, uniqueEmail } from './support/fixtures';
-
-// Screens under the top one stay in the page, hidden; only what the member can see counts.
-const field = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const link = (page: Page, name: string) =>
-  page.getByRole('link', { name, exact: true }).filter({ visible: true });
-const dialog = (page: Page) => page.getByRole('alert');
-
-async function typeCode(page: Page, code: string) {
-  for (const [index, digit] of Array.from(code).entries()) {
-    await page.getByTestId(`otp-cell-${index + 1}`).fill(digit);
-  }
-}
+import { button, dialog, field, link, typeCode } from './support/page';
 
 /** A verified member made through the API, since this journey is about recovery, not registration. */
 async function verifiedMember(
