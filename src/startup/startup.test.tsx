@@ -13,7 +13,7 @@ import { AuthService } from '../services/storage';
 import { storeLoginData, updateApplicationSettings, type AppStore } from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders } from '../test/harness';
-import { apiUrl, server } from '../test/msw';
+import { answerInTurn, apiUrl, server } from '../test/msw';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
 import { InitialScreen } from './InitialScreen';
 import { Startup } from './Startup';
@@ -31,18 +31,6 @@ beforeEach(() => {
 const settings = (overrides: Partial<typeof applicationSettingsInitialState>) => ({
   applicationSettings: { ...applicationSettingsInitialState, ...overrides },
 });
-
-/** Counts the requests of one path and answers each with the next of the given answers (the last repeats). */
-function answerInTurn(method: 'get' | 'post', path: string, answers: (() => Response)[]) {
-  const seen: Request[] = [];
-  server.use(
-    http[method](apiUrl(path), ({ request }) => {
-      seen.push(request.clone());
-      return (answers[Math.min(seen.length - 1, answers.length - 1)] ?? answers[0])();
-    }),
-  );
-  return seen;
-}
 
 const settingsBody = (overrides: Record<string, unknown> = {}) => ({
   currency_name: 'USDT',

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { deliverForegroundMessage } from '../../services/push';
 import { CORRELATION_IDS, storeAuth } from '../../store';
 import { renderWithProviders } from '../../test/harness';
-import { apiUrl, server } from '../../test/msw';
+import { answerInTurn, apiUrl, server } from '../../test/msw';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';
@@ -31,17 +31,6 @@ function stackWith(overrides: ScreenEntry[]): ScreenEntry[] {
 }
 
 const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-function countRequests(path: string, answer: () => Response = () => HttpResponse.json({})) {
-  const seen: string[] = [];
-  server.use(
-    http.all(apiUrl(path), ({ request }) => {
-      seen.push(request.method);
-      return answer();
-    }),
-  );
-  return seen;
-}
 
 describe('public and private layouts', () => {
   const screens = stackWith([
@@ -160,9 +149,9 @@ describe('NavigationTabLayout', () => {
 
   test('badges follow the app states; a notification push and a notifications load ask again', async () => {
     let unread: unknown = 3;
-    const appStateRequests = countRequests('/app-states', () =>
-      HttpResponse.json({ unread_notifications: unread, unread_messages: '120' }),
-    );
+    const appStateRequests = answerInTurn('get', '/app-states', [
+      () => HttpResponse.json({ unread_notifications: unread, unread_messages: '120' }),
+    ]);
     const screens = stackWith([
       {
         name: 'dashboard-screen',
@@ -203,7 +192,7 @@ describe('NavigationTabLayout', () => {
   });
 
   test('the home tab on the dashboard keeps one dashboard; other tabs go back to an open route', async () => {
-    countRequests('/app-states');
+    answerInTurn('get', '/app-states', [() => HttpResponse.json({})]);
     const frame = (label: string) =>
       function FramedScreen() {
         return (
