@@ -66,6 +66,7 @@ export function NavigationTabLayout({ children, refreshing, onRefresh }: Navigat
   const route = useRoute();
   const navigation = useAppNavigation();
   const { unreadNotifications, unreadSupportMessages } = useAppStates();
+  const badges = { notifications: unreadNotifications, support: unreadSupportMessages };
   const insets = useSafeAreaInsets();
 
   const contextValue = useMemo<NavTabLayoutContextValue>(
@@ -112,13 +113,7 @@ export function NavigationTabLayout({ children, refreshing, onRefresh }: Navigat
                 accessibilityLabel={tab.label}
                 active={route.name === tab.route}
                 iconSource={tab.icon}
-                badgeContent={
-                  tab.badge === 'notifications'
-                    ? unreadNotifications
-                    : tab.badge === 'support'
-                      ? unreadSupportMessages
-                      : undefined
-                }
+                badgeContent={tab.badge && badges[tab.badge]}
                 onPress={() => navigation.navigate(tab.route)}
               />
             </View>
