@@ -1,12 +1,16 @@
 // npm run bench: prints figures about the web build; it never asserts or judges timings.
-import { randomBytes } from 'node:crypto';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumFlags, chromiumMissingHelp, findChromium } from '../scripts/lib/chromium.mjs';
-import { freePort, startStandInServer } from '../scripts/lib/standInServer.mjs';
+import {
+  freePort,
+  randomAdminToken,
+  startStandInServer,
+  throwawayServerEnv,
+} from '../scripts/lib/standInServer.mjs';
 import { exportWeb } from '../scripts/lib/webExport.mjs';
 import { benchmarks } from './benchmarks/index.mjs';
 import { exportBaseline } from './lib/baselineExport.mjs';
@@ -15,17 +19,6 @@ const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = join(projectRoot, 'bench', '.tmp');
 const appWebDir = join(tmp, 'app-web');
 const baselineWebDir = join(tmp, 'baseline-web');
-
-function serverEnv(port, webDir, adminToken) {
-  return {
-    ...process.env,
-    PORT: String(port),
-    DATABASE_PATH: ':memory:',
-    SEED_DEMO: '1',
-    ADMIN_TOKEN: adminToken,
-    WEB_DIR: webDir,
-  };
-}
 
 async function main() {
   const executablePath = findChromium();
@@ -45,15 +38,24 @@ async function main() {
   });
   await exportBaseline({ projectRoot, outDir: baselineWebDir });
 
-  const adminToken = randomBytes(32).toString('base64url');
+  const adminToken = randomAdminToken();
   const servers = [];
   let browser;
   try {
-    servers.push(await startStandInServer({ projectRoot, env: serverEnv(appPort, appWebDir, adminToken) }));
     servers.push(
       await startStandInServer({
         projectRoot,
-        env: serverEnv(baselinePort, baselineWebDir, randomBytes(32).toString('base64url')),
+        env: throwawayServerEnv({ port: appPort, webDir: appWebDir, adminToken }),
+      }),
+    );
+    servers.push(
+      await startStandInServer({
+        projectRoot,
+        env: throwawayServerEnv({
+          port: baselinePort,
+          webDir: baselineWebDir,
+          adminToken: randomAdminToken(),
+        }),
       }),
     );
     browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags });

@@ -1,8 +1,12 @@
-import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { freePort, startStandInServer } from '../../scripts/lib/standInServer.mjs';
+import {
+  freePort,
+  randomAdminToken,
+  startStandInServer,
+  throwawayServerEnv,
+} from '../../scripts/lib/standInServer.mjs';
 import { exportWeb } from '../../scripts/lib/webExport.mjs';
 
 const projectRoot = resolve(__dirname, '..', '..');
@@ -16,7 +20,7 @@ const webDir = join(projectRoot, 'e2e', '.tmp', 'web');
 export default async function globalSetup() {
   mkdirSync(join(projectRoot, 'e2e', '.tmp'), { recursive: true });
   const port = await freePort();
-  const adminToken = randomBytes(32).toString('base64url');
+  const adminToken = randomAdminToken();
   const origin = `http://127.0.0.1:${port}`;
 
   const startedAt = Date.now();
@@ -32,14 +36,7 @@ export default async function globalSetup() {
 
   const server = await startStandInServer({
     projectRoot,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      DATABASE_PATH: ':memory:',
-      SEED_DEMO: '1',
-      ADMIN_TOKEN: adminToken,
-      WEB_DIR: webDir,
-    },
+    env: throwawayServerEnv({ port, webDir, adminToken }),
     echo: Boolean(process.env.E2E_VERBOSE),
   });
   console.log(`e2e: stand-in server at ${server.url}`);

@@ -22,6 +22,18 @@ export function randomAdminToken() {
   return randomBytes(32).toString('base64url');
 }
 
+/** The settings of a server for one run alone: an in-memory database with the demo data, serving `webDir`. */
+export function throwawayServerEnv({ port, webDir, adminToken, env = process.env }) {
+  return {
+    ...env,
+    PORT: String(port),
+    DATABASE_PATH: ':memory:',
+    SEED_DEMO: '1',
+    ADMIN_TOKEN: adminToken,
+    WEB_DIR: webDir,
+  };
+}
+
 const addressPattern = /https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\]|0\.0\.0\.0):\d+/;
 
 /**
