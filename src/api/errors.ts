@@ -1,12 +1,37 @@
-import { isAxiosError } from 'axios';
+import { AxiosHeaders, isAxiosError } from 'axios';
 
-/** The server's error answer as screens read it. Every field may be missing. */
+import { isRecord, optionalText } from './answers/fields';
+
+/** The server's error answer as screens read it, read once where the failure is mapped. Every field may be missing. */
 export interface ServerErrorBody {
   message?: string;
-  /** Request field name to its texts; screens show the first one. */
-  messages?: Record<string, string[]>;
+  /**
+   * Request field name to the first text the server sent for it. A field named without a usable text reads as the
+   * empty text: the screens that react to a field's presence (the "Invalid Package" dialog) still see it.
+   */
+  messages?: Record<string, string>;
   error?: string;
-  [extra: string]: unknown;
+}
+
+function firstText(entry: unknown): string {
+  const first: unknown = Array.isArray(entry) ? entry[0] : entry;
+  return typeof first === 'string' ? first : '';
+}
+
+/** Any body to the error record: `messages` only when it is a record, texts only when they are texts or numbers. */
+export function readServerErrorBody(data: unknown): ServerErrorBody {
+  if (!isRecord(data)) return {};
+  const body: ServerErrorBody = {};
+  const message = optionalText(data.message);
+  if (message !== undefined) body.message = message;
+  const error = optionalText(data.error);
+  if (error !== undefined) body.error = error;
+  if (isRecord(data.messages)) {
+    const messages: Record<string, string> = {};
+    for (const [name, entry] of Object.entries(data.messages)) messages[name] = firstText(entry);
+    body.messages = messages;
+  }
+  return body;
 }
 
 /** The server answered with a status outside 200-299. */
@@ -29,10 +54,6 @@ export interface TransportError {
 
 export type RequestError = AnswerError | TransportError;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function plainHeaders(headers: unknown): Record<string, string> {
   const result: Record<string, string> = {};
   if (!isRecord(headers)) {
@@ -49,14 +70,6 @@ function plainHeaders(headers: unknown): Record<string, string> {
   return result;
 }
 
-function errorBody(data: unknown): ServerErrorBody {
-  if (isRecord(data)) {
-    return data as ServerErrorBody;
-  }
-  // A proxy's HTML page or a bare text: keep it readable without pretending it has the server's fields.
-  return typeof data === 'string' && data.trim() !== '' ? { raw: data } : {};
-}
-
 /**
  * The one mapping from an HTTP client failure to the app's error record. Plain data only, so it can sit in the
  * store; the request (with its headers and body) is left behind on purpose.
@@ -66,7 +79,7 @@ export function toRequestError(failure: unknown): RequestError {
     return {
       kind: 'answer',
       status: failure.response.status,
-      data: errorBody(failure.response.data),
+      data: readServerErrorBody(failure.response.data),
       headers: plainHeaders(failure.response.headers),
       message: failure.message,
     };
@@ -80,4 +93,16 @@ export function toRequestError(failure: unknown): RequestError {
 
 export function isAnswerError(error: unknown): error is AnswerError {
   return isRecord(error) && error.kind === 'answer' && typeof error.status === 'number';
+}
+
+/**
+ * The bearer token a failed request carried: `{ token }` (token absent when it went without one), or undefined when
+ * the failure did not come from a request at all. A 401 refuses this token, not necessarily the one stored now.
+ */
+export function carriedBearerToken(failure: unknown): { token?: string } | undefined {
+  if (!isAxiosError(failure) || failure.config === undefined) return undefined;
+  const header = AxiosHeaders.from(failure.config.headers ?? {}).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return {};
+  const token = header.slice('Bearer '.length);
+  return token === '' ? {} : { token };
 }

@@ -13,7 +13,6 @@ import {
   storeLoginData,
   useAppSelector,
   useRequestOutcome,
-  type UserProfile,
 } from '../store';
 
 /** The start-up reactions: the one image viewer of the app, and the profile reload any screen can ask for. */
@@ -27,10 +26,13 @@ export function Startup() {
     getAuthUserProfileAction();
   }, [shouldReloadUserData]);
 
-  useRequestOutcome<UserProfile>(CORRELATION_IDS.GET_AUTH_USER_PROFILE, {
-    // An answer without a profile record (a centrally handled 401/503, a body of another shape) keeps the profile
-    // shown so far.
-    onSuccess: (profile) => void handleAuthUserProfileResponse(profile),
+  useRequestOutcome(CORRELATION_IDS.GET_AUTH_USER_PROFILE, {
+    // A centrally handled 401/503 has spoken already; a body that is no member record keeps the profile shown so far
+    // and says the reload failed.
+    onSuccess: (profile) =>
+      void handleAuthUserProfileResponse(profile).then((stored) => {
+        if (!stored) showToast(alertMessages.getAuthUserProfileFailed, 'short');
+      }),
     onError: () => showToast(alertMessages.getAuthUserProfileFailed, 'short'),
   });
 

@@ -1,6 +1,6 @@
 // The three requests of a launch go straight to the API client instead of through request tracking: the splash
 // screen handles their failures itself, so a 503 here neither toasts nor triggers a settings reload.
-import { apiClient, endpoints, toRequestError } from '../api';
+import { apiClient, carriedBearerToken, endpoints, readUserProfile, toRequestError, type UserProfile } from '../api';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
 import {
@@ -10,14 +10,14 @@ import {
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
-import type { UserProfile } from '../store';
 
 function reportLaunchFailure(failure: unknown): void {
   const error = toRequestError(failure);
   if (error.kind === 'transport') {
     showToast(alertMessages.networkError, 'long');
   } else if (error.status === 401) {
-    void handleUnauthorizedError(error);
+    // Compared with the stored token: a member who signed in again meanwhile keeps the new sign-in.
+    void handleUnauthorizedError(error, undefined, carriedBearerToken(failure));
   }
   // Any other status: the links show and the member decides.
 }
@@ -41,14 +41,17 @@ export async function restoreStoredSignIn(): Promise<boolean> {
   }
   if (typeof token !== 'string' || token === '') return false;
 
-  let profile: UserProfile;
+  let profile: UserProfile | undefined;
   try {
     const answer = await apiClient.get({ url: endpoints.getAuthUserProfile });
-    profile = answer.data as UserProfile;
+    profile = readUserProfile(answer.data);
   } catch (failure) {
     reportLaunchFailure(failure);
     return false;
   }
+  // A 200 that is no member record (a captive portal's page, `{}`) signs nobody in; like any other odd answer it
+  // leaves the links, and the stored token, as they are.
+  if (profile === undefined) return false;
 
   await storeLoginData({ loggedIn: true, userData: profile });
   const pushToken = await getFCMToken();

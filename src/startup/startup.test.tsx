@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
+import { memberProfile } from '../api/answers/testing';
 
 import { screenTable, type ScreenEntry } from '../navigation/screens';
 import { Router } from '../navigation/Router';
@@ -172,7 +173,7 @@ describe('settings gates', () => {
 });
 
 describe('profile reload', () => {
-  const member = { id: 3, first_name: 'Ada', last_name: 'L', email: 'ada@example.com', balance: '10' };
+  const member = memberProfile({ id: 3, first_name: 'Ada', last_name: 'L', email: 'ada@example.com', balance: '10' });
 
   async function renderStartup(store?: AppStore) {
     return renderWithProviders(<Startup />, {

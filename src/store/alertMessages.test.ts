@@ -34,6 +34,7 @@ const expected: Record<string, string> = {
   updatePaymentMethodSuccess: 'Payment method saved!',
   updatePaymentMethodFailed: 'Failed to save payment method!',
   claimDailyRewardFailed: 'Failed to claim daily reward!',
+  signInIncomplete: 'The sign-in could not be completed. Please try again.',
 };
 
 test('the table holds every fixed text exactly, and nothing else', () => {

@@ -32,6 +32,7 @@ export const alertMessages = {
   updatePaymentMethodSuccess: 'Payment method saved!',
   updatePaymentMethodFailed: 'Failed to save payment method!',
   claimDailyRewardFailed: 'Failed to claim daily reward!',
+  signInIncomplete: 'The sign-in could not be completed. Please try again.',
 } as const;
 
 export type AlertMessageKey = keyof typeof alertMessages;

@@ -1,6 +1,7 @@
 import { http, HttpResponse, delay } from 'msw';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
+import { memberProfile } from '../api/answers/testing';
 import * as calls from '../api/requests';
 import { createFileUploadForm } from '../api/uploadForm';
 import { showToast } from '../services/feedback';
@@ -31,7 +32,7 @@ function answer(
 
 function signedInStore() {
   const store = createBoundTestStore();
-  store.dispatch(storeAuth({ loggedIn: true, token: 'abc', userData: { id: 7, email: 'm@example.com' } }));
+  store.dispatch(storeAuth({ loggedIn: true, token: 'abc', userData: memberProfile({ id: 7, email: 'm@example.com' }) }));
   return store;
 }
 

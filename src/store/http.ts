@@ -1,7 +1,26 @@
 import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/toolkit';
 
+import {
+  readAcknowledgement,
+  readAdInfoTodayAnswer,
+  readApplicationSettingsAnswer,
+  readAppStatesAnswer,
+  readGlobalNoticesAnswer,
+  readLoginAnswer,
+  readNewSupportMessagesAnswer,
+  readNotificationsAnswer,
+  readPackagesAnswer,
+  readProfileAnswer,
+  readReferredUsersAnswer,
+  readSentSupportMessageAnswer,
+  readSignUpAnswer,
+  readSupportMessagesPage,
+  readTransactionsAnswer,
+  readTutorialVideosAnswer,
+  readUploadAnswer,
+} from '../api/answers';
 import { apiClient, type HttpMethod } from '../api/client';
-import { toRequestError, type RequestError } from '../api/errors';
+import { carriedBearerToken, toRequestError, type RequestError } from '../api/errors';
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
 import { logger } from '../utils';
@@ -50,6 +69,57 @@ export const CORRELATION_IDS = {
 
 export type CorrelationKey = (typeof CORRELATION_IDS)[keyof typeof CORRELATION_IDS];
 
+const K = CORRELATION_IDS;
+
+/**
+ * The reader of each key's answer. The http slice stores what the reader gave, so every screen that reads a key gets
+ * the same typed record (`RequestAnswers[key]`).
+ */
+export const answerReaders = {
+  [K.GET_APPLICATION_SETTINGS]: readApplicationSettingsAnswer,
+  [K.LOGIN]: readLoginAnswer,
+  [K.SIGN_UP]: readSignUpAnswer,
+  [K.RESEND_SIGN_UP_OTP]: readAcknowledgement,
+  [K.VERIFY_SIGN_UP_OTP]: readAcknowledgement,
+  [K.RECOVER_PASSWORD]: readAcknowledgement,
+  [K.RESET_PASSWORD]: readAcknowledgement,
+  [K.LOGOUT]: readAcknowledgement,
+  [K.UPLOAD_FILE]: readUploadAnswer,
+  [K.GET_APP_STATES]: readAppStatesAnswer,
+  [K.GET_AUTH_USER_PROFILE]: readProfileAnswer,
+  [K.UPDATE_AUTH_USER_PROFILE]: readAcknowledgement,
+  [K.CHANGE_PASSWORD]: readAcknowledgement,
+  [K.GET_PACKAGES]: readPackagesAnswer,
+  [K.SEND_PACKAGE_PURCHASE_REQUEST]: readAcknowledgement,
+  [K.GET_REFERRED_USERS]: readReferredUsersAnswer,
+  [K.GET_TRANSACTIONS]: readTransactionsAnswer,
+  [K.GET_NOTIFICATIONS]: readNotificationsAnswer,
+  [K.READ_NOTIFICATION]: readAcknowledgement,
+  [K.DELETE_NOTIFICATION]: readAcknowledgement,
+  [K.DELETE_ALL_NOTIFICATIONS]: readAcknowledgement,
+  [K.GET_SUPPORT_MESSAGES]: readSupportMessagesPage,
+  [K.GET_SUPPORT_NEW_UNREAD_MESSAGES]: readNewSupportMessagesAnswer,
+  [K.SEND_SUPPORT_MESSAGE]: readSentSupportMessageAnswer,
+  [K.GET_USER_AD_INFO_TODAY]: readAdInfoTodayAnswer,
+  [K.CLAIM_AD_WATCH_REWARD]: readAcknowledgement,
+  [K.SEND_WITHDRAWAL_REQUEST]: readAcknowledgement,
+  [K.GET_GLOBAL_NOTICES]: readGlobalNoticesAnswer,
+  [K.GET_GLOBAL_FEATURED_NOTICES]: readGlobalNoticesAnswer,
+  [K.UPDATE_PAYMENT_METHOD]: readAcknowledgement,
+  [K.GET_TUTORIAL_VIDEOS]: readTutorialVideosAnswer,
+  [K.CLAIM_DAILY_REWARD]: readAcknowledgement,
+} satisfies Record<CorrelationKey, (body: unknown) => unknown>;
+
+/** The answer type of each correlation key: `RequestAnswers['getPackages']` is `ListAnswer<PackageRecord>`. */
+export type RequestAnswers = { [Key in CorrelationKey]: ReturnType<(typeof answerReaders)[Key]> };
+
+const typedReaders: { [Key in CorrelationKey]: (body: unknown) => RequestAnswers[Key] } = answerReaders;
+
+/** Any body as the answer of `key`; readers never throw and read their own output unchanged. */
+export function readAnswer<Key extends CorrelationKey>(key: Key, body: unknown): RequestAnswers[Key] {
+  return typedReaders[key](body);
+}
+
 /** The statuses handled centrally (a toast, then a sign-out or a settings reload) instead of by the screen. */
 export type InterceptedStatus = 401 | 503;
 
@@ -97,11 +167,28 @@ function defaultDispatch(): PlainDispatch {
   return getBoundStore().dispatch;
 }
 
-/** A 401 on a request with the member's token: the sign-in is over. Runs to its end even if storage fails. */
+async function storedToken(): Promise<string | undefined> {
+  const token = await new AuthService().getToken();
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/**
+ * A 401 on a request with the member's token: the sign-in is over. Runs to its end even if storage fails.
+ * Given the token the refused request carried, it signs out only while that token is still the stored one: a late
+ * answer to a request sent before the member signed in again refuses the old token, not the new sign-in.
+ */
 export async function handleUnauthorizedError(
   _error?: unknown,
   dispatch: PlainDispatch = defaultDispatch(),
+  carried?: { token?: string },
 ): Promise<void> {
+  if (carried !== undefined) {
+    try {
+      if ((await storedToken()) !== carried.token) return;
+    } catch {
+      // The stored token cannot be compared; a refused token must not keep the member in, so sign out as usual.
+    }
+  }
   showToast(alertMessages.sessionExpired, 'long');
   try {
     await new AuthService().removeToken();
@@ -149,7 +236,7 @@ export const performHttpCall = createAsyncThunk<
       noteServiceAnswered();
     }
     if (error.kind === 'answer' && error.status === 401 && payload.useBearerToken !== false) {
-      await handleUnauthorizedError(error, dispatch);
+      await handleUnauthorizedError(error, dispatch, carriedBearerToken(failure));
       return { interceptedStatus: 401 };
     }
     return rejectWithValue(error);

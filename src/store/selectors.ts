@@ -1,4 +1,4 @@
-import type { CorrelationKey, RequestState } from './http';
+import type { CorrelationKey, RequestAnswers, RequestState } from './http';
 import type { RootState } from './rootReducer';
 
 export const selectAuthState = (state: RootState) => state.auth;
@@ -7,5 +7,7 @@ export const selectHttpState = (state: RootState) => state.http;
 export const selectApplicationSettingsState = (state: RootState) => state.applicationSettings;
 
 /** One key's record, or undefined when the key was never used. */
-export const selectRequestState = (state: RootState, key: CorrelationKey): RequestState | undefined =>
-  state.http[key];
+export const selectRequestState = <Key extends CorrelationKey>(
+  state: RootState,
+  key: Key,
+): RequestState<RequestAnswers[Key]> | undefined => state.http[key];

@@ -1,25 +1,6 @@
-/** A server flag: a boolean or its text or number form; read it through convertToBoolean. */
-export type ServerFlag = boolean | number | string | null;
-/** A server number: a number or a numeric text; read it through convertToNumber. */
-export type ServerNumber = number | string | null;
+import type { UserProfile } from '../api/answers';
 
-/** The signed-in member as the server sends it (the profile answer, or `user` of the sign-in answer). */
-export interface UserProfile {
-  id?: number | string;
-  email?: string;
-  email_verified?: ServerFlag;
-  first_name?: string;
-  last_name?: string;
-  phone?: string;
-  profile_photo?: string | null;
-  package?: { name?: string; [extra: string]: unknown } | null;
-  package_id?: ServerNumber;
-  package_referral_code?: string | null;
-  balance?: ServerNumber;
-  user_code?: string;
-  transaction_account_no?: string | null;
-  [extra: string]: unknown;
-}
+export type { UserProfile };
 
 export interface AuthState {
   loggedIn: boolean;

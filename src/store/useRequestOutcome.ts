@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import type { RequestError } from '../api/errors';
 import { useAppDispatch, useRequestState } from './hooks';
-import type { CorrelationKey, InterceptedStatus, RequestState } from './http';
+import type { CorrelationKey, InterceptedStatus, RequestAnswers, RequestState } from './http';
 import { clearHttpState } from './slices/httpSlice';
 
 export interface RequestOutcomeHandlers<TData = unknown> {
@@ -26,14 +26,14 @@ export interface RequestOutcomeHandlers<TData = unknown> {
  * once, also after a re-render or a remount of the same record) and call the matching handler.
  * Handlers may be inline functions: the latest ones are used without re-running the reaction.
  */
-export function useRequestOutcome<TData = unknown>(
-  key: CorrelationKey,
-  handlers: RequestOutcomeHandlers<TData>,
+export function useRequestOutcome<Key extends CorrelationKey>(
+  key: Key,
+  handlers: RequestOutcomeHandlers<RequestAnswers[Key]>,
 ): void {
-  const record = useRequestState<TData>(key);
+  const record = useRequestState(key);
   const dispatch = useAppDispatch();
   const handlersRef = useRef(handlers);
-  const handledRef = useRef<RequestState<TData> | undefined>(undefined);
+  const handledRef = useRef<RequestState<RequestAnswers[Key]> | undefined>(undefined);
 
   useEffect(() => {
     handlersRef.current = handlers;

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { memberProfile } from '../../api/answers/testing';
 import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIcon } from '../../assets/icons';
 import { HeaderMountainBg, ProfileAvatarPlaceholder, SplashLogo } from '../../assets/images';
 import { routes } from '../../navigation/routes';
@@ -30,14 +31,14 @@ jest.mock('../../navigation/useAppNavigation', () => ({
 
 beforeEach(() => mockNavigate.mockClear());
 
-const member: UserProfile = {
+const member: UserProfile = memberProfile({
   first_name: 'Ada',
   last_name: 'Lovelace',
   email: 'ada@example.com',
   profile_photo: 'https://img.test/ada.png',
   package: { name: 'Gold' },
   balance: '1234.5',
-};
+});
 
 const stateWith = (userData?: UserProfile, settings: Partial<RootState['applicationSettings']> = {}) => ({
   auth: { ...authInitialState, loggedIn: userData !== undefined, userData },
@@ -145,7 +146,7 @@ describe('ProfileInfo', () => {
     const { store } = await renderWithStore(<PageHeader variant="profile-info" />, stateWith(member));
     await act(() =>
       store.dispatch(
-        storeAuth({ userData: { ...member, first_name: 'Grace', last_name: 'Hopper', package: null } }),
+        storeAuth({ userData: { ...member, first_name: 'Grace', last_name: 'Hopper', package: undefined } }),
       ),
     );
     expect(screen.getByText('Grace Hopper')).toBeOnTheScreen();

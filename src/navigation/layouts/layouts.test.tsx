@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
+import { memberProfile } from '../../api/answers/testing';
 
 import { deliverForegroundMessage } from '../../services/push';
 import { CORRELATION_IDS, storeAuth } from '../../store';
@@ -17,7 +18,7 @@ import { TabMenuButton } from './TabMenuButton';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
-const member = { id: 7, first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.com' };
+const member = memberProfile({ id: 7, first_name: 'Ada', last_name: 'Lovelace', email: 'ada@example.com' });
 
 function plain(name: RouteName): ScreenEntry {
   // Named, as the stack warns about anonymous inline components.

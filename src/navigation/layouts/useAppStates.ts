@@ -24,7 +24,7 @@ export function useAppStates(): { unreadNotifications: number; unreadSupportMess
     if (notificationsLoaded) getAppStatesAction();
   }, [notifications, notificationsLoaded]);
 
-  const data = appStates?.data as { unread_notifications?: unknown; unread_messages?: unknown } | undefined;
+  const data = appStates.data;
   return {
     unreadNotifications: convertToNumber(data?.unread_notifications),
     unreadSupportMessages: convertToNumber(data?.unread_messages),

@@ -1,38 +1,37 @@
+import { readLoginAnswer, readServerErrorBody, type UserProfile } from '../../api';
 import type { RequestError } from '../../store';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The error body is already read into its record where the failure was mapped; reading it again here is harmless
+// (the reader gives its own output back) and keeps these helpers safe for a record built by hand.
+const errorBody = (error: RequestError | undefined) =>
+  error?.kind === 'answer' ? readServerErrorBody(error.data) : {};
 
 /** The server's `message`, when it sent a usable one. */
 export function serverMessage(error: RequestError | undefined): string | undefined {
-  const message = error?.data?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  const { message } = errorBody(error);
+  return message !== undefined && message.trim() !== '' ? message : undefined;
 }
 
 /** Whether the refusal carries a `messages` record at all (even one without the fields a screen shows). */
 export function hasFieldMessages(error: RequestError | undefined): boolean {
-  return isRecord(error?.data?.messages);
+  return errorBody(error).messages !== undefined;
 }
 
-/**
- * The first text the server sent for one request field. The body is outside input: a `messages` that is not a
- * record, an entry that is a bare text instead of a list, or a list of non-texts must not break the screen.
- */
+/** The first text the server sent for one request field. */
 export function firstFieldMessage(error: RequestError | undefined, field: string): string | undefined {
-  const messages: unknown = error?.data?.messages;
-  if (!isRecord(messages)) return undefined;
-  const entry = messages[field];
-  const first: unknown = Array.isArray(entry) ? entry[0] : entry;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+  const messages = errorBody(error).messages;
+  const first = messages !== undefined && Object.hasOwn(messages, field) ? messages[field] : undefined;
+  return first !== undefined && first !== '' ? first : undefined;
 }
 
-/** The `user` and `token` of a sign-in answer, when the answer has that shape. */
-export function signInAnswer(data: unknown): { token: unknown; user: Record<string, unknown> } | undefined {
-  if (!isRecord(data) || !isRecord(data.user)) return undefined;
-  return { token: data.token, user: data.user };
+/** The `user` and `token` of a sign-in answer, when the answer carries a member record. */
+export function signInAnswer(data: unknown): { token?: string; user: UserProfile } | undefined {
+  const { token, user } = readLoginAnswer(data);
+  return user === undefined ? undefined : { token, user };
 }
 
 export function answerField(data: unknown, field: string): unknown {
-  return isRecord(data) ? data[field] : undefined;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as Record<string, unknown>)[field]
+    : undefined;
 }

@@ -1,8 +1,8 @@
-import { CORRELATION_IDS, type CorrelationKey } from '../http';
+import { CORRELATION_IDS, type CorrelationKey, type RequestAnswers } from '../http';
 import { clearHttpState } from '../slices/httpSlice';
 import { getBoundStore } from '../storeBinding';
 
-export function clearHttpStateObject(key: CorrelationKey, data?: unknown): void {
+export function clearHttpStateObject<Key extends CorrelationKey>(key: Key, data?: RequestAnswers[Key]): void {
   getBoundStore().dispatch(clearHttpState(key, data));
 }
 

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import * as SecureStore from 'expo-secure-store';
+import { memberProfile } from '../../api/answers/testing';
 
 import { AuthService } from '../../services/storage';
 import { createBoundTestStore } from '../../test/harness';
@@ -34,12 +35,12 @@ describe('storeLoginData', () => {
           };
         }),
     );
-    const done = storeLoginData({ token: 'fresh', loggedIn: true, userData: { id: 1 } });
+    const done = storeLoginData({ token: 'fresh', loggedIn: true, userData: memberProfile() });
     await Promise.resolve();
     expect(store.getState().auth.loggedIn).toBe(false);
     releaseWrite();
     await done;
-    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'fresh', userData: { id: 1 } });
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'fresh', userData: memberProfile() });
     expect(await new AuthService().getToken()).toBe('fresh');
   });
 
@@ -77,7 +78,7 @@ describe('storeLoginData', () => {
 
 test('clearLoginData removes the token and resets the auth slice', async () => {
   const store = createBoundTestStore();
-  await storeLoginData({ token: 't', loggedIn: true, userData: { id: 1 } });
+  await storeLoginData({ token: 't', loggedIn: true, userData: memberProfile() });
   await clearLoginData();
   expect(await new AuthService().getToken()).toBeUndefined();
   expect(store.getState().auth).toMatchObject({ loggedIn: false, token: undefined, userData: undefined });

@@ -1,8 +1,16 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { createStateObject, performHttpCall, type CorrelationKey, type RequestState } from '../http';
+import {
+  createStateObject,
+  performHttpCall,
+  readAnswer,
+  type CorrelationKey,
+  type RequestAnswers,
+  type RequestState,
+} from '../http';
 
-export type HttpState = Partial<Record<CorrelationKey, RequestState>>;
+/** One record per key, its `data` typed by the key's answer. */
+export type HttpState = { [Key in CorrelationKey]?: RequestState<RequestAnswers[Key]> };
 
 /** Empty: a key never used has no record (not loading, no success, no error). */
 export const httpInitialState: HttpState = {};
@@ -12,12 +20,35 @@ export interface ResetHttpStatePayload {
   data?: unknown;
 }
 
+// Fields that hold a password (sign-in, sign-up, reset, password change, withdrawal). The record keeps what was sent
+// for the screens, but a password must not outlive its request in the store, whether or not its screen is still there.
+const SECRET_FIELDS = ['password', 'confirm_password', 'current_password'];
+
+function recordedPayload(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  if (Object.getPrototypeOf(body) !== Object.prototype) return body; // a multipart form holds no password
+  const record = body as Record<string, unknown>;
+  if (!SECRET_FIELDS.some((name) => name in record)) return body;
+  const kept: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (!SECRET_FIELDS.includes(name)) kept[name] = value;
+  }
+  return kept;
+}
+
+// Each key's data is written only after that key's reader has read it (see readAnswer below), so widening the record
+// to the union of all answers here cannot put one key's answer under another.
+function put(state: HttpState, key: CorrelationKey, record: RequestState): void {
+  (state as Partial<Record<CorrelationKey, RequestState>>)[key] = record;
+}
+
 export const httpSlice = createSlice({
   name: 'http',
   initialState: httpInitialState,
   reducers: {
     resetHttpState(state, action: PayloadAction<ResetHttpStatePayload>) {
-      state[action.payload.coreRelationKey] = createStateObject(action.payload.data);
+      const { coreRelationKey: key, data } = action.payload;
+      put(state, key, createStateObject(data === undefined ? undefined : readAnswer(key, data)));
     },
   },
   extraReducers: (builder) => {
@@ -25,24 +56,31 @@ export const httpSlice = createSlice({
       .addCase(performHttpCall.pending, (state, action) => {
         const { correlationKey, payload } = action.meta.arg;
         // success, data and any earlier handled status are dropped, whatever the previous answer left.
-        state[correlationKey] = { loading: true, success: false, error: undefined, payload: payload.body };
+        put(state, correlationKey, {
+          loading: true,
+          success: false,
+          error: undefined,
+          payload: recordedPayload(payload.body),
+        });
       })
       .addCase(performHttpCall.fulfilled, (state, action) => {
         const { correlationKey, payload } = action.meta.arg;
+        const { data } = action.payload;
         const record: RequestState = {
           ...state[correlationKey],
           loading: false,
           success: true,
           error: undefined,
-          data: action.payload.data,
-          payload: payload.body,
+          // Read once, here: every screen watching the key gets the same typed record. A handled 401/503 has none.
+          data: data === undefined ? undefined : readAnswer(correlationKey, data),
+          payload: recordedPayload(payload.body),
         };
         if (action.payload.interceptedStatus !== undefined) {
           record.interceptedStatus = action.payload.interceptedStatus;
         } else {
           delete record.interceptedStatus;
         }
-        state[correlationKey] = record;
+        put(state, correlationKey, record);
       })
       .addCase(performHttpCall.rejected, (state, action) => {
         const { correlationKey, payload } = action.meta.arg;
@@ -56,10 +94,10 @@ export const httpSlice = createSlice({
           success: false,
           data: undefined,
           error,
-          payload: payload.body,
+          payload: recordedPayload(payload.body),
         };
         delete record.interceptedStatus;
-        state[correlationKey] = record;
+        put(state, correlationKey, record);
       });
   },
 });
@@ -67,6 +105,6 @@ export const httpSlice = createSlice({
 export const { resetHttpState } = httpSlice.actions;
 
 /** The operation that clears one key's record; `data` defaults to absent. */
-export function clearHttpState(coreRelationKey: CorrelationKey, data?: unknown) {
+export function clearHttpState<Key extends CorrelationKey>(coreRelationKey: Key, data?: RequestAnswers[Key]) {
   return resetHttpState({ coreRelationKey, data });
 }

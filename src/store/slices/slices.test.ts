@@ -1,3 +1,4 @@
+import { memberProfile } from '../../api/answers/testing';
 import { createAppStore } from '../configureAppStore';
 import {
   selectApplicationSettingsState,
@@ -9,7 +10,7 @@ import { storeApplicationSettings } from './applicationSettingsSlice';
 import { clearAuth, shouldReloadUserData, storeAuth } from './authSlice';
 import { closeImageViewer, openImageViewer, resetUiState } from './uiSlice';
 
-const profile = { id: 1, email: 'm@example.com', first_name: 'Mia' };
+const profile = memberProfile({ id: 1, email: 'm@example.com', first_name: 'Mia' });
 
 describe('auth slice', () => {
   test('a merge of one flag leaves the other fields', () => {

@@ -13,7 +13,6 @@ import {
   storeLoginData,
   useRequestOutcome,
   useRequestState,
-  type UserProfile,
 } from '../../../store';
 import { convertToBoolean, logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
@@ -43,6 +42,7 @@ export function LoginForm() {
     if (answer === undefined) {
       // Nothing to sign in with (an empty or odd answer): the member stays on the form and can try again.
       logger.error('Login Error', 'the answer carried no user');
+      showToast(alertMessages.signInIncomplete, 'long');
       return;
     }
     const { token, user } = answer;
@@ -57,16 +57,18 @@ export function LoginForm() {
     if (typeof token !== 'string' || token === '') {
       // Signed in without a token every later request would be refused; better not to pretend.
       logger.error('Login Error', 'a verified member without a token');
+      showToast(alertMessages.signInIncomplete, 'long');
       return;
     }
     try {
-      await storeLoginData({ token, userData: user as UserProfile, loggedIn: true });
+      await storeLoginData({ token, userData: user, loggedIn: true });
     } catch (failure) {
       logger.error(
         'Login Error',
         failure instanceof Error ? failure.message : 'the token could not be stored',
       );
-      showToast(alertMessages.networkError, 'long');
+      // No network was involved: the token (or the profile) could not be kept on this device.
+      showToast(alertMessages.signInIncomplete, 'long');
       return;
     }
     // The public layout reacts to the same sign-in by replacing this screen; only one of the two may do it.
