@@ -1,6 +1,6 @@
 import { AxiosHeaders, isAxiosError } from 'axios';
 
-import { isRecord, optionalText } from './answers/fields';
+import { isRecord } from './answers/fields';
 
 /** The server's error answer as screens read it, read once where the failure is mapped. Every field may be missing. */
 export interface ServerErrorBody {
@@ -18,14 +18,13 @@ function firstText(entry: unknown): string {
   return typeof first === 'string' ? first : '';
 }
 
-/** Any body to the error record: `messages` only when it is a record, texts only when they are texts or numbers. */
+/** Any body to the error record: `messages` only when it is a record, `message` and `error` only when they are texts. */
 export function readServerErrorBody(data: unknown): ServerErrorBody {
   if (!isRecord(data)) return {};
   const body: ServerErrorBody = {};
-  const message = optionalText(data.message);
-  if (message !== undefined) body.message = message;
-  const error = optionalText(data.error);
-  if (error !== undefined) body.error = error;
+  // A number in place of a message is no readable message.
+  if (typeof data.message === 'string') body.message = data.message;
+  if (typeof data.error === 'string') body.error = data.error;
   if (isRecord(data.messages)) {
     const messages: Record<string, string> = {};
     for (const [name, entry] of Object.entries(data.messages)) messages[name] = firstText(entry);

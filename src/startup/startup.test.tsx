@@ -189,10 +189,10 @@ describe('profile reload', () => {
     ]);
     const { store } = await renderStartup();
     await act(async () => storeLoginData({ shouldReloadUserData: true }));
-    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe('11'));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(11));
     expect(store.getState().auth.shouldReloadUserData).toBe(false);
     await act(async () => storeLoginData({ shouldReloadUserData: true }));
-    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe('12'));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(12));
     expect(requests).toHaveLength(2);
   });
 
@@ -218,6 +218,7 @@ describe('profile reload', () => {
       expect(store.getState().http.getAuthUserProfile).toEqual({ loading: false, success: false }),
     );
     expect(store.getState().auth.userData).toEqual(member);
+    expect(toast).toHaveBeenCalledWith('Failed to get user profile!', 'short');
   });
 
   test('a 401 signs the member out and leaves no profile', async () => {
@@ -323,6 +324,23 @@ describe('splash screen', () => {
     // Every focus change re-runs the launch reads; the first render alone gives exactly one per read.
     expect(networkToasts.length).toBeGreaterThanOrEqual(2);
     expect(networkToasts.every(([, length]) => length === 'long')).toBe(true);
+  });
+
+  test.each<[string, () => Response]>([
+    ['a captive portal page', () => HttpResponse.html('<html><body>Accept the terms to go online</body></html>')],
+    ['an empty record', () => HttpResponse.json({})],
+    ['a list', () => HttpResponse.json([profile])],
+  ])('a stored token answered by %s signs nobody in and keeps the token', async (_label, answer) => {
+    await new AuthService().setToken('stored-token');
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    answerInTurn('get', '/profile', [answer]);
+    const registrations = answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    expect(getCurrentRouteName()).toBe('initial-screen');
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, userData: undefined });
+    expect(registrations).toHaveLength(0);
+    expect(await new AuthService().getToken()).toBe('stored-token');
   });
 
   test('a 503 on the launch reads shows nothing and asks for no reload', async () => {

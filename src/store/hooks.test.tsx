@@ -74,13 +74,16 @@ describe('useRequestOutcome', () => {
   test('success: handled once, then the record is cleared', async () => {
     const h = handlers();
     const { store, rerender } = await renderWithProviders(<Watcher handlers={h} />);
-    await answerWith(200, { results: [1] });
+    await answerWith(200, { results: [{ id: 1, type: 'DEPOSIT', amount: '2.50' }] });
     await act(async () => {
       await getTransactionsAction();
     });
     await rerender(<Watcher handlers={{ ...h }} />);
     expect(h.onSuccess).toHaveBeenCalledTimes(1);
-    expect(h.onSuccess).toHaveBeenCalledWith({ results: [1] }, expect.objectContaining({ success: true }));
+    expect(h.onSuccess).toHaveBeenCalledWith(
+      { results: [{ id: 1, type: 'DEPOSIT', amount: 2.5, date: '', status: '' }] },
+      expect.objectContaining({ success: true }),
+    );
     expect(h.onError).not.toHaveBeenCalled();
     expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false, data: undefined });
   });
@@ -147,14 +150,17 @@ describe('useRequestOutcome', () => {
       useRequestOutcome(K.GET_PACKAGES, { onSuccess, clear: false });
       return null;
     }
-    server.use(http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [1] })));
+    server.use(http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [{ id: 1, name: 'Gold' }] })));
     const { store, rerender } = await renderWithProviders(<Keeper />);
     await act(async () => {
       await getPackagesAction();
     });
     await rerender(<Keeper />);
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(store.getState().http[K.GET_PACKAGES]).toMatchObject({ success: true, data: { results: [1] } });
+    expect(store.getState().http[K.GET_PACKAGES]).toMatchObject({
+      success: true,
+      data: { results: [{ id: 1, name: 'Gold' }] },
+    });
   });
 
   test('an unmounted watcher reacts to nothing', async () => {

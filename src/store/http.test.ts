@@ -8,7 +8,13 @@ import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
 import { createBoundTestStore } from '../test/harness';
 import { apiUrl, server } from '../test/msw';
-import { CORRELATION_IDS, createStateObject, handleUnauthorizedError, type CorrelationKey } from './http';
+import {
+  CORRELATION_IDS,
+  createStateObject,
+  handleUnauthorizedError,
+  readAnswer,
+  type CorrelationKey,
+} from './http';
 import { settingsReloadDelayMs } from './settingsReloadBackoff';
 import { clearHttpState } from './slices/httpSlice';
 import { storeAuth } from './slices/authSlice';
@@ -82,7 +88,7 @@ describe('the life of a record', () => {
     });
   });
 
-  test('a failure keeps the payload, drops data and holds the answer', async () => {
+  test('a failure keeps the payload (without its password), drops data and holds the answer', async () => {
     const store = createBoundTestStore();
     answer('post', '/signup', 422, { messages: { email: ['The email has already been taken.'] } });
     const body = {
@@ -94,12 +100,14 @@ describe('the life of a record', () => {
     };
     await store.dispatch(calls.signUpHttpCall(body));
     const record = store.getState().http[K.SIGN_UP];
-    expect(record).toMatchObject({ loading: false, success: false, payload: body });
+    const { password: _sent, ...kept } = body;
+    expect(record).toMatchObject({ loading: false, success: false, payload: kept });
+    expect(record?.payload).not.toHaveProperty('password');
     expect(record?.data).toBeUndefined();
     expect(record?.error).toMatchObject({
       kind: 'answer',
       status: 422,
-      data: { messages: { email: ['The email has already been taken.'] } },
+      data: { messages: { email: 'The email has already been taken.' } },
     });
   });
 
@@ -125,14 +133,14 @@ describe('the life of a record', () => {
         call += 1;
         const mine = call;
         await delay(mine === 1 ? 10 : 40);
-        return HttpResponse.json({ results: [mine] });
+        return HttpResponse.json({ results: [{ id: mine }] });
       }),
     );
     await Promise.all([
       store.dispatch(calls.getNotificationsHttpCall()),
       store.dispatch(calls.getNotificationsHttpCall()),
     ]);
-    expect(store.getState().http[K.GET_NOTIFICATIONS]?.data).toEqual({ results: [2] });
+    expect(store.getState().http[K.GET_NOTIFICATIONS]?.data?.results.map((item) => item.id)).toEqual([2]);
   });
 
   test('records under other keys keep their identity', async () => {
@@ -546,7 +554,8 @@ describe('the catalogue', () => {
       if (body !== undefined) {
         expect(JSON.parse(seen[0].body)).toEqual(body);
       }
-      expect(store.getState().http[key]).toMatchObject({ success: true, data: { ok: true } });
+      // Stored as the key's reader reads it, not as the body came.
+      expect(store.getState().http[key]).toMatchObject({ success: true, data: readAnswer(key, { ok: true }) });
     },
   );
 });

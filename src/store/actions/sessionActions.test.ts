@@ -48,7 +48,7 @@ describe('storeLoginData', () => {
     const store = createBoundTestStore();
     await new AuthService().setToken('kept');
     jest.mocked(SecureStore.setItemAsync).mockClear();
-    await storeLoginData({ token, loggedIn: true });
+    await storeLoginData({ token, loggedIn: true, userData: memberProfile() });
     expect(SecureStore.setItemAsync).not.toHaveBeenCalled();
     expect(await new AuthService().getToken()).toBe('kept');
     expect(store.getState().auth.loggedIn).toBe(true);
@@ -57,7 +57,9 @@ describe('storeLoginData', () => {
   test('a failed token write leaves the member signed out', async () => {
     const store = createBoundTestStore();
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore'));
-    await expect(storeLoginData({ token: 't', loggedIn: true })).rejects.toThrow('keystore');
+    await expect(storeLoginData({ token: 't', loggedIn: true, userData: memberProfile() })).rejects.toThrow(
+      'keystore',
+    );
     expect(store.getState().auth.loggedIn).toBe(false);
   });
 
@@ -70,7 +72,7 @@ describe('storeLoginData', () => {
         return HttpResponse.json({ id: 1 });
       }),
     );
-    await storeLoginData({ token: 'fresh', loggedIn: true });
+    await storeLoginData({ token: 'fresh', loggedIn: true, userData: memberProfile() });
     await getAuthUserProfileAction();
     expect(seen).toEqual(['Bearer fresh']);
   });
@@ -164,7 +166,52 @@ describe('handleAuthUserProfileResponse', () => {
     const store = createBoundTestStore();
     expect(await handleAuthUserProfileResponse({ id: 1, first_name: 'A' })).toBe(true);
     expect(await handleAuthUserProfileResponse(undefined)).toBe(false);
-    expect(store.getState().auth.userData).toEqual({ id: 1, first_name: 'A' });
+    expect(store.getState().auth.userData).toEqual(memberProfile({ id: 1, first_name: 'A' }));
+  });
+
+  test.each<[string, unknown]>([
+    ['a portal page', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['an empty record', {}],
+    ['a list', [{ id: 1 }]],
+    ['a record without an id', { first_name: 'A', email: 'a@example.com' }],
+  ])('%s keeps the stored profile', async (_label, body) => {
+    const store = createBoundTestStore();
+    const kept = memberProfile({ id: 4, first_name: 'Kept' });
+    await storeLoginData({ loggedIn: true, userData: kept });
+    expect(await handleAuthUserProfileResponse(body)).toBe(false);
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, userData: kept });
+  });
+});
+
+describe('storeLoginData takes a profile only through the profile reader', () => {
+  test.each<[string, unknown]>([
+    ['a portal page', '<html></html>'],
+    ['an empty record', {}],
+    ['a list', []],
+  ])('a sign-in with %s signs nobody in and stores no token', async (_label, userData) => {
+    const store = createBoundTestStore();
+    await expect(
+      // The type says UserProfile; the value is what an odd server put there.
+      storeLoginData({ token: 'tok', loggedIn: true, userData: userData as never }),
+    ).rejects.toThrow('no member profile');
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(await new AuthService().getToken()).toBeUndefined();
+  });
+
+  test('a sign-in without any profile is refused too; other updates still merge', async () => {
+    const store = createBoundTestStore();
+    await expect(storeLoginData({ token: 'tok', loggedIn: true })).rejects.toThrow('no member profile');
+    await storeLoginData({ shouldReloadUserData: true });
+    expect(store.getState().auth).toMatchObject({ loggedIn: false, shouldReloadUserData: true });
+  });
+
+  test('extra server fields are dropped and numbers arrive as numbers', async () => {
+    const store = createBoundTestStore();
+    await storeLoginData({
+      loggedIn: true,
+      userData: { id: 2, balance: '12.50', package_id: '3', secret_note: 'x' } as never,
+    });
+    expect(store.getState().auth.userData).toEqual(memberProfile({ id: 2, balance: 12.5, package_id: 3 }));
   });
 });
 

@@ -195,12 +195,14 @@ describe('Signing in', () => {
     );
   });
 
+  const incomplete = 'The sign-in could not be completed. Please try again.';
   it.each([
-    ['a 503 handled centrally', 503, { message: 'down' }],
-    ['an answer without a body', 200, undefined],
-    ['an answer without user', 200, { token: 'tok-3' }],
-    ['a verified member without a token', 200, { user: verifiedUser }],
-  ])('stays on the form after %s', async (_label, status, body) => {
+    ['a 503 handled centrally', 503, { message: 'down' }, ['Application service unavailable']],
+    ['an answer without a body', 200, undefined, [incomplete]],
+    ['an answer without user', 200, { token: 'tok-3' }, [incomplete]],
+    ['a user that is no member record', 200, { token: 'tok-3', user: {} }, [incomplete]],
+    ['a verified member without a token', 200, { user: verifiedUser }, [incomplete]],
+  ])('stays on the form after %s', async (_label, status, body, toasts) => {
     answerLogin(status, body);
     const { store, routeNames } = await renderLogin();
     const settled = requestSettled(store, 'login');
@@ -212,10 +214,20 @@ describe('Signing in', () => {
     expect(routeNames()).toEqual(['initial-screen', 'login-screen']);
     expect(store.getState().auth.loggedIn).toBe(false);
     expect(screen.getByLabelText('Enter your email')).toHaveDisplayValue('ada@example.com');
-    // Only the central handling may speak for a 503; the form adds nothing.
-    expect(feedback.toasts().map((t) => t.text)).toEqual(
-      status === 503 ? ['Application service unavailable'] : [],
-    );
+    // Only the central handling may speak for a 503; a sign-in that cannot complete says so once, in a long toast.
+    expect(feedback.toasts()).toEqual(toasts.map((text) => ({ text, long: true })));
+  });
+
+  it('says the sign-in could not be completed, not that the network failed, when the token cannot be kept', async () => {
+    jest.spyOn(AuthService.prototype, 'setToken').mockRejectedValue(new Error('keystore'));
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    answerLogin(200, { token: 'tok-1', user: verifiedUser });
+    const { store, routeNames } = await renderLogin();
+    await signIn();
+    await waitFor(() => expect(feedback.toasts()).toEqual([{ text: incomplete, long: true }]));
+    expect(routeNames()).toEqual(['initial-screen', 'login-screen']);
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(screen.getByLabelText('Enter your password')).toHaveDisplayValue('Secret123');
   });
 });
 
