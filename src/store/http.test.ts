@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, delay } from 'msw';
 
 import { REQUEST_TIMEOUT_MS } from '../api/client';
@@ -38,7 +39,9 @@ function answer(
 
 function signedInStore() {
   const store = createBoundTestStore();
-  store.dispatch(storeAuth({ loggedIn: true, token: 'abc', userData: memberProfile({ id: 7, email: 'm@example.com' }) }));
+  store.dispatch(
+    storeAuth({ loggedIn: true, token: 'abc', userData: memberProfile({ id: 7, email: 'm@example.com' }) }),
+  );
   return store;
 }
 
@@ -244,6 +247,46 @@ describe('central handling of 401', () => {
     });
   });
 
+  test('a late 401 for the old token leaves a fresh sign-in alone', async () => {
+    const store = signedInStore();
+    await new AuthService().setToken('token-a');
+    let answerNow: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answerNow = resolve;
+    });
+    const carried: (string | null)[] = [];
+    server.use(
+      http.get(apiUrl('/transactions'), async ({ request }) => {
+        carried.push(request.headers.get('authorization'));
+        await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    const pending = store.dispatch(calls.getTransactionsHttpCall());
+    await waitFor(() => expect(carried).toEqual(['Bearer token-a']));
+    // Meanwhile the member signs in again (say on another tab of the browser build) with token B.
+    store.dispatch(storeAuth({ loggedIn: true, token: 'token-b', userData: memberProfile({ id: 7 }) }));
+    await new AuthService().setToken('token-b');
+    answerNow();
+    await pending;
+    expect(await new AuthService().getToken()).toBe('token-b');
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'token-b' });
+    expect(showToast).not.toHaveBeenCalled();
+    // Still nothing for a screen to confirm.
+    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({
+      success: true,
+      interceptedStatus: 401,
+    });
+  });
+
+  test('a 401 for the token still stored signs out, also when the request went without one', async () => {
+    const store = signedInStore();
+    answer('get', '/packages', 401, { message: 'Unauthenticated.' });
+    await store.dispatch(calls.getPackagesHttpCall());
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(showToast).toHaveBeenCalledWith('Your session has expired. Please login again!', 'long');
+  });
+
   test('a storage failure while removing the token still signs the member out', async () => {
     const store = signedInStore();
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -252,6 +295,88 @@ describe('central handling of 401', () => {
     expect(store.getState().auth.loggedIn).toBe(false);
     logged.mockRestore();
   });
+});
+
+describe('passwords do not outlive their request', () => {
+  const cases = [
+    {
+      key: K.LOGIN,
+      method: 'post',
+      path: '/login',
+      send: () => calls.loginHttpCall({ email: 'e@x.test', password: 'Secret123' }),
+    },
+    {
+      key: K.SIGN_UP,
+      method: 'post',
+      path: '/signup',
+      send: () =>
+        calls.signUpHttpCall({
+          first_name: 'A',
+          last_name: 'B',
+          email: 'e@x.test',
+          phone: '1',
+          password: 'Secret123',
+        }),
+    },
+    {
+      key: K.RESET_PASSWORD,
+      method: 'post',
+      path: '/reset-password',
+      send: () =>
+        calls.resetPasswordHttpCall({
+          email: 'e@x.test',
+          otp: '1234',
+          password: 'Secret123',
+          confirm_password: 'Secret123',
+        }),
+    },
+    {
+      key: K.CHANGE_PASSWORD,
+      method: 'post',
+      path: '/profile/change-password',
+      send: () =>
+        calls.changePasswordHttpCall({
+          current_password: 'Old12345',
+          password: 'Secret123',
+          confirm_password: 'Secret123',
+        }),
+    },
+    {
+      key: K.SEND_WITHDRAWAL_REQUEST,
+      method: 'post',
+      path: '/send-withdrawal-request',
+      send: () =>
+        calls.sendWithdrawalRequestHttpCall({ amount: 10, transaction_id: 'acc-1', password: 'Secret123' }),
+    },
+  ] as const;
+
+  test.each(cases.flatMap((entry) => [200, 422, 503].map((status) => ({ ...entry, status }))))(
+    '$key answered $status: the record, in flight and after, holds no password',
+    async ({ key, method, path, send, status }) => {
+      // No screen is mounted: nothing but the store itself can drop the password.
+      const store = createBoundTestStore();
+      const sent: unknown[] = [];
+      server.use(
+        http[method](apiUrl(path), async ({ request }) => {
+          sent.push(await request.json());
+          return HttpResponse.json({ message: 'answer' }, { status });
+        }),
+      );
+      const pending = store.dispatch(send());
+      const during = JSON.stringify(store.getState().http[key]);
+      await pending;
+      const after = JSON.stringify(store.getState().http[key]);
+      for (const text of [during, after]) {
+        expect(text).not.toContain('Secret123');
+        expect(text).not.toContain('Old12345');
+      }
+      // The server still got the password, and the record keeps the other fields that were sent.
+      expect(JSON.stringify(sent)).toContain('Secret123');
+      expect(store.getState().http[key]?.payload).toEqual(
+        expect.not.objectContaining({ password: expect.anything() }),
+      );
+    },
+  );
 });
 
 describe('failures without an answer', () => {
@@ -555,7 +680,10 @@ describe('the catalogue', () => {
         expect(JSON.parse(seen[0].body)).toEqual(body);
       }
       // Stored as the key's reader reads it, not as the body came.
-      expect(store.getState().http[key]).toMatchObject({ success: true, data: readAnswer(key, { ok: true }) });
+      expect(store.getState().http[key]).toMatchObject({
+        success: true,
+        data: readAnswer(key, { ok: true }),
+      });
     },
   );
 });
