@@ -109,7 +109,10 @@ export interface UploadAnswer {
 }
 
 export function readUploadAnswer(body: unknown): UploadAnswer {
-  return { file_path: text(field(body, 'file_path')), file_path_preview: text(field(body, 'file_path_preview')) };
+  return {
+    file_path: text(field(body, 'file_path')),
+    file_path_preview: text(field(body, 'file_path_preview')),
+  };
 }
 
 export const readPackagesAnswer: (body: unknown) => ListAnswer<PackageRecord> = listAnswer(readPackageRecord);
@@ -162,7 +165,8 @@ export function readAdInfoTodayAnswer(body: unknown): AdInfoTodayAnswer {
   return { result: readAdInfoToday(field(body, 'result')) };
 }
 
-export const readGlobalNoticesAnswer: (body: unknown) => ListAnswer<GlobalNotice> = listAnswer(readGlobalNotice);
+export const readGlobalNoticesAnswer: (body: unknown) => ListAnswer<GlobalNotice> =
+  listAnswer(readGlobalNotice);
 
 export const readTutorialVideosAnswer: (body: unknown) => ListAnswer<TutorialVideo> =
   listAnswer(readTutorialVideo);

@@ -12,7 +12,10 @@ export function field(value: unknown, name: string): unknown {
 }
 
 const isScalar = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint';
+  typeof value === 'string' ||
+  typeof value === 'number' ||
+  typeof value === 'boolean' ||
+  typeof value === 'bigint';
 
 /**
  * A text the screens show; absent gives the empty text. A record or a list in a text field is no text to show, so it
