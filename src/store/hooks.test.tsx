@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import type { PackageRecord } from '../api/answers';
 import { renderWithProviders } from '../test/harness';
 import { apiUrl, server } from '../test/msw';
 import { getPackagesAction, getTransactionsAction } from './actions';
@@ -54,6 +55,27 @@ describe('useRequestState', () => {
     }
     await renderWithProviders(<Reader />);
     expect(seen).toEqual({ loading: false, success: false });
+  });
+
+  test('the key types the answer: no type argument, no cast, and numbers arrive as numbers', async () => {
+    server.use(
+      http.get(apiUrl('/packages'), () =>
+        HttpResponse.json({ results: [{ id: '3', name: 'Gold', price: '49.00', ad_limit: '10' }] }),
+      ),
+    );
+    function Prices() {
+      const { data } = useRequestState(K.GET_PACKAGES);
+      // Compiles only while GET_PACKAGES is typed as a list of package records.
+      const prices: number[] = (data?.results ?? []).map(
+        (entry: PackageRecord) => entry.price + entry.ad_limit,
+      );
+      return <Text testID="prices">{prices.join(',')}</Text>;
+    }
+    await renderWithProviders(<Prices />);
+    await act(async () => {
+      await getPackagesAction();
+    });
+    expect(screen.getByTestId('prices')).toHaveTextContent('59');
   });
 });
 
@@ -150,7 +172,9 @@ describe('useRequestOutcome', () => {
       useRequestOutcome(K.GET_PACKAGES, { onSuccess, clear: false });
       return null;
     }
-    server.use(http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [{ id: 1, name: 'Gold' }] })));
+    server.use(
+      http.get(apiUrl('/packages'), () => HttpResponse.json({ results: [{ id: 1, name: 'Gold' }] })),
+    );
     const { store, rerender } = await renderWithProviders(<Keeper />);
     await act(async () => {
       await getPackagesAction();

@@ -28,8 +28,10 @@ export {
   selectUiState,
 } from './selectors';
 export {
+  answerReaders,
   CORRELATION_IDS,
   createStateObject,
+  readAnswer,
   handleServiceUnavailableError,
   handleUnauthorizedError,
   performHttpCall,
@@ -40,6 +42,7 @@ export type {
   HttpCallArgument,
   HttpCallPayload,
   InterceptedStatus,
+  RequestAnswers,
   RequestError,
   RequestState,
   ServerErrorBody,
