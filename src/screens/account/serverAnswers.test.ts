@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 
-import type { RequestError, ServerErrorBody } from '../../store';
+import { readServerErrorBody } from '../../api';
+import type { RequestError } from '../../store';
 import {
   answerField,
   firstFieldMessage,
@@ -9,11 +10,11 @@ import {
   signInAnswer,
 } from './serverAnswers';
 
-// The body is whatever the server (or a proxy in front of it) sent; the type only says what we hope for.
+// The body is whatever the server (or a proxy in front of it) sent, read the way the failure mapping reads it.
 const refusal = (data: unknown): RequestError => ({
   kind: 'answer',
   status: 422,
-  data: data as ServerErrorBody,
+  data: readServerErrorBody(data),
   headers: {},
   message: 'Request failed with status code 422',
 });

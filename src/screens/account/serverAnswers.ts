@@ -1,10 +1,9 @@
-import { readLoginAnswer, readServerErrorBody, type UserProfile } from '../../api';
+import { readLoginAnswer, type ServerErrorBody, type UserProfile } from '../../api';
 import type { RequestError } from '../../store';
 
-// The error body is already read into its record where the failure was mapped; reading it again here is harmless
-// (the reader gives its own output back) and keeps these helpers safe for a record built by hand.
-const errorBody = (error: RequestError | undefined) =>
-  error?.kind === 'answer' ? readServerErrorBody(error.data) : {};
+// The error body was read into its record once, where the failure was mapped (readServerErrorBody).
+const errorBody = (error: RequestError | undefined): ServerErrorBody =>
+  error?.kind === 'answer' ? error.data : {};
 
 /** The server's `message`, when it sent a usable one. */
 export function serverMessage(error: RequestError | undefined): string | undefined {
