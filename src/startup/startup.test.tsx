@@ -10,7 +10,7 @@ import { showDialog, showToast } from '../services/feedback';
 import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
-import { storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import { getPackagesAction, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders } from '../test/harness';
 import { answerInTurn, apiUrl, server } from '../test/msw';
@@ -141,6 +141,29 @@ describe('settings gates', () => {
       expect(requests).toHaveLength(1);
     },
   );
+
+  test('a burst of six 503s (one screen’s loads) reloads the settings once, after 2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const settingsRequests = answerInTurn('get', '/application-settings', [
+        () => HttpResponse.json(settingsBody({ maintenance_mode: true, maintenance_mode_message: 'Upgrading' })),
+      ]);
+      const packageRequests = answerInTurn('get', '/packages', [() => HttpResponse.json({}, { status: 503 })]);
+      await renderGates(settings({}));
+      await act(async () => {
+        await Promise.all(Array.from({ length: 6 }, () => getPackagesAction()));
+      });
+      expect(packageRequests).toHaveLength(6);
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(settingsRequests).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(100));
+      await waitFor(() => expect(screen.getByText('Upgrading')).toBeOnTheScreen());
+      await act(async () => jest.advanceTimersByTime(120000));
+      expect(settingsRequests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   test('while the service answers 503, reloads wait 2 s, then 4 s, instead of looping', async () => {
     jest.useFakeTimers();
