@@ -68,7 +68,7 @@ describe('settings reload after 503s', () => {
   });
 
   test('an answer other than 503 starts the waits over', () => {
-    const reload = jest.fn(() => answer503(reload));
+    const reload: jest.Mock = jest.fn(() => answer503(reload));
     answer503(reload);
     expect(reloadTimes(reload, 14)).toEqual([2, 6, 14]);
     expect(settingsReloadDelayMs()).toBe(16000);
