@@ -22,7 +22,8 @@ async function recordPaths(page: Page) {
     }
     note();
   });
-  return () => page.evaluate(() => JSON.parse(window.sessionStorage.getItem('e2e-paths') ?? '[]') as string[]);
+  return () =>
+    page.evaluate(() => JSON.parse(window.sessionStorage.getItem('e2e-paths') ?? '[]') as string[]);
 }
 
 /** Counts the launch requests of the page (settings read, profile read, push-token registration). */
@@ -38,7 +39,9 @@ function countLaunchRequests(page: Page) {
 }
 
 test.describe('browser addresses', () => {
-  test('the registration screen has its address; the back button returns to the launch screen', async ({ page }) => {
+  test('the registration screen has its address; the back button returns to the launch screen', async ({
+    page,
+  }) => {
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     await page.goto('/');

@@ -49,11 +49,14 @@ describe('route addresses', () => {
     expect(expectedPaths.map(([name]) => name).sort()).toEqual(screenTable.map(({ name }) => name).sort());
   });
 
-  test.each(expectedPaths)('%s lives at %s, and that address opens it over the initial screen', (name, path) => {
-    expect(pathOfRoute(name)).toBe(path);
-    const routeNames = stateAt(path)?.routes.map((route) => route.name);
-    expect(routeNames).toEqual(name === 'initial-screen' ? ['initial-screen'] : ['initial-screen', name]);
-  });
+  test.each(expectedPaths)(
+    '%s lives at %s, and that address opens it over the initial screen',
+    (name, path) => {
+      expect(pathOfRoute(name)).toBe(path);
+      const routeNames = stateAt(path)?.routes.map((route) => route.name);
+      expect(routeNames).toEqual(name === 'initial-screen' ? ['initial-screen'] : ['initial-screen', name]);
+    },
+  );
 
   test('the app scheme opens the same routes', () => {
     expect(linking.prefixes).toEqual(['veltrim://']);
@@ -92,7 +95,9 @@ describe('route parameters in the address', () => {
   });
 
   test('a record passed where none is expected is left out rather than written as text', () => {
-    const state = { routes: [{ name: 'package-purchase-screen', params: { packageId: 3, extra: { a: 1 } } }] };
+    const state = {
+      routes: [{ name: 'package-purchase-screen', params: { packageId: 3, extra: { a: 1 } } }],
+    };
     expect(getPathFromState(state as never, linkingConfig)).toBe('/package-purchase-screen?packageId=3');
   });
 });

@@ -15,12 +15,16 @@ import { type RootStackParamList, type RouteName, routes } from './routes';
 export const APP_SCHEME_PREFIX = 'veltrim://';
 
 type Params<Name extends RouteName> = Exclude<RootStackParamList[Name], undefined>;
-type ParamName<Name extends RouteName> = [Params<Name>] extends [never] ? never : Extract<keyof Params<Name>, string>;
+type ParamName<Name extends RouteName> = [Params<Name>] extends [never]
+  ? never
+  : Extract<keyof Params<Name>, string>;
 /** Parameters that cannot be written as text: whole records handed from one screen to the next. */
 type RecordParamName<Name extends RouteName> = {
   [Key in ParamName<Name>]-?: NonNullable<Params<Name>[Key]> extends string | number | boolean ? never : Key;
 }[ParamName<Name>];
-type RoutesWithRecords = { [Name in RouteName]: [RecordParamName<Name>] extends [never] ? never : Name }[RouteName];
+type RoutesWithRecords = {
+  [Name in RouteName]: [RecordParamName<Name>] extends [never] ? never : Name;
+}[RouteName];
 
 type Omissions = { [Name in RouteName]?: { [Key in ParamName<Name>]?: 'record' | 'secret' } } & {
   // The type check fails until every record parameter of every route is listed here.
@@ -43,7 +47,9 @@ export function pathOf(name: RouteName): string {
   return name === routes.global.initialScreen ? '' : name;
 }
 
-const screens = Object.fromEntries(allRouteNames.map((name) => [name, pathOf(name)])) as PathConfigMap<RootStackParamList>;
+const screens = Object.fromEntries(
+  allRouteNames.map((name) => [name, pathOf(name)]),
+) as PathConfigMap<RootStackParamList>;
 
 type AnyState = Parameters<typeof pathFromState>[0];
 type AnyRoute = AnyState['routes'][number];

@@ -147,9 +147,12 @@ describe('settings gates', () => {
     jest.useFakeTimers();
     try {
       const settingsRequests = answerInTurn('get', '/application-settings', [
-        () => HttpResponse.json(settingsBody({ maintenance_mode: true, maintenance_mode_message: 'Upgrading' })),
+        () =>
+          HttpResponse.json(settingsBody({ maintenance_mode: true, maintenance_mode_message: 'Upgrading' })),
       ]);
-      const packageRequests = answerInTurn('get', '/packages', [() => HttpResponse.json({}, { status: 503 })]);
+      const packageRequests = answerInTurn('get', '/packages', [
+        () => HttpResponse.json({}, { status: 503 }),
+      ]);
       await renderGates(settings({}));
       await act(async () => {
         await Promise.all(Array.from({ length: 6 }, () => getPackagesAction()));
@@ -304,7 +307,9 @@ describe('splash screen', () => {
 
   test('with a stored token: profile restored, push token registered, then the dashboard', async () => {
     await new AuthService().setToken('stored-token');
-    const settingsRequests = answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    const settingsRequests = answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody()),
+    ]);
     const profileRequests = answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
     const registrations = answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
     const { store } = await renderWithProviders(<Router screens={screens} />);

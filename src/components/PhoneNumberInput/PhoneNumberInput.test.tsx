@@ -119,7 +119,12 @@ describe('PhoneNumberInput', () => {
       const [phone, setPhone] = useState('');
       return (
         <>
-          <PhoneNumberInput placeholder="Phone Number" defaultCountryCode="US" value={phone} onChange={setPhone} />
+          <PhoneNumberInput
+            placeholder="Phone Number"
+            defaultCountryCode="US"
+            value={phone}
+            onChange={setPhone}
+          />
           <Text onPress={() => setPhone('')}>reset</Text>
           <Text onPress={() => setPhone('+447911123456')}>load</Text>
         </>

@@ -55,7 +55,8 @@ export function PhoneNumberInput({
     reported.current = next;
     // An owner that empties the field (a form reset) starts it over, country included; a number it sets is read
     // in the country chosen at that moment.
-    const split = next.trim() === '' ? { country: defaultCountry, digits: '' } : splitPhoneNumber(next, country);
+    const split =
+      next.trim() === '' ? { country: defaultCountry, digits: '' } : splitPhoneNumber(next, country);
     setCountry(split.country);
     setDigits(split.digits);
     // Only an outside change of the value re-reads it.
