@@ -378,7 +378,13 @@ describe('web app', () => {
       const script = await h.app.inject({ method: 'GET', url: '/app.js' });
       expect(script.statusCode).toBe(200);
       expect(script.headers['content-type']).toMatch(/javascript/);
-      for (const url of ['/', '/dashboard-screen', '/deep/link?x=1']) {
+      for (const url of [
+        '/',
+        '/register-screen',
+        '/dashboard-screen',
+        '/signup-otp-screen?userId=7',
+        '/deep/link?x=1',
+      ]) {
         const page = await h.app.inject({ method: 'GET', url });
         expect(page.statusCode).toBe(200);
         expect(page.body).toContain('<title>Veltrim</title>');

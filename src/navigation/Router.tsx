@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 
 import { NotificationService } from '../services/notifications';
+import { initialStackState, linking, noteLaunchAddressOpened } from './linking';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { type RootStackParamList, routes } from './routes';
 import { type ScreenEntry, screenTable } from './screens';
@@ -32,12 +33,21 @@ export const goBackToExistingRoute: StackRouterFactory = (original) => ({
 });
 
 /**
- * The navigation container with the push set-up and the one stack of screens. The stack starts at the initial
- * screen every time it is shown (at launch, and again after a settings gate opens).
+ * The navigation container with the push set-up and the one stack of screens. The first stack of a launch opens at
+ * the address the app was opened at (the initial screen when there is none, and under any other screen); a stack
+ * shown again after a settings gate starts at the initial screen, whatever the address still says.
  */
 export function Router({ screens = screenTable }: { screens?: readonly ScreenEntry[] }) {
+  const [initialState] = useState(initialStackState);
+  useEffect(noteLaunchAddressOpened, []);
+
   return (
-    <NavigationContainer ref={navigationRef} onReady={flushPendingNavigation}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      onReady={flushPendingNavigation}
+    >
       <NotificationService />
       <Stack.Navigator
         initialRouteName={routes.global.initialScreen}

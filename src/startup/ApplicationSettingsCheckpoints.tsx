@@ -30,8 +30,7 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
     if (!shouldReloadSettings) return;
     updateApplicationSettings({ shouldReloadSettings: false });
     // Kept in a ref rather than returned: clearing the flag re-runs this effect, which must not cancel the reload
-    // it has just scheduled. A newer request replaces an older pending one.
-    cancelScheduledReload.current();
+    // it has just scheduled. A request while one is waiting joins it (the scheduler keeps the first time).
     cancelScheduledReload.current = scheduleSettingsReload(() => getApplicationSettingsAction());
   }, [shouldReloadSettings]);
 

@@ -1,11 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBar } from '../components/StatusBar';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
+import { trackSignInRestore } from '../store';
 import { colors } from '../utils';
 import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
 import { SplashBrand, splashFrame } from './SplashBrand';
@@ -15,6 +16,9 @@ export function Splash() {
   const [loadingSettings, setLoadingSettings] = useState(true);
   const isFocused = useIsFocused();
   const navigation = useAppNavigation();
+  // Read when the restore ends, which is later than the effect that started it.
+  const inFront = useRef(isFocused);
+  inFront.current = isFocused;
 
   // Runs on every focus change (gaining and losing), as a launch and every return to this screen should re-check.
   useEffect(() => {
@@ -27,10 +31,13 @@ export function Splash() {
     });
 
     setCheckingSignIn(true);
-    void restoreStoredSignIn().then((restored) => {
-      if (restored) {
+    void trackSignInRestore(restoreStoredSignIn).then((restored) => {
+      if (restored && inFront.current) {
         // The spinner stays until the dashboard takes this screen's place.
         navigation.replace(routes.private.dashboardScreen);
+      } else if (restored) {
+        // Opened at another screen's address: this screen lies under it, and the member stays where they asked to
+        // be. Coming back here runs the check again and goes on to the dashboard then.
       } else if (mounted) {
         setCheckingSignIn(false);
       }

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 import { memberProfile } from '../api/answers/testing';
 
 import { screenTable, type ScreenEntry } from '../navigation/screens';
+import { PrivateLayout } from '../navigation/layouts';
 import { Router } from '../navigation/Router';
 import type { RouteName } from '../navigation/routes';
 import { getCurrentRouteName, navigationRef } from '../navigation/navigationRef';
@@ -11,7 +12,7 @@ import { showDialog, showToast } from '../services/feedback';
 import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
-import { storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import { getPackagesAction, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders } from '../test/harness';
 import { answerInTurn, apiUrl, server } from '../test/msw';
@@ -143,6 +144,32 @@ describe('settings gates', () => {
     },
   );
 
+  test('a burst of six 503s (one screen’s loads) reloads the settings once, after 2 s', async () => {
+    jest.useFakeTimers();
+    try {
+      const settingsRequests = answerInTurn('get', '/application-settings', [
+        () =>
+          HttpResponse.json(settingsBody({ maintenance_mode: true, maintenance_mode_message: 'Upgrading' })),
+      ]);
+      const packageRequests = answerInTurn('get', '/packages', [
+        () => HttpResponse.json({}, { status: 503 }),
+      ]);
+      await renderGates(settings({}));
+      await act(async () => {
+        await Promise.all(Array.from({ length: 6 }, () => getPackagesAction()));
+      });
+      expect(packageRequests).toHaveLength(6);
+      await act(async () => jest.advanceTimersByTime(1900));
+      expect(settingsRequests).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(100));
+      await waitFor(() => expect(screen.getByText('Upgrading')).toBeOnTheScreen());
+      await act(async () => jest.advanceTimersByTime(120000));
+      expect(settingsRequests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('while the service answers 503, reloads wait 2 s, then 4 s, instead of looping', async () => {
     jest.useFakeTimers();
     try {
@@ -243,6 +270,9 @@ describe('splash screen', () => {
 
   const profile = { id: 9, first_name: 'Demo', last_name: 'Member', email: 'demo@example.com' };
 
+  /** Gives a second, doubled run of the launch work the time to send its requests, so counts can be exact. */
+  const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+
   test('without a stored token: settings only, then the links; a link pushes and coming back re-checks', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -279,14 +309,19 @@ describe('splash screen', () => {
 
   test('with a stored token: profile restored, push token registered, then the dashboard', async () => {
     await new AuthService().setToken('stored-token');
-    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    const settingsRequests = answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody()),
+    ]);
     const profileRequests = answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
     const registrations = answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
     const { store } = await renderWithProviders(<Router screens={screens} />);
     await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    await settle();
     expect(store.getState().auth).toMatchObject({ loggedIn: true, userData: profile });
     expect(profileRequests[0].headers.get('authorization')).toBe('Bearer stored-token');
-    expect(registrations.length).toBeGreaterThanOrEqual(1);
+    expect(settingsRequests).toHaveLength(1);
+    expect(profileRequests).toHaveLength(1);
+    expect(registrations).toHaveLength(1);
     const body = (await registrations[0].json()) as { token?: unknown };
     expect(Object.keys(body)).toContain('token');
   });
@@ -318,11 +353,11 @@ describe('splash screen', () => {
     answerInTurn('get', '/profile', [() => HttpResponse.error()]);
     await renderWithProviders(<Router screens={screens} />);
     await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    await settle();
     const networkToasts = toast.mock.calls.filter(
       ([text]) => text === 'Failed to perform action due to network error!',
     );
-    // Every focus change re-runs the launch reads; the first render alone gives exactly one per read.
-    expect(networkToasts.length).toBeGreaterThanOrEqual(2);
+    expect(networkToasts).toHaveLength(2);
     expect(networkToasts.every(([, length]) => length === 'long')).toBe(true);
   });
 
@@ -341,6 +376,79 @@ describe('splash screen', () => {
     expect(store.getState().auth).toMatchObject({ loggedIn: false, userData: undefined });
     expect(registrations).toHaveLength(0);
     expect(await new AuthService().getToken()).toBe('stored-token');
+  });
+
+  describe('opened at an address', () => {
+    // The dashboard keeps its real layout, so the sign-in check of a members' screen is part of the test.
+    const PrivateStandIn = () => (
+      <PrivateLayout>
+        <Text>screen dashboard-screen</Text>
+      </PrivateLayout>
+    );
+    const linkedScreens = screens.map((entry) =>
+      entry.name === 'dashboard-screen' ? { name: entry.name, component: PrivateStandIn } : entry,
+    );
+
+    async function launchAt(address: string) {
+      initialUrl.mockResolvedValue(address);
+      const shown: string[] = [];
+      const requests = {
+        settings: answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]),
+        profile: answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]),
+        registrations: answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]),
+      };
+      const rendered = await renderWithProviders(<Router screens={linkedScreens} />);
+      await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+      const stop = navigationRef.addListener('state', () => {
+        const name = getCurrentRouteName();
+        if (name !== undefined) shown.push(name);
+      });
+      await settle();
+      stop();
+      const stack = (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+      return { ...rendered, requests, shown, stack };
+    }
+
+    let initialUrl: jest.SpyInstance<Promise<string | null>, []>;
+    beforeEach(() => {
+      initialUrl = jest.spyOn(Linking, 'getInitialURL');
+    });
+    afterEach(() => initialUrl.mockRestore());
+
+    test('a signed-in member stays on the members’ screen; the launch work runs once, under it', async () => {
+      await new AuthService().setToken('stored-token');
+      const { requests, shown, stack, store } = await launchAt('veltrim://dashboard-screen');
+      await waitFor(() => expect(screen.getByText('screen dashboard-screen')).toBeOnTheScreen());
+      expect(stack).toEqual(['initial-screen', 'dashboard-screen']);
+      expect(shown).not.toContain('login-screen');
+      expect(store.getState().auth.loggedIn).toBe(true);
+      expect(requests.settings).toHaveLength(1);
+      expect(requests.profile).toHaveLength(1);
+      expect(requests.registrations).toHaveLength(1);
+    });
+
+    test('a signed-out visitor at a members’ address lands on the login screen', async () => {
+      const { requests, stack } = await launchAt('veltrim://dashboard-screen');
+      expect(stack).toEqual(['initial-screen', 'login-screen']);
+      expect(requests.settings).toHaveLength(1);
+      expect(requests.profile).toHaveLength(0);
+    });
+
+    test('a public address opens over the splash screen, and back leads to it', async () => {
+      const { requests, stack } = await launchAt('veltrim://register-screen');
+      expect(stack).toEqual(['initial-screen', 'register-screen']);
+      expect(requests.settings).toHaveLength(1);
+      await act(async () => navigationRef.goBack());
+      await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    });
+
+    test('a stack shown again after a settings gate starts at the initial screen, whatever the address', async () => {
+      const first = await launchAt('veltrim://register-screen');
+      expect(first.stack).toEqual(['initial-screen', 'register-screen']);
+      await first.unmount();
+      const again = await launchAt('veltrim://register-screen');
+      expect(again.stack).toEqual(['initial-screen']);
+    });
   });
 
   test('a 503 on the launch reads shows nothing and asks for no reload', async () => {

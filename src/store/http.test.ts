@@ -172,13 +172,13 @@ describe('central handling of 503', () => {
     expect(store.getState().auth.loggedIn).toBe(true);
   });
 
-  test('also for requests without the token, and it lengthens the reload wait', async () => {
+  test('also for requests without the token; the reload waits 2 s however many 503s came', async () => {
     const store = createBoundTestStore();
     answer('post', '/login', 503);
     await store.dispatch(calls.loginHttpCall({ email: 'a@example.com', password: 'x' }));
     await store.dispatch(calls.loginHttpCall({ email: 'a@example.com', password: 'x' }));
     expect(showToast).toHaveBeenCalledTimes(2);
-    expect(settingsReloadDelayMs()).toBe(4000);
+    expect(settingsReloadDelayMs()).toBe(2000);
   });
 
   test.each([

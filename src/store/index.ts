@@ -60,6 +60,12 @@ export {
 export { alertMessages } from './alertMessages';
 export type { AlertMessageKey } from './alertMessages';
 export {
+  expectSignInRestore,
+  isSignInRestoreRunning,
+  trackSignInRestore,
+  useSignInRestoreRunning,
+} from './launchSignInCheck';
+export {
   FIRST_RELOAD_DELAY_MS,
   MAX_RELOAD_DELAY_MS,
   scheduleSettingsReload,

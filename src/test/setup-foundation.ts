@@ -1,6 +1,8 @@
 // Foundation mocks: the two storages at their library boundary, the network boundary (MSW) and a fresh store
 // binding per test.
 import { apiConfig } from '../api/config';
+import { resetLaunchAddress } from '../navigation/linking';
+import { resetSignInRestoreTracking } from '../store/launchSignInCheck';
 import { resetSettingsReloadBackoff } from '../store/settingsReloadBackoff';
 import { bindStore } from '../store/storeBinding';
 import { server, TEST_API_BASE_URL } from './msw';
@@ -41,6 +43,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(async () => {
   server.resetHandlers();
   resetSettingsReloadBackoff();
+  resetSignInRestoreTracking();
+  resetLaunchAddress();
   bindStore(undefined);
   const secureStore = jest.requireMock<{ __values: Map<string, string> }>('expo-secure-store');
   secureStore.__values.clear();

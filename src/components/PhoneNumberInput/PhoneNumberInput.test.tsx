@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithPaper } from '../testRender';
 import { composePhoneNumber, filterCountries, listCountries, splitPhoneNumber } from './countries';
@@ -111,6 +112,38 @@ describe('PhoneNumberInput', () => {
     await renderWithPaper(<Form initial="+4915112345678" />);
     expect(screen.getByLabelText('Phone Number').props.value).toBe('15112345678');
     expect(screen.getByRole('button', { name: /^Country: .* \+49$/ })).toBeOnTheScreen();
+  });
+
+  test('a reset by the owner returns to the default country; a number set by the owner keeps its own', async () => {
+    function ResettableForm() {
+      const [phone, setPhone] = useState('');
+      return (
+        <>
+          <PhoneNumberInput
+            placeholder="Phone Number"
+            defaultCountryCode="US"
+            value={phone}
+            onChange={setPhone}
+          />
+          <Text onPress={() => setPhone('')}>reset</Text>
+          <Text onPress={() => setPhone('+447911123456')}>load</Text>
+        </>
+      );
+    }
+    await renderWithPaper(<ResettableForm />);
+    await fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
+    await fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');
+    await fireEvent.press(screen.getByTestId('country-DE'));
+    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '15112345678');
+    expect(screen.getByRole('button', { name: /^Country: .* \+49$/ })).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('reset'));
+    expect(screen.getByRole('button', { name: /^Country: United States.* \+1$/ })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('');
+
+    await fireEvent.press(screen.getByText('load'));
+    expect(screen.getByRole('button', { name: /^Country: .* \+44$/ })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Phone Number').props.value).toBe('7911123456');
   });
 
   test('shows the error message under the field', async () => {

@@ -41,7 +41,8 @@ export function PhoneNumberInput({
   style,
   testID = 'phone-number-input',
 }: PhoneNumberInputProps) {
-  const [initial] = useState(() => splitPhoneNumber(value, initialCountry(defaultCountryCode)));
+  const defaultCountry = initialCountry(defaultCountryCode);
+  const [initial] = useState(() => splitPhoneNumber(value, defaultCountry));
   const [country, setCountry] = useState<CountryCode>(initial.country);
   const [digits, setDigits] = useState(initial.digits);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -52,10 +53,13 @@ export function PhoneNumberInput({
     const next = value ?? '';
     if (next === reported.current) return;
     reported.current = next;
-    const split = splitPhoneNumber(next, country);
+    // An owner that empties the field (a form reset) starts it over, country included; a number it sets is read
+    // in the country chosen at that moment.
+    const split =
+      next.trim() === '' ? { country: defaultCountry, digits: '' } : splitPhoneNumber(next, country);
     setCountry(split.country);
     setDigits(split.digits);
-    // Only an outside change of the value re-reads it; the chosen country is read at that moment.
+    // Only an outside change of the value re-reads it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [value]);
 

@@ -1,19 +1,38 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
-import { useAuth } from '../../store';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuth, useSignInRestoreRunning } from '../../store';
+import { colors } from '../../utils';
 import { routes } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 
 /** Members' screens: once signed out (a 401 anywhere, sign-out), the screen gives way to the login screen. */
 export function PrivateLayout({ children }: { children: ReactNode }) {
   const { loggedIn } = useAuth();
+  const restoring = useSignInRestoreRunning();
   const isFocused = useIsFocused();
   const navigation = useAppNavigation();
 
-  useEffect(() => {
-    if (!loggedIn) navigation.replace(routes.public.loginScreen);
-  }, [loggedIn, isFocused, navigation]);
+  // Opened at its address (a reload, a link), the screen shows before the stored sign-in is back: it waits for the
+  // restore, and only a restore that ends signed out sends the visitor to the login screen.
+  const waiting = !loggedIn && restoring;
 
+  useEffect(() => {
+    if (!loggedIn && !waiting) navigation.replace(routes.public.loginScreen);
+  }, [loggedIn, waiting, isFocused, navigation]);
+
+  if (waiting) {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
   return <>{children}</>;
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
