@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 /** What the code form may do with one cell: move the input focus into it. */
 export interface OtpTextInputHandle {

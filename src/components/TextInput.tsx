@@ -14,7 +14,7 @@ import {
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface TextInputProps {
   placeholder?: string;

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 import { ActionLoader } from './ActionLoader';
 import { BackArrowIconButton } from './BackArrowIconButton';
 import { Button } from './Button';

@@ -6,7 +6,7 @@ import { StatusBar } from '../components/StatusBar';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
-import { colors } from '../utils';
+import { colors } from '../theme';
 import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
 import { SplashBrand, splashFrame } from './SplashBrand';
 

@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 import { goBackToExistingRoute } from '../navigation/Router';
 import { routes, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { bindStore, createAppStore, type AppStore, type RootState } from '../store';
-import { colors } from '../utils';
+import { colors } from '../theme';
 
 const testTheme: MD3Theme = {
   ...MD3LightTheme,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme';
 import { TextInput } from '../TextInput';
 import { CountryPicker } from './CountryPicker';
 import {

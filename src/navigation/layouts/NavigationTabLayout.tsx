@@ -10,7 +10,7 @@ import {
   NavigationSupportIcon,
 } from '../../assets/icons';
 import { getGlobalFeaturedNoticesAction, storeLoginData, updateApplicationSettings } from '../../store';
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 import { routes, type RouteName } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 import { TabMenuButton } from './TabMenuButton';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E8ECF4',
+    borderTopColor: colors.border,
   },
   tabSlot: { flex: 1, alignItems: 'center' },
 });

@@ -12,12 +12,12 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../../../store';
-import { backOrInitial } from '../backOrInitial';
+import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink } from '../components/TextLink';
-import { forgotPasswordRules, type ForgotPasswordValues } from '../formRules';
-import { serverMessage } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { forgotPasswordRules, type ForgotPasswordValues } from '../../../forms/formRules';
+import { serverMessage } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 
 const initialValues: ForgotPasswordValues = { email: '' };
 

@@ -18,10 +18,10 @@ import {
 import { convertToBoolean, logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink, TextLink } from '../components/TextLink';
-import { backOrInitial } from '../backOrInitial';
-import { loginRules, type LoginValues } from '../formRules';
-import { serverMessage, signInAnswer } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import { loginRules, type LoginValues } from '../../../forms/formRules';
+import { serverMessage, signInAnswer } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 import { readSignInDeviceFacts } from './deviceFacts';
 
 const initialValues: LoginValues = { email: '', password: '' };

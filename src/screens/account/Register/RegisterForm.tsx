@@ -16,12 +16,12 @@ import {
   type RequestError,
 } from '../../../store';
 import { colors, logger } from '../../../utils';
-import { backOrInitial } from '../backOrInitial';
+import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink, TextLink } from '../components/TextLink';
-import { registerRules, type FieldErrors, type RegisterValues } from '../formRules';
-import { answerField, firstFieldMessage, hasFieldMessages, serverMessage } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { registerRules, type FieldErrors, type RegisterValues } from '../../../forms/formRules';
+import { answerField, firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 
 const initialValues: RegisterValues = {
   first_name: '',

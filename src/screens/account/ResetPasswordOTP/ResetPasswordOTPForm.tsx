@@ -12,11 +12,11 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../../../store';
-import { backOrInitial } from '../backOrInitial';
+import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
-import { useMissingParamGuard } from '../useMissingParamGuard';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
 export function ResetPasswordOTPForm() {
   const navigation = useAppNavigation();

@@ -13,13 +13,13 @@ import {
   useRequestState,
   verifySignupOtpAction,
 } from '../../../store';
-import { backOrInitial } from '../backOrInitial';
+import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
 import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
-import { firstFieldMessage, hasFieldMessages, serverMessage } from '../serverAnswers';
-import { useMissingParamGuard } from '../useMissingParamGuard';
+import { firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 

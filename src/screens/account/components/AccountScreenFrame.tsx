@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackArrowIconButton } from '../../../components';
-import { colors } from '../../../utils';
+import { colors } from '../../../theme';
 
 export interface AccountScreenFrameProps {
   title: string;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { RequestError, ServerErrorBody } from '../../store';
+import type { RequestError, ServerErrorBody } from '../store';
 import {
   answerField,
   firstFieldMessage,

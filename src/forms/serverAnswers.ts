@@ -1,4 +1,4 @@
-import type { RequestError } from '../../store';
+import type { RequestError } from '../store';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
