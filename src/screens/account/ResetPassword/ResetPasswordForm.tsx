@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { ResetPasswordRequestBody } from '../../../api/requests';
 import { ActionLoader, Button, TextInput } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showToast } from '../../../services/feedback';
 import {
@@ -23,7 +23,7 @@ const initialValues: ResetPasswordValues = { password: '', confirm_password: '' 
 
 export function ResetPasswordForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-screen'>>();
+  const { params } = useAppRoute('reset-password-screen');
   const form = useForm(initialValues, resetPasswordRules);
   const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
 

@@ -1,8 +1,9 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -20,7 +21,7 @@ import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
 export function ResetPasswordOTPForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-otp-screen'>>();
+  const { params } = useAppRoute('reset-password-otp-screen');
   const userEmail = params?.userEmail;
   const hasEmail = typeof userEmail === 'string' && userEmail !== '';
   const [otpCode, setOtpCode] = useState('');

@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -25,7 +25,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 
 export function SignUpOTPForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'signup-otp-screen'>>();
+  const { params } = useAppRoute('signup-otp-screen');
   const userId = params?.userId;
   const userEmail = params?.userEmail;
   const [code, setCode] = useState('');
