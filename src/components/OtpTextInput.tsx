@@ -53,6 +53,8 @@ export function OtpTextInput({
       onKeyPress={onKeyPress}
       maxLength={1}
       keyboardType="number-pad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
       placeholder={placeholder}
       placeholderTextColor="#a6a6a6"
       cursorColor={colors.primary}

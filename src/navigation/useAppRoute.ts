@@ -9,4 +9,3 @@ import type { RootStackParamList, RouteName } from './routes';
 export function useAppRoute<Name extends RouteName>(_name: Name): RouteProp<RootStackParamList, Name> {
   return useRoute<RouteProp<RootStackParamList, Name>>();
 }
-

@@ -1,17 +1,11 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { ActionLoader, Button, TextInput } from '../../../components';
+import { ActionLoader, Button } from '../../../components';
+import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
-import {
-  alertMessages,
-  CORRELATION_IDS,
-  recoverPasswordAction,
-  useRequestOutcome,
-  useRequestState,
-} from '../../../store';
+import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink } from '../components/TextLink';
@@ -23,20 +17,16 @@ const initialValues: ForgotPasswordValues = { email: '' };
 
 export function ForgotPasswordForm() {
   const navigation = useAppNavigation();
-  const form = useForm(initialValues, forgotPasswordRules);
-  const { loading } = useRequestState(CORRELATION_IDS.RECOVER_PASSWORD);
-  const isFocused = useIsFocused();
-  // The code screen on top sends the same request for a new code; only the screen in front answers the member.
-  const inFront = useRef(isFocused);
+  const form = useForm(initialValues, forgotPasswordRules, { onSubmit: () => sendCode() });
   const email = useRef(form.values.email);
   useEffect(() => {
-    inFront.current = isFocused;
     email.current = form.values.email;
   });
 
-  useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+  // The code screen on top sends the same request for a new code; only the screen in front answers the member.
+  const { loading } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    onlyInFront: true,
     onSuccess: () => {
-      if (!inFront.current) return;
       showDialog({
         title: 'Success',
         message: alertMessages.recoverPasswordOtpSent,
@@ -50,7 +40,6 @@ export function ForgotPasswordForm() {
       });
     },
     onError: (error) => {
-      if (!inFront.current) return;
       const text = error.status === 401 ? serverMessage(error) : undefined;
       showToast(text ?? alertMessages.recoverPasswordOtpSendingFailed, 'short');
     },
@@ -75,20 +64,16 @@ export function ForgotPasswordForm() {
           />
         }
       >
-        <TextInput
-          mode="outlined"
-          placeholder="Enter your email"
+        <FormTextInput
+          form={form}
+          name="email"
+          label="Enter your email"
+          kind="email"
           testID="forgot-password-email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={form.values.email}
-          onChange={(text) => form.change('email', text)}
-          errorMessage={form.errors.email}
         />
-        <Button title="Send Code" testID="forgot-password-submit" onPress={sendCode} />
+        <Button title="Send Code" testID="forgot-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
-      <ActionLoader show={loading && isFocused} label="Sending otp" />
+      <ActionLoader show={loading} label="Sending otp" />
     </>
   );
 }

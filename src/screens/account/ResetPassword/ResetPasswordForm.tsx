@@ -1,6 +1,6 @@
-
 import type { ResetPasswordRequestBody } from '../../../api/requests';
-import { ActionLoader, Button, TextInput } from '../../../components';
+import { ActionLoader, Button } from '../../../components';
+import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -24,7 +24,7 @@ const initialValues: ResetPasswordValues = { password: '', confirm_password: '' 
 export function ResetPasswordForm() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute('reset-password-screen');
-  const form = useForm(initialValues, resetPasswordRules);
+  const form = useForm(initialValues, resetPasswordRules, { onSubmit: () => resetPassword() });
   const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
 
   useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
@@ -63,27 +63,21 @@ export function ResetPasswordForm() {
           />
         }
       >
-        <TextInput
-          mode="outlined"
-          type="password"
-          placeholder="New Password"
+        <FormTextInput
+          form={form}
+          name="password"
+          label="New Password"
+          kind="new-password"
           testID="reset-password-password"
-          autoComplete="new-password"
-          value={form.values.password}
-          onChange={(text) => form.change('password', text)}
-          errorMessage={form.errors.password}
         />
-        <TextInput
-          mode="outlined"
-          type="password"
-          placeholder="Confirm Password"
+        <FormTextInput
+          form={form}
+          name="confirm_password"
+          label="Confirm Password"
+          kind="new-password"
           testID="reset-password-confirm-password"
-          autoComplete="new-password"
-          value={form.values.confirm_password}
-          onChange={(text) => form.change('confirm_password', text)}
-          errorMessage={form.errors.confirm_password}
         />
-        <Button title="Reset Password" testID="reset-password-submit" onPress={resetPassword} />
+        <Button title="Reset Password" testID="reset-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Changing password" />
     </>

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
@@ -11,7 +10,6 @@ import {
   CORRELATION_IDS,
   recoverPasswordAction,
   useRequestOutcome,
-  useRequestState,
 } from '../../../store';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
@@ -25,12 +23,12 @@ export function ResetPasswordOTPForm() {
   const userEmail = params?.userEmail;
   const hasEmail = typeof userEmail === 'string' && userEmail !== '';
   const [otpCode, setOtpCode] = useState('');
-  const { loading } = useRequestState(CORRELATION_IDS.RECOVER_PASSWORD);
-  const isFocused = useIsFocused();
 
   useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
 
-  useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+  // The forgotten-password screen underneath shares the key; the loader and the answer belong to the one in front.
+  const { loading } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    onlyInFront: true,
     onSuccess: () => {
       showDialog({ title: 'Success', message: alertMessages.recoverPasswordOtpSent });
     },
@@ -65,7 +63,7 @@ export function ResetPasswordOTPForm() {
           onPress={verify}
         />
       </AccountScreenFrame>
-      <ActionLoader show={loading && isFocused} label="Resending otp" />
+      <ActionLoader show={loading} label="Resending otp" />
     </>
   );
 }
