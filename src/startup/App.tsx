@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { KeyboardHost } from '../forms/KeyboardHost';
 import { Router } from '../navigation/Router';
 import { FeedbackHost } from '../services/feedback/FeedbackHost';
 import { store } from '../store';
@@ -20,9 +21,11 @@ export function App() {
           <Provider store={store}>
             <StoreService>
               <Startup />
-              <ApplicationSettingsCheckpoints>
-                <Router />
-              </ApplicationSettingsCheckpoints>
+              <KeyboardHost>
+                <ApplicationSettingsCheckpoints>
+                  <Router />
+                </ApplicationSettingsCheckpoints>
+              </KeyboardHost>
             </StoreService>
           </Provider>
           {/* Last, so toasts and dialogs draw above every screen and gate. */}

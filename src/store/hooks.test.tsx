@@ -2,8 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../test/harness';
-import { apiUrl, server } from '../test/msw';
+import { renderWithProviders, apiUrl, server } from '../test';
 import { getPackagesAction, getTransactionsAction } from './actions';
 import { useRequestState } from './hooks';
 import { CORRELATION_IDS, type CorrelationKey } from './http';

@@ -4,8 +4,7 @@ import { Text } from 'react-native';
 
 import { deliverForegroundMessage } from '../../services/push';
 import { CORRELATION_IDS, storeAuth } from '../../store';
-import { renderWithProviders } from '../../test/harness';
-import { answerInTurn, apiUrl, server } from '../../test/msw';
+import { renderWithProviders, answerInTurn, apiUrl, server } from '../../test';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';

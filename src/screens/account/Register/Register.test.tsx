@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../../test/msw';
+import { apiUrl, server, watchFeedback, requestSettled, renderWithStack } from '../../../test';
 import { logger } from '../../../utils';
-import { watchFeedback } from '../testing/feedbackSpies';
-import { requestSettled } from '../testing/requestSettled';
-import { renderWithStack } from '../../../test/harness';
 import { Register } from './Register';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIconButton } from '../../../components';
+import { FormScrollFrame } from '../../../forms/FormScrollFrame';
 import { colors } from '../../../theme';
 
 export interface AccountScreenFrameProps {
@@ -14,7 +16,10 @@ export interface AccountScreenFrameProps {
   footer?: ReactNode;
 }
 
-/** The common shape of the account screens: back arrow, title, the form, and a line at the foot; all of it scrolls. */
+/**
+ * The common shape of the account screens: back arrow, title, the form, and a line at the foot; all of it scrolls,
+ * clear of the status bar and the keyboard.
+ */
 export function AccountScreenFrame({
   title,
   description,
@@ -22,11 +27,17 @@ export function AccountScreenFrame({
   children,
   footer,
 }: AccountScreenFrameProps) {
+  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
+    <FormScrollFrame
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: styles.content.paddingTop + insets.top,
+          paddingBottom: styles.content.paddingBottom + insets.bottom,
+        },
+      ]}
     >
       <View style={styles.top}>
         <BackArrowIconButton onPress={onBack} />
@@ -37,7 +48,7 @@ export function AccountScreenFrame({
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
       <View style={styles.form}>{children}</View>
       {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
-    </ScrollView>
+    </FormScrollFrame>
   );
 }
 
