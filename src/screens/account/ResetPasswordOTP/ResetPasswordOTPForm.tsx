@@ -5,12 +5,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
-import {
-  alertMessages,
-  CORRELATION_IDS,
-  recoverPasswordAction,
-  useRequestOutcome,
-} from '../../../store';
+import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { PromptWithLink } from '../components/TextLink';
@@ -55,7 +50,7 @@ export function ResetPasswordOTPForm() {
         onBack={() => backOrInitial(navigation)}
         footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
       >
-        <OtpForm onChange={setOtpCode} />
+        <OtpForm onChange={setOtpCode} onSubmit={verify} />
         <Button
           title="Verify"
           testID="reset-password-otp-verify"

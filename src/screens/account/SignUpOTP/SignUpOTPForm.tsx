@@ -66,7 +66,7 @@ export function SignUpOTPForm() {
   });
 
   const verify = () => {
-    if (code.length < OTP_LENGTH || userId === undefined) return;
+    if (verifying || code.length < OTP_LENGTH || userId === undefined) return;
     void verifySignupOtpAction({ user_id: userId, otp: code });
   };
 
@@ -83,7 +83,7 @@ export function SignUpOTPForm() {
         onBack={() => backOrInitial(navigation)}
         footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
       >
-        <OtpForm onChange={setCode} />
+        <OtpForm onChange={setCode} onSubmit={verify} />
         <Button
           title="Verify"
           testID="signup-otp-verify"
