@@ -28,6 +28,7 @@ export interface FormTextInputProps<Values extends object> {
   /** The placeholder, which is also the field's accessible name. */
   label: string;
   kind?: FormFieldKind;
+  /** By default "<form's testID>-<name, with hyphens>". */
   testID?: string;
   /** For a field whose keyboard or capitals differ from its kind (a code of letters and digits). */
   autoCapitalize?: TextInputProps['autoCapitalize'];
@@ -52,7 +53,7 @@ export function FormTextInput<Values extends object>({
     <TextInput
       mode="outlined"
       placeholder={label}
-      testID={testID}
+      testID={testID ?? (form.testID !== undefined ? `${form.testID}-${name.replace(/_/g, '-')}` : undefined)}
       {...kinds[kind]}
       {...(autoCapitalize !== undefined ? { autoCapitalize } : null)}
       maxLength={maxLength}

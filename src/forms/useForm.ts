@@ -28,11 +28,15 @@ export interface Form<Values> {
   submit: () => void;
   /** The focus chain of one text field (ref, return key, Enter), for the field components of src/forms. */
   chain: (field: Extract<keyof Values, string>) => ChainedFieldProps;
+  /** The prefix of the fields' test ids ("login" gives "login-email"). */
+  testID?: string;
 }
 
 export interface FormOptions {
   /** What the form's button does; Enter in the last field does the same. */
   onSubmit?: () => void;
+  /** Names the form's fields for tests: "<testID>-<field, with hyphens>". */
+  testID?: string;
 }
 
 export function useForm<Values extends object>(
@@ -89,5 +93,16 @@ export function useForm<Values extends object>(
     setErrors({});
   }, []);
 
-  return { values, errors, change, validate, showErrors, showServerErrors, reset, submit, chain };
+  return {
+    values,
+    errors,
+    change,
+    validate,
+    showErrors,
+    showServerErrors,
+    reset,
+    submit,
+    chain,
+    testID: options.testID,
+  };
 }

@@ -6,9 +6,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
-import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink } from '../components/TextLink';
 import { forgotPasswordRules, type ForgotPasswordValues } from '../../../forms/formRules';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -17,7 +15,10 @@ const initialValues: ForgotPasswordValues = { email: '' };
 
 export function ForgotPasswordForm() {
   const navigation = useAppNavigation();
-  const form = useForm(initialValues, forgotPasswordRules, { onSubmit: () => sendCode() });
+  const form = useForm(initialValues, forgotPasswordRules, {
+    onSubmit: () => sendCode(),
+    testID: 'forgot-password',
+  });
   const email = useRef(form.values.email);
   useEffect(() => {
     email.current = form.values.email;
@@ -55,22 +56,13 @@ export function ForgotPasswordForm() {
       <AccountScreenFrame
         title="Forgot Password?"
         description="Don't worry! It occurs. Please enter the email address linked with your account."
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Remember Password?"
-            link="Login"
-            onPress={() => navigation.navigate(routes.public.loginScreen)}
-          />
-        }
+        footer={{
+          prompt: 'Remember Password?',
+          link: 'Login',
+          onPress: () => navigation.navigate(routes.public.loginScreen),
+        }}
       >
-        <FormTextInput
-          form={form}
-          name="email"
-          label="Enter your email"
-          kind="email"
-          testID="forgot-password-email"
-        />
+        <FormTextInput form={form} name="email" label="Enter your email" kind="email" />
         <Button title="Send Code" testID="forgot-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Sending otp" />

@@ -16,8 +16,7 @@ import {
 } from '../../../store';
 import { convertToBoolean, logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink, TextLink } from '../components/TextLink';
-import { backOrInitial } from '../../../navigation/backOrInitial';
+import { TextLink } from '../components/TextLink';
 import { loginRules, type LoginValues } from '../../../forms/formRules';
 import { serverMessage, signInAnswer } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -30,7 +29,7 @@ const idParam = (value: unknown): number | string | undefined =>
 
 export function LoginForm() {
   const navigation = useAppNavigation();
-  const form = useForm(initialValues, loginRules, { onSubmit: () => void submitLogin() });
+  const form = useForm(initialValues, loginRules, { onSubmit: () => void submitLogin(), testID: 'login' });
   // Reading the device facts takes a moment (the push token may even ask the member); no second press meanwhile.
   const [preparing, setPreparing] = useState(false);
 
@@ -95,23 +94,14 @@ export function LoginForm() {
     <>
       <AccountScreenFrame
         title="Welcome back! Glad to see you, Again!"
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Don't have an account?"
-            link="Register Now"
-            onPress={() => navigation.navigate(routes.public.registerScreen)}
-          />
-        }
+        footer={{
+          prompt: "Don't have an account?",
+          link: 'Register Now',
+          onPress: () => navigation.navigate(routes.public.registerScreen),
+        }}
       >
-        <FormTextInput form={form} name="email" label="Enter your email" kind="email" testID="login-email" />
-        <FormTextInput
-          form={form}
-          name="password"
-          label="Enter your password"
-          kind="current-password"
-          testID="login-password"
-        />
+        <FormTextInput form={form} name="email" label="Enter your email" kind="email" />
+        <FormTextInput form={form} name="password" label="Enter your password" kind="current-password" />
         <View style={styles.forgot}>
           <TextLink
             title="Forgot Password?"

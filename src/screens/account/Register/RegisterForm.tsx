@@ -10,9 +10,8 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, signUpAction, useRequestOutcome } from '../../../store';
 import { colors, logger } from '../../../utils';
-import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink, TextLink } from '../components/TextLink';
+import { TextLink } from '../components/TextLink';
 import { registerRules, type RegisterValues } from '../../../forms/formRules';
 import { answerField, serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -34,7 +33,10 @@ const idParam = (value: unknown): number | string | undefined =>
 export function RegisterForm() {
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const form = useForm(initialValues, registerRules, { onSubmit: () => submitRegistration() });
+  const form = useForm(initialValues, registerRules, {
+    onSubmit: () => submitRegistration(),
+    testID: 'register',
+  });
   const { reset } = form;
   // The address the member registered with; the form may already be empty when the dialog's button is pressed.
   const submittedEmail = useRef('');
@@ -80,30 +82,15 @@ export function RegisterForm() {
     <>
       <AccountScreenFrame
         title="Hello! Register to get started"
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Already have an account?"
-            link="Login Now"
-            onPress={() => navigation.navigate(routes.public.loginScreen)}
-          />
-        }
+        footer={{
+          prompt: 'Already have an account?',
+          link: 'Login Now',
+          onPress: () => navigation.navigate(routes.public.loginScreen),
+        }}
       >
-        <FormTextInput
-          form={form}
-          name="first_name"
-          label="First Name"
-          kind="given-name"
-          testID="register-first-name"
-        />
-        <FormTextInput
-          form={form}
-          name="last_name"
-          label="Last Name"
-          kind="family-name"
-          testID="register-last-name"
-        />
-        <FormTextInput form={form} name="email" label="Email" kind="email" testID="register-email" />
+        <FormTextInput form={form} name="first_name" label="First Name" kind="given-name" />
+        <FormTextInput form={form} name="last_name" label="Last Name" kind="family-name" />
+        <FormTextInput form={form} name="email" label="Email" kind="email" />
         <PhoneNumberInput
           placeholder="Phone Number"
           defaultCountryCode="US"
@@ -113,27 +100,9 @@ export function RegisterForm() {
           errorMessage={form.errors.phone}
           {...form.chain('phone')}
         />
-        <FormTextInput
-          form={form}
-          name="referral_code"
-          label="Referral Code"
-          autoCapitalize="none"
-          testID="register-referral-code"
-        />
-        <FormTextInput
-          form={form}
-          name="password"
-          label="Password"
-          kind="new-password"
-          testID="register-password"
-        />
-        <FormTextInput
-          form={form}
-          name="confirm_password"
-          label="Confirm Password"
-          kind="new-password"
-          testID="register-confirm-password"
-        />
+        <FormTextInput form={form} name="referral_code" label="Referral Code" autoCapitalize="none" />
+        <FormTextInput form={form} name="password" label="Password" kind="new-password" />
+        <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
         <View>
           <View style={styles.agreement}>
             <Checkbox.Android

@@ -12,9 +12,7 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../../../store';
-import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink } from '../components/TextLink';
 import { resetPasswordRules, type ResetPasswordValues } from '../../../forms/formRules';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -24,7 +22,10 @@ const initialValues: ResetPasswordValues = { password: '', confirm_password: '' 
 export function ResetPasswordForm() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute('reset-password-screen');
-  const form = useForm(initialValues, resetPasswordRules, { onSubmit: () => resetPassword() });
+  const form = useForm(initialValues, resetPasswordRules, {
+    onSubmit: () => resetPassword(),
+    testID: 'reset-password',
+  });
   const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
 
   useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
@@ -54,29 +55,14 @@ export function ResetPasswordForm() {
       <AccountScreenFrame
         title="Create new password"
         description="Your new password must be unique from those previously used."
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Go to"
-            link="Login"
-            onPress={() => navigation.navigate(routes.public.loginScreen)}
-          />
-        }
+        footer={{
+          prompt: 'Go to',
+          link: 'Login',
+          onPress: () => navigation.navigate(routes.public.loginScreen),
+        }}
       >
-        <FormTextInput
-          form={form}
-          name="password"
-          label="New Password"
-          kind="new-password"
-          testID="reset-password-password"
-        />
-        <FormTextInput
-          form={form}
-          name="confirm_password"
-          label="Confirm Password"
-          kind="new-password"
-          testID="reset-password-confirm-password"
-        />
+        <FormTextInput form={form} name="password" label="New Password" kind="new-password" />
+        <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
         <Button title="Reset Password" testID="reset-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Changing password" />

@@ -6,9 +6,7 @@ import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
-import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
@@ -47,8 +45,7 @@ export function ResetPasswordOTPForm() {
       <AccountScreenFrame
         title="OTP Verification"
         description="Enter the verification code we just sent on your email address."
-        onBack={() => backOrInitial(navigation)}
-        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+        footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
         <OtpForm onChange={setOtpCode} onSubmit={verify} />
         <Button

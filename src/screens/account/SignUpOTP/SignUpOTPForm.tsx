@@ -13,10 +13,8 @@ import {
   useRequestState,
   verifySignupOtpAction,
 } from '../../../store';
-import { backOrInitial } from '../../../navigation/backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
-import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
 import { firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
@@ -80,8 +78,7 @@ export function SignUpOTPForm() {
       <AccountScreenFrame
         title="Email Verification"
         description={<CodeSentTo email={userEmail} />}
-        onBack={() => backOrInitial(navigation)}
-        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+        footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
         <OtpForm onChange={setCode} onSubmit={verify} />
         <Button

@@ -4,16 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIconButton } from '../../../components';
 import { FormScrollFrame } from '../../../forms/FormScrollFrame';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { colors } from '../../../theme';
+import { PromptWithLink, type PromptWithLinkProps } from './TextLink';
 
 export interface AccountScreenFrameProps {
   title: string;
   /** The line under the title, when the screen has one. */
   description?: ReactNode;
+  /** The back arrow; by default back to the screen underneath, or the start screen when there is none. */
   onBack?: () => void;
   children: ReactNode;
   /** The "Don't have an account? Register Now" kind of line at the bottom. */
-  footer?: ReactNode;
+  footer?: PromptWithLinkProps;
 }
 
 /**
@@ -28,6 +32,7 @@ export function AccountScreenFrame({
   footer,
 }: AccountScreenFrameProps) {
   const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   return (
     <FormScrollFrame
       style={styles.screen}
@@ -40,14 +45,18 @@ export function AccountScreenFrame({
       ]}
     >
       <View style={styles.top}>
-        <BackArrowIconButton onPress={onBack} />
+        <BackArrowIconButton onPress={onBack ?? (() => backOrInitial(navigation))} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
       <View style={styles.form}>{children}</View>
-      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
+      {footer !== undefined ? (
+        <View style={styles.footer}>
+          <PromptWithLink {...footer} />
+        </View>
+      ) : null}
     </FormScrollFrame>
   );
 }
