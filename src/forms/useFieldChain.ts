@@ -33,8 +33,6 @@ export function useFieldChain<Field extends string>(order: readonly Field[], sub
       refCallbacks.current.set(field, callback);
     }
     return callback;
-    // The order is the form's initial values' order, fixed for the form's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After every commit: fields come and go without any state of this hook changing. It only sets state when the
