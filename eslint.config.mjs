@@ -17,6 +17,36 @@ const nativeLibraries = [
   'react-native-device-info',
 ];
 
+// Libraries that draw: the controls of src/components and the form frames of src/forms wrap them for screens.
+const drawingLibraries = [
+  'expo-video',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-keyboard-controller',
+];
+
+// React Native's own doors to the device: only the adapters in src/services open them.
+const deviceModules = {
+  name: 'react-native',
+  importNames: ['Linking', 'Share', 'PermissionsAndroid'],
+  message: 'Use the adapter in src/services (links, sharing, permissions) instead.',
+};
+
+const adapterOnly = nativeLibraries
+  .filter((name) => !name.includes('*'))
+  .map((name) => ({ name, message: 'Use the adapter in src/services (or an action) instead.' }));
+
+const wrappedOnly = drawingLibraries.map((name) => ({
+  name,
+  message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',
+}));
+
+// Subpaths too (react-native-reanimated/lib/..., react-native-keyboard-controller/jest).
+const wrappedPatterns = drawingLibraries.map((name) => ({
+  group: [`${name}/*`],
+  message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -52,9 +82,24 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeLibraries
-            .filter((name) => !name.includes('*'))
-            .map((name) => ({ name, message: 'Use the adapter in src/services (or an action) instead.' })),
+          paths: [...adapterOnly, ...wrappedOnly, deviceModules],
+          patterns: [
+            { group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' },
+            ...wrappedPatterns,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The wrapping controls and form frames may draw with those libraries; the device modules stay in services.
+    files: ['src/components/**/*.{ts,tsx}', 'src/forms/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...adapterOnly, deviceModules],
           patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' }],
         },
       ],
@@ -68,16 +113,19 @@ export default tseslint.config(
         'error',
         {
           paths: [
-            ...nativeLibraries
-              .filter((name) => !name.includes('*'))
-              .map((name) => ({ name, message: 'Use the adapter in src/services (or an action) instead.' })),
+            ...adapterOnly,
+            ...wrappedOnly,
             {
               name: 'react-native',
-              importNames: ['TextInput', 'Button', 'Alert', 'ToastAndroid'],
-              message: 'Use the controls in src/components and the feedback interface in src/services.',
+              importNames: ['TextInput', 'Button', 'Alert', 'ToastAndroid', 'Linking', 'Share', 'PermissionsAndroid'],
+              message:
+                'Use the controls in src/components, the feedback interface and the adapters in src/services.',
             },
           ],
-          patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' }],
+          patterns: [
+            { group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' },
+            ...wrappedPatterns,
+          ],
         },
       ],
     },

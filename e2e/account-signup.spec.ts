@@ -65,6 +65,49 @@ test('a visitor registers with a referral code, verifies the e-mail and signs in
   expect(pageErrors).toEqual([]);
 });
 
+test('Enter in the password field signs in, as the "Login" button would', async ({ page }) => {
+  await page.goto('/');
+  await link(page, 'login').click();
+  await field(page, 'Enter your email').fill(demoMember.email);
+  // Enter in the e-mail field moves on to the password.
+  await field(page, 'Enter your email').press('Enter');
+  await expect(field(page, 'Enter your password')).toBeFocused();
+  await expect(field(page, 'Enter your email')).toHaveAttribute('autocomplete', 'email');
+  await expect(field(page, 'Enter your password')).toHaveAttribute('autocomplete', 'current-password');
+  await page.keyboard.type(demoMember.password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+});
+
+test('a wrong referral code shows the server message under its field and keeps the form', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await link(page, 'Register Now').click();
+  await field(page, 'First Name').fill('Ada');
+  await field(page, 'Last Name').fill('Lovelace');
+  await field(page, 'Email').fill(uniqueEmail('referral'));
+  await field(page, 'Phone Number').fill(`201555${randomInt(1000, 9999)}`);
+  await field(page, 'Referral Code').fill('NO-SUCH-CODE');
+  await field(page, 'Password').fill('Journey123');
+  await field(page, 'Confirm Password').fill('Journey123');
+  await expect(field(page, 'First Name')).toHaveAttribute('autocomplete', 'given-name');
+  await expect(field(page, 'Password')).toHaveAttribute('autocomplete', 'new-password');
+  await page.getByLabel('I agree to the Terms & Conditions').click();
+  await button(page, 'Register').click();
+  const message = page.getByText('The referral code is invalid.');
+  await expect(message).toBeVisible();
+  // Under the referral field: below it and above the password field.
+  const [codeBox, messageBox, passwordBox] = await Promise.all([
+    field(page, 'Referral Code').boundingBox(),
+    message.boundingBox(),
+    field(page, 'Password').boundingBox(),
+  ]);
+  expect(messageBox!.y).toBeGreaterThan(codeBox!.y + codeBox!.height - 1);
+  expect(messageBox!.y + messageBox!.height).toBeLessThan(passwordBox!.y + 1);
+  await expect(page.getByText('Hello! Register to get started')).toBeVisible();
+});
+
 test('a wrong password shows the server message and keeps the visitor on the form', async ({ page }) => {
   await page.goto('/');
   await link(page, 'login').click();

@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import * as SecureStore from 'expo-secure-store';
 
 import { AuthService } from '../services/storage';
-import { apiUrl, server, TEST_API_BASE_URL } from '../test/msw';
+import { apiUrl, server, TEST_API_BASE_URL } from '../test';
 import { apiClient, REQUEST_TIMEOUT_MS } from './client';
 import { apiConfig } from './config';
 import { createRequestUrl } from './createRequestUrl';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface ActionLoaderProps {
   show?: boolean;

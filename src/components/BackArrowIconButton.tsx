@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { BackArrowIcon } from '../assets/icons';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface BackArrowIconButtonProps {
   onPress?: () => void;

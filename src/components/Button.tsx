@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export type ButtonVariant = 'primary' | (string & {});
 

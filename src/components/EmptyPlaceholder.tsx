@@ -17,6 +17,7 @@ import {
   PlantCoinIcon,
   RedFlowerPlantIcon,
 } from '../assets/icons';
+import { colors } from '../theme';
 
 export type EmptyPlaceholderType =
   | 'default'
@@ -67,5 +68,5 @@ export function EmptyPlaceholder({ type = 'default', label, containerStyle, test
 const styles = StyleSheet.create({
   box: { height: 200, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100, resizeMode: 'contain' },
-  caption: { marginTop: 10, color: '#000000', fontSize: 14, fontWeight: '500' },
+  caption: { marginTop: 10, color: colors.black, fontSize: 14, fontWeight: '500' },
 });

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { convertToBoolean } from '../utils';
+import { colors } from '../theme';
 
 export interface ImageViewerImage {
   uri?: string | null;
@@ -154,10 +155,10 @@ function Gallery({ pictures, firstIndex, onClose }: GalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000' },
+  backdrop: { flex: 1, backgroundColor: colors.black },
   page: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  counter: { position: 'absolute', top: 48, alignSelf: 'center', color: '#ffffff', fontSize: 15 },
+  counter: { position: 'absolute', top: 48, alignSelf: 'center', color: colors.white, fontSize: 15 },
   close: {
     position: 'absolute',
     top: 40,
@@ -169,5 +170,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeMark: { color: '#ffffff', fontSize: 20 },
+  closeMark: { color: colors.white, fontSize: 20 },
 });

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 /** What the code form may do with one cell: move the input focus into it. */
 export interface OtpTextInputHandle {
@@ -25,6 +25,9 @@ export interface OtpTextInputProps {
   testID?: string;
   accessibilityLabel?: string;
   ref?: Ref<OtpTextInputHandle>;
+  /** Enter (the keyboard's "next" or "done"). */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'done';
 }
 
 /** The first character of a text (a whole code point, so an emoji is not split in half). */
@@ -39,6 +42,8 @@ export function OtpTextInput({
   testID,
   accessibilityLabel,
   ref,
+  onSubmitEditing,
+  returnKeyType,
 }: OtpTextInputProps) {
   const input = useRef<NativeTextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => input.current?.focus() }), []);
@@ -51,8 +56,13 @@ export function OtpTextInput({
       // maxLength stops typing on the device; a paste can still deliver more, so keep its first character.
       onChangeText={(text) => onChangeText?.(firstCharacter(text))}
       onKeyPress={onKeyPress}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      submitBehavior={returnKeyType === 'next' ? 'submit' : undefined}
       maxLength={1}
       keyboardType="number-pad"
+      autoComplete="one-time-code"
+      textContentType="oneTimeCode"
       placeholder={placeholder}
       placeholderTextColor="#a6a6a6"
       cursorColor={colors.primary}

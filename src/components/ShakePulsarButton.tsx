@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface ShakePulsarButtonProps {
   title: string;

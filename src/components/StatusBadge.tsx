@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface StatusBadgeProps {
   /** The status as the server sends it; shown in capitals. */

@@ -2,7 +2,7 @@ import { NativeModules, processColor } from 'react-native';
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { StatusBar } from './StatusBar';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 // React Native hands the merged status-bar settings to the native module at the end of the frame; the jest preset
 // records those calls, which is what the system bar would receive on Android.

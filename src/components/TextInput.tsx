@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Image,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   type NativeSyntheticEvent,
   type StyleProp,
+  type TextInput as NativeTextInput,
   type TextInputKeyPressEventData,
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
@@ -14,7 +15,7 @@ import {
 import { TextInput as PaperTextInput } from 'react-native-paper';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 export interface TextInputProps {
   placeholder?: string;
@@ -34,6 +35,10 @@ export interface TextInputProps {
   autoComplete?: NativeTextInputProps['autoComplete'];
   returnKeyType?: NativeTextInputProps['returnKeyType'];
   maxLength?: number;
+  /** The native field, for moving the focus to it. */
+  ref?: Ref<NativeTextInput>;
+  /** Keeps the keyboard up after Enter when the focus moves on to the next field. */
+  submitBehavior?: NativeTextInputProps['submitBehavior'];
   /** Size and margins from the caller, laid over the field's own. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -61,6 +66,8 @@ export function TextInput({
   autoComplete,
   returnKeyType,
   maxLength,
+  ref,
+  submitBehavior,
   style,
   testID,
   accessibilityLabel,
@@ -76,6 +83,7 @@ export function TextInput({
     <View style={style} testID={testID ? `${testID}-container` : undefined}>
       <View>
         <PaperTextInput
+          ref={ref}
           mode={mode}
           value={value}
           onChangeText={(text: string) => onChange?.(text)}
@@ -99,6 +107,7 @@ export function TextInput({
           autoCapitalize={isPassword ? 'none' : autoCapitalize}
           autoComplete={autoComplete}
           returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
           maxLength={maxLength}
           accessibilityLabel={label}
           accessibilityState={{ disabled }}

@@ -11,13 +11,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 import { ActionLoader } from './ActionLoader';
 import { BackArrowIconButton } from './BackArrowIconButton';
 import { Button } from './Button';
 import { OtpTextInput, type OtpTextInputHandle } from './OtpTextInput';
 import { TextInput } from './TextInput';
-import { holdDown, renderWithPaper } from './testRender';
+import { holdDown, renderWithProviders } from '../test';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
@@ -210,7 +210,7 @@ describe('OtpTextInput', () => {
 
 describe('ActionLoader', () => {
   test('draws nothing without show', async () => {
-    await renderWithPaper(<ActionLoader label="Signing Up" />);
+    await renderWithProviders(<ActionLoader label="Signing Up" />);
     expect(screen.queryByTestId('action-loader')).toBeNull();
     expect(screen.queryByText('Signing Up')).toBeNull();
   });
@@ -219,7 +219,7 @@ describe('ActionLoader', () => {
     { label: undefined, shown: 'loading' },
     { label: 'Signing Up', shown: 'Signing Up' },
   ])('shows the label $shown beside a spinner', async ({ label, shown }) => {
-    await renderWithPaper(<ActionLoader show label={label} />);
+    await renderWithProviders(<ActionLoader show label={label} />);
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(screen.getByLabelText(shown)).toBeOnTheScreen();
   });
@@ -229,7 +229,7 @@ describe('ActionLoader', () => {
     const { BackHandler } = jest.requireActual<typeof import('react-native')>('react-native');
     const subscription = BackHandler.addEventListener('hardwareBackPress', screenBack);
     try {
-      await renderWithPaper(<ActionLoader show label="Logging In" />);
+      await renderWithProviders(<ActionLoader show label="Logging In" />);
       await act(() => DeviceEventEmitter.emit('hardwareBackPress'));
       await fireEvent.press(screen.getByTestId('action-loader-backdrop'));
       expect(screen.getByText('Logging In')).toBeOnTheScreen();

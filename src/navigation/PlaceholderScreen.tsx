@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 import type { RouteName } from './routes';
 
 /**

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 /**
  * A screen whose code loads the first time its route opens. The browser build splits such screens into their

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { foregroundListenerCount } from '../services/push/foregroundMessages';
 import { AuthService } from '../services/storage';
-import { apiUrl, server } from '../test/msw';
+import { apiUrl, server } from '../test';
 import { App } from './App';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaintenanceModeIcon } from '../assets/icons';
 import { Button } from '../components/Button';
 import { useApplicationSettings } from '../store';
-import { colors } from '../utils';
+import { colors } from '../theme';
 
 const DEFAULT_MESSAGE = 'We are under maintenance mode due to some technical problems. We will be back soon!';
 

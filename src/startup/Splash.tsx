@@ -7,7 +7,7 @@ import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
 import { trackSignInRestore } from '../store';
-import { colors } from '../utils';
+import { colors } from '../theme';
 import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
 import { SplashBrand, splashFrame } from './SplashBrand';
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SplashLogo } from '../assets/images';
-import { colors } from '../utils/colors';
+import { colors } from '../theme';
 
 /** The app's name over its logo, as the splash screen and the launch screen before it both show them. */
 export function SplashBrand() {

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import type { PackageRecord } from '../api/answers';
-import { renderWithProviders } from '../test/harness';
-import { apiUrl, server } from '../test/msw';
+import { renderWithProviders, renderWithStack, apiUrl, server } from '../test';
 import { getPackagesAction, getTransactionsAction } from './actions';
 import { useRequestState } from './hooks';
 import { CORRELATION_IDS, type CorrelationKey } from './http';
@@ -195,5 +194,57 @@ describe('useRequestOutcome', () => {
     await getTransactionsAction();
     expect(h.onSuccess).not.toHaveBeenCalled();
     expect(store.getState().http[K.GET_TRANSACTIONS]?.success).toBe(true);
+  });
+});
+
+describe('useRequestOutcome, only while in front', () => {
+  function Reacting({ label, seen }: { label: string; seen: string[] }) {
+    const { loading, inFront } = useRequestOutcome(K.GET_TRANSACTIONS, {
+      onlyInFront: true,
+      onSuccess: () => seen.push(label),
+      onError: () => seen.push(`${label} error`),
+    });
+    return <Text testID={label}>{`${loading ? 'loading' : 'idle'} ${inFront ? 'front' : 'covered'}`}</Text>;
+  }
+
+  test('the covered screen neither answers nor clears nor shows the loader; the one in front does', async () => {
+    const seen: string[] = [];
+    // The first answer waits until the test lets it go, so the loading state can be read.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(apiUrl('/transactions'), async () => {
+        await held;
+        return HttpResponse.json({ results: [] });
+      }),
+    );
+    const Under = () => <Reacting label="under" seen={seen} />;
+    const Top = () => <Reacting label="top" seen={seen} />;
+    const { store, navigation } = await renderWithStack({
+      stack: [{ name: 'forgot-password-screen' }, { name: 'reset-password-otp-screen' }],
+      screens: { 'forgot-password-screen': Under, 'reset-password-otp-screen': Top },
+    });
+    let requestDone: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      requestDone = getTransactionsAction();
+    });
+    expect(screen.getByTestId('top')).toHaveTextContent('loading front');
+    expect(screen.getByTestId('under', { includeHiddenElements: true })).toHaveTextContent('idle covered');
+    await act(async () => {
+      release();
+      await requestDone;
+    });
+    expect(seen).toEqual(['top']);
+    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false, loading: false });
+
+    // Back in front, the screen answers its own next request.
+    await act(async () => navigation.goBack());
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(seen).toEqual(['top', 'under']);
+    expect(screen.getByTestId('under')).toHaveTextContent('idle front');
   });
 });

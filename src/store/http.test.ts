@@ -7,8 +7,7 @@ import * as calls from '../api/requests';
 import { createFileUploadForm } from '../api/uploadForm';
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
-import { createBoundTestStore } from '../test/harness';
-import { apiUrl, server } from '../test/msw';
+import { createBoundTestStore, apiUrl, server } from '../test';
 import {
   CORRELATION_IDS,
   createStateObject,

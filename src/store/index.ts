@@ -19,7 +19,7 @@ export {
   useRequestState,
 } from './hooks';
 export { useRequestOutcome } from './useRequestOutcome';
-export type { RequestOutcomeHandlers } from './useRequestOutcome';
+export type { RequestOutcome, RequestOutcomeHandlers } from './useRequestOutcome';
 export {
   selectApplicationSettingsState,
   selectAuthState,

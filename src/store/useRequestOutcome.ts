@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 
 import type { RequestError } from '../api/errors';
 import { useAppDispatch, useRequestState } from './hooks';
@@ -19,21 +20,59 @@ export interface RequestOutcomeHandlers<TData = unknown> {
   onIntercepted?: (status: InterceptedStatus, record: RequestState<TData>) => void;
   /** The few keys whose screens keep reading the last answer pass false; everyone else clears. */
   clear?: boolean;
+  /**
+   * React only while this screen is the one in front of its stack. For a key that a screen underneath shares with
+   * the one on top (the same request sent from both): the covered screen neither answers the member nor clears
+   * the record, so the screen in front still sees it. Outside a navigator a screen always counts as in front.
+   */
+  onlyInFront?: boolean;
+}
+
+/** The request's record, as the screen should draw it. */
+export interface RequestOutcome<TData = unknown> extends RequestState<TData> {
+  /** Whether this screen is in front now (re-renders when that changes). */
+  inFront: boolean;
+  /** The same question asked at the moment of calling, for code that runs after an await. */
+  isInFront: () => boolean;
+}
+
+/** Follows whether the screen is the focused one of its navigator; true outside a navigator. */
+function useInFront(): { inFront: boolean; isInFront: () => boolean } {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (navigation === undefined) return undefined;
+    setInFront(navigation.isFocused());
+    const dropFocus = navigation.addListener('focus', () => setInFront(true));
+    const dropBlur = navigation.addListener('blur', () => setInFront(false));
+    return () => {
+      dropFocus();
+      dropBlur();
+    };
+  }, [navigation]);
+  const navigationRef = useRef(navigation);
+  navigationRef.current = navigation;
+  const isInFront = useRef(() => navigationRef.current?.isFocused() ?? true).current;
+  return { inFront, isInFront };
 }
 
 /**
  * The screen reaction to one request key: when the record shows an outcome, clear it (so the answer is handled
  * once, also after a re-render or a remount of the same record) and call the matching handler.
  * Handlers may be inline functions: the latest ones are used without re-running the reaction.
+ * With `onlyInFront`, the returned `loading` is true only while the screen is in front, so a covered screen does
+ * not draw a loader for a request the screen on top sent.
  */
 export function useRequestOutcome<Key extends CorrelationKey>(
   key: Key,
   handlers: RequestOutcomeHandlers<RequestAnswers[Key]>,
-): void {
+): RequestOutcome<RequestAnswers[Key]> {
   const record = useRequestState(key);
   const dispatch = useAppDispatch();
   const handlersRef = useRef(handlers);
   const handledRef = useRef<RequestState<RequestAnswers[Key]> | undefined>(undefined);
+  const { inFront, isInFront } = useInFront();
+  const onlyInFront = handlers.onlyInFront === true;
 
   useEffect(() => {
     handlersRef.current = handlers;
@@ -46,6 +85,8 @@ export function useRequestOutcome<Key extends CorrelationKey>(
     }
     handledRef.current = record;
     const current = handlersRef.current;
+    // Seen but left alone: the screen in front handles (and clears) it, and this screen never answers it later.
+    if (current.onlyInFront === true && !isInFront()) return;
     if (current.clear !== false) {
       dispatch(clearHttpState(key));
     }
@@ -56,5 +97,12 @@ export function useRequestOutcome<Key extends CorrelationKey>(
     } else if (record.error !== undefined) {
       current.onError?.(record.error, record);
     }
-  }, [record, key, dispatch]);
+  }, [record, key, dispatch, isInFront]);
+
+  return {
+    ...record,
+    loading: record.loading && (!onlyInFront || inFront),
+    inFront,
+    isInFront,
+  };
 }

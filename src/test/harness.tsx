@@ -1,39 +1,48 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { goBackToExistingRoute } from '../navigation/Router';
 import { routes, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { bindStore, createAppStore, type AppStore, type RootState } from '../store';
-import { colors } from '../utils';
-
-const testTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary, onPrimary: colors.white, error: colors.error },
-};
+import { paperTheme, PaperProvider } from '../theme';
 
 export interface RenderWithProvidersOptions {
   /** Use this store instead of a fresh one. */
   store?: AppStore;
   /** Start a fresh store from these slices. */
   preloadedState?: Partial<RootState>;
+  /**
+   * Draw the element as the screen of this route on a stack (for code that asks the navigator: focus, the route's
+   * parameters, going back). Without it the element has no navigator around it.
+   */
+  route?: StackEntry;
 }
 
 /**
  * Renders inside a fresh store (also bound for the action layer, so actions and the rendered screen share it) and
- * the Paper theme. The binding is undone after each test by the foundation setup.
+ * the app's Paper theme, optionally as a route's screen. The binding is undone after each test by the foundation
+ * setup.
  */
 export async function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  if (options.route !== undefined) {
+    const { route, ...rest } = options;
+    const Screen = () => ui;
+    return renderWithStack({ ...rest, stack: [route], screens: { [route.name]: Screen } });
+  }
+  return renderInProviders(ui, options);
+}
+
+async function renderInProviders(ui: ReactElement, options: RenderWithProvidersOptions) {
   const store = options.store ?? createAppStore(options.preloadedState);
   bindStore(store);
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <PaperProvider theme={testTheme}>{children}</PaperProvider>
+        <PaperProvider theme={paperTheme}>{children}</PaperProvider>
       </Provider>
     );
   }
@@ -63,7 +72,7 @@ export type StackEntry = {
   [Name in RouteName]: { name: Name; params?: RootStackParamList[Name] };
 }[RouteName];
 
-export interface RenderWithStackOptions extends RenderWithProvidersOptions {
+export interface RenderWithStackOptions extends Omit<RenderWithProvidersOptions, 'route'> {
   /** The routes on the stack when it starts, bottom first; the last one is shown. */
   stack: StackEntry[];
   /** The real screens under test; every other route shows a marker naming it. */
@@ -80,7 +89,7 @@ export async function renderWithStack({ stack, screens, ...options }: RenderWith
     index: stack.length - 1,
     routes: stack.map((entry) => ({ name: entry.name, params: entry.params })),
   };
-  const result = await renderWithProviders(
+  const result = await renderInProviders(
     <NavigationContainer ref={navigation} initialState={initialState}>
       <Stack.Navigator
         screenOptions={{ headerShown: false, animation: 'none' }}
@@ -97,4 +106,26 @@ export async function renderWithStack({ stack, screens, ...options }: RenderWith
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name) ?? [];
   const currentRoute = () => navigation.getCurrentRoute();
   return { ...result, navigation, routeNames, currentRoute };
+}
+
+/**
+ * Puts a finger down on a pressable and keeps it there, so the held look can be read. The touch event carries
+ * the fields the toolkit's press handling reads.
+ */
+export async function holdDown(element: Parameters<typeof fireEvent>[0]) {
+  await fireEvent(element, 'responderGrant', {
+    nativeEvent: {
+      changedTouches: [],
+      touches: [],
+      identifier: 0,
+      locationX: 0,
+      locationY: 0,
+      pageX: 0,
+      pageY: 0,
+      target: 0,
+      timestamp: Date.now(),
+    },
+    currentTarget: { measure: () => undefined },
+    persist: () => undefined,
+  });
 }

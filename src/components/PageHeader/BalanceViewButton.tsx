@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../store';
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 import { PriceText } from '../PriceText';
 import { chipStyles } from './ProfileEditButton';
 

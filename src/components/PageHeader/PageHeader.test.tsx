@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -15,7 +16,7 @@ import {
 } from '../../store';
 import { PriceText } from '../PriceText';
 import { ProfileAvatar } from '../ProfileAvatar';
-import { holdDown, renderWithStore } from '../testRender';
+import { holdDown, renderWithProviders } from '../../test';
 import { BALANCE_VISIBLE_MS, BalanceViewButton } from './BalanceViewButton';
 import { PageHeader } from './PageHeader';
 
@@ -39,6 +40,10 @@ const member: UserProfile = memberProfile({
   package: { name: 'Gold' },
   balance: '1234.5',
 });
+
+/** The header with a fresh store started from the given slices. */
+const renderWithStore = (ui: ReactElement, preloadedState?: Partial<RootState>) =>
+  renderWithProviders(ui, { preloadedState });
 
 const stateWith = (userData?: UserProfile, settings: Partial<RootState['applicationSettings']> = {}) => ({
   auth: { ...authInitialState, loggedIn: userData !== undefined, userData },

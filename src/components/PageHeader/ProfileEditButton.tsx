@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 
 export function ProfileEditButton() {
   const navigation = useAppNavigation();

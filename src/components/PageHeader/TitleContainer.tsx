@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 
 export interface TitleContainerProps {
   title?: string;

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme';
 import { TextInput } from '../TextInput';
 import { filterCountries, listCountries, type Country, type CountryCode } from './countries';
 

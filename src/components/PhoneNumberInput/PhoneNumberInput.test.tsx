@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithPaper } from '../testRender';
+import { renderWithProviders } from '../../test';
 import { composePhoneNumber, filterCountries, listCountries, splitPhoneNumber } from './countries';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
@@ -76,7 +76,7 @@ describe('country search', () => {
 describe('PhoneNumberInput', () => {
   test('reports one text with the calling code of the initial country', async () => {
     const onChange = jest.fn();
-    await renderWithPaper(<Form onChange={onChange} />);
+    await renderWithProviders(<Form onChange={onChange} />);
     expect(screen.getByRole('button', { name: /^Country: .* \+1$/ })).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByLabelText('Phone Number'), '(555) 123-4567');
     expect(onChange).toHaveBeenLastCalledWith('+15551234567');
@@ -85,19 +85,19 @@ describe('PhoneNumberInput', () => {
 
   test('clearing the digits reports an empty text, not a bare calling code', async () => {
     const onChange = jest.fn();
-    await renderWithPaper(<Form onChange={onChange} initial="+15551234567" />);
+    await renderWithProviders(<Form onChange={onChange} initial="+15551234567" />);
     await fireEvent.changeText(screen.getByLabelText('Phone Number'), '');
     expect(onChange).toHaveBeenLastCalledWith('');
   });
 
   test('an unknown default country falls back to the US', async () => {
-    await renderWithPaper(<Form defaultCountryCode="XX" />);
+    await renderWithProviders(<Form defaultCountryCode="XX" />);
     expect(screen.getByRole('button', { name: /^Country: .* \+1$/ })).toBeOnTheScreen();
   });
 
   test('picking a country from a search changes the calling code of the reported text', async () => {
     const onChange = jest.fn();
-    await renderWithPaper(<Form onChange={onChange} />);
+    await renderWithProviders(<Form onChange={onChange} />);
     await fireEvent.changeText(screen.getByLabelText('Phone Number'), '15112345678');
     await fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     await fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');
@@ -109,7 +109,7 @@ describe('PhoneNumberInput', () => {
   });
 
   test('a value set by the owner is shown as its national digits', async () => {
-    await renderWithPaper(<Form initial="+4915112345678" />);
+    await renderWithProviders(<Form initial="+4915112345678" />);
     expect(screen.getByLabelText('Phone Number').props.value).toBe('15112345678');
     expect(screen.getByRole('button', { name: /^Country: .* \+49$/ })).toBeOnTheScreen();
   });
@@ -130,7 +130,7 @@ describe('PhoneNumberInput', () => {
         </>
       );
     }
-    await renderWithPaper(<ResettableForm />);
+    await renderWithProviders(<ResettableForm />);
     await fireEvent.press(screen.getByRole('button', { name: /^Country: / }));
     await fireEvent.changeText(screen.getByLabelText('Search country'), 'germ');
     await fireEvent.press(screen.getByTestId('country-DE'));
@@ -147,7 +147,9 @@ describe('PhoneNumberInput', () => {
   });
 
   test('shows the error message under the field', async () => {
-    await renderWithPaper(<PhoneNumberInput placeholder="Phone Number" errorMessage="Phone is required" />);
+    await renderWithProviders(
+      <PhoneNumberInput placeholder="Phone Number" errorMessage="Phone is required" />,
+    );
     expect(screen.getByText('Phone is required')).toBeOnTheScreen();
   });
 });

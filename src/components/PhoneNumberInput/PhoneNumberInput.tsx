@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { TextInput as NativeTextInput, TextInputProps } from 'react-native';
 
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme';
 import { TextInput } from '../TextInput';
 import { CountryPicker } from './CountryPicker';
 import {
@@ -24,6 +25,11 @@ export interface PhoneNumberInputProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The number field, for moving the focus to it; Enter in it runs `onSubmitEditing`. */
+  ref?: Ref<NativeTextInput>;
+  returnKeyType?: TextInputProps['returnKeyType'];
+  submitBehavior?: TextInputProps['submitBehavior'];
+  onSubmitEditing?: () => void;
 }
 
 const FALLBACK_COUNTRY: CountryCode = 'US';
@@ -40,6 +46,10 @@ export function PhoneNumberInput({
   disabled = false,
   style,
   testID = 'phone-number-input',
+  ref,
+  returnKeyType,
+  submitBehavior,
+  onSubmitEditing,
 }: PhoneNumberInputProps) {
   const defaultCountry = initialCountry(defaultCountryCode);
   const [initial] = useState(() => splitPhoneNumber(value, defaultCountry));
@@ -109,6 +119,10 @@ export function PhoneNumberInput({
           onChange={onDigits}
           keyboardType="phone-pad"
           autoComplete="tel"
+          ref={ref}
+          returnKeyType={returnKeyType}
+          submitBehavior={submitBehavior}
+          onSubmitEditing={onSubmitEditing}
           disabled={disabled}
           error={Boolean(errorMessage)}
           testID={testID}

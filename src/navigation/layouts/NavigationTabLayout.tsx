@@ -1,6 +1,24 @@
 import { useRoute } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -10,7 +28,7 @@ import {
   NavigationSupportIcon,
 } from '../../assets/icons';
 import { getGlobalFeaturedNoticesAction, storeLoginData, updateApplicationSettings } from '../../store';
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 import { routes, type RouteName } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 import { TabMenuButton } from './TabMenuButton';
@@ -30,11 +48,27 @@ export function useNavigationLayout(): NavTabLayoutContextValue {
   return useContext(NavTabLayoutContext);
 }
 
-interface NavigationTabLayoutProps {
-  children: ReactNode;
+/** What the frame hands a screen's own list, so that the list scrolls, refreshes and runs the frame's reloads. */
+export interface TabListFrame {
+  /** Give it to the list's `refreshControl`: a pull runs the frame's reloads, then `onRefresh` and the handler. */
+  refreshControl: ReactElement<RefreshControlProps>;
+  /** The list's own style: it fills the space above the tab bar. */
+  style: StyleProp<ViewStyle>;
+  contentContainerStyle: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+interface CommonTabLayoutProps {
   refreshing?: boolean;
   onRefresh?: () => void;
 }
+
+/**
+ * Either content that the frame scrolls (`children`), or a long list that scrolls itself (`list`): the screen
+ * draws its virtualised list from the frame's parts, with its header band as the list's header.
+ */
+export type NavigationTabLayoutProps = CommonTabLayoutProps &
+  ({ children: ReactNode; list?: never } | { list: (frame: TabListFrame) => ReactElement; children?: never });
 
 const tabs: {
   label: string;
@@ -58,8 +92,8 @@ const tabs: {
   { label: 'Profile settings', route: routes.private.profileSettingsScreen, icon: NavigationProfileIcon },
 ];
 
-/** The members' frame: a pull-to-refresh body above the four-tab bar with the unread badges. */
-export function NavigationTabLayout({ children, refreshing, onRefresh }: NavigationTabLayoutProps) {
+/** The members' frame: a pull-to-refresh body (or the screen's own list) above the four-tab bar with the badges. */
+export function NavigationTabLayout({ children, list, refreshing, onRefresh }: NavigationTabLayoutProps) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // A ref, not state: registering a handler must not re-render the content that registered it.
   const refreshHandler = useRef<(() => void) | undefined>(undefined);
@@ -87,25 +121,36 @@ export function NavigationTabLayout({ children, refreshing, onRefresh }: Navigat
     refreshHandler.current?.();
   }, [onRefresh]);
 
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing ?? isRefreshing}
+      onRefresh={handleRefresh}
+      colors={[colors.primary]}
+      tintColor={colors.primary}
+    />
+  );
+
   return (
     <NavTabLayoutContext.Provider value={contextValue}>
       <View style={styles.root}>
-        <ScrollView
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing ?? isRefreshing}
-              onRefresh={handleRefresh}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          }
-          testID="tab-layout-scroll"
-        >
-          {children}
-        </ScrollView>
+        {list !== undefined ? (
+          list({
+            refreshControl,
+            style: styles.body,
+            contentContainerStyle: styles.bodyContent,
+            testID: 'tab-layout-list',
+          })
+        ) : (
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+            refreshControl={refreshControl}
+            testID="tab-layout-scroll"
+          >
+            {children}
+          </ScrollView>
+        )}
         <View style={[styles.tabBar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
           {tabs.map((tab) => (
             <View key={tab.route} style={styles.tabSlot}>
@@ -133,7 +178,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E8ECF4',
+    borderTopColor: colors.border,
   },
   tabSlot: { flex: 1, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { convertToNumber } from '../../utils';
+import { colors } from '../../theme';
 
 interface TabMenuButtonProps {
   active: boolean;
@@ -40,7 +41,7 @@ const BADGE_SIZE = 17;
 
 const styles = StyleSheet.create({
   button: { width: 43, height: 43, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  active: { backgroundColor: '#efe9fb' },
+  active: { backgroundColor: colors.primaryPale },
   pressed: { opacity: 0.6 },
   icon: { width: 14, height: 16 },
   badge: {
@@ -51,9 +52,9 @@ const styles = StyleSheet.create({
     height: BADGE_SIZE,
     borderRadius: BADGE_SIZE / 2,
     paddingHorizontal: 3,
-    backgroundColor: '#ff1b1b',
+    backgroundColor: colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 10 },
+  badgeText: { color: colors.white, fontWeight: 'bold', fontSize: 10 },
 });

@@ -1,5 +1,5 @@
 export { NavigationTabLayout, NavTabLayoutContext, useNavigationLayout } from './NavigationTabLayout';
-export type { NavTabLayoutContextValue } from './NavigationTabLayout';
+export type { NavigationTabLayoutProps, NavTabLayoutContextValue, TabListFrame } from './NavigationTabLayout';
 export { PrivateLayout } from './PrivateLayout';
 export { PublicLayout } from './PublicLayout';
 export { TabMenuButton } from './TabMenuButton';

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { memberProfile } from '../../api/answers/testing';
 
 import { deliverForegroundMessage } from '../../services/push';
 import { CORRELATION_IDS, storeAuth } from '../../store';
-import { renderWithProviders } from '../../test/harness';
-import { answerInTurn, apiUrl, server } from '../../test/msw';
+import { renderWithProviders, answerInTurn, apiUrl, server } from '../../test';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';
@@ -141,6 +140,62 @@ describe('NavigationTabLayout', () => {
 
     await act(async () => {
       screen.getByTestId('tab-layout-scroll').props.refreshControl.props.onRefresh();
+    });
+    expect(store.getState().auth.shouldReloadUserData).toBe(true);
+    expect(store.getState().applicationSettings.shouldReloadSettings).toBe(true);
+    expect(calls.slice(0, 2)).toEqual(['onRefresh', 'registered handler']);
+    await waitFor(() => expect(calls).toContain('featured notices'));
+  });
+
+  test('in its list form the FlatList of the screen scrolls a window of 1,000 rows, and a pull runs every reload', async () => {
+    const calls: string[] = [];
+    server.use(
+      http.get(apiUrl('/app-states'), () =>
+        HttpResponse.json({ unread_notifications: 0, unread_messages: 0 }),
+      ),
+      http.get(apiUrl('/global-notices'), ({ request }) => {
+        if (new URL(request.url).searchParams.get('featured') === 'true') calls.push('featured notices');
+        return HttpResponse.json({ results: [] });
+      }),
+    );
+    const rows = Array.from({ length: 1000 }, (_, index) => `row ${index}`);
+    const ROW_HEIGHT = 48;
+    const screens = stackWith([
+      {
+        name: 'transactions-screen',
+        component: function StandInScreen() {
+          return (
+            <NavigationTabLayout
+              onRefresh={() => calls.push('onRefresh')}
+              list={(frame) => (
+                <FlatList
+                  {...frame}
+                  data={rows}
+                  keyExtractor={(row) => row}
+                  renderItem={({ item }) => <Text testID="list-row">{item}</Text>}
+                  getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+                  ListHeaderComponent={<Content onRegistered={() => calls.push('registered handler')} />}
+                />
+              )}
+            />
+          );
+        },
+      },
+    ]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('transactions-screen'));
+
+    // The header band is part of the list; the frame draws no scroll view of its own around it.
+    expect(screen.getByText('tab content')).toBeOnTheScreen();
+    expect(screen.queryByTestId('tab-layout-scroll')).toBeNull();
+    const drawn = screen.getAllByTestId('list-row').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('row 0')).toBeOnTheScreen();
+    expect(screen.queryByText('row 999')).toBeNull();
+
+    await act(async () => {
+      screen.getByTestId('tab-layout-list').props.refreshControl.props.onRefresh();
     });
     expect(store.getState().auth.shouldReloadUserData).toBe(true);
     expect(store.getState().applicationSettings.shouldReloadSettings).toBe(true);

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../test/msw';
+import { apiUrl, server, watchFeedback, renderWithStack, type StackEntry, requestSettled } from '../../test';
 import { ForgotPassword } from './ForgotPassword/ForgotPassword';
 import { ResetPassword } from './ResetPassword/ResetPassword';
 import { ResetPasswordOTP } from './ResetPasswordOTP/ResetPasswordOTP';
 import { ResetPasswordSuccess } from './ResetPasswordSuccess/ResetPasswordSuccess';
 import { Login } from './Login/Login';
-import { watchFeedback } from './testing/feedbackSpies';
-import { renderWithStack, type StackEntry } from '../../test/harness';
-import { requestSettled } from './testing/requestSettled';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 

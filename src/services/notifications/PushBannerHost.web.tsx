@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../utils/colors';
+import { colors } from '../../theme';
 import { BANNER_VISIBLE_MS, type Banner, getBanners, removeBanner, subscribeToBanners } from './bannerStore';
 import { pressBanner } from './localNotifications.web';
 

@@ -3,8 +3,7 @@ import { http, HttpResponse } from 'msw';
 import DeviceInfo from 'react-native-device-info';
 
 import { localStorage } from '../../services/storage';
-import { createBoundTestStore } from '../../test/harness';
-import { apiUrl, server } from '../../test/msw';
+import { createBoundTestStore, apiUrl, server } from '../../test';
 import { logoutUser } from './logoutUser';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));

@@ -3,8 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { memberProfile } from '../../api/answers/testing';
 
 import { AuthService } from '../../services/storage';
-import { createBoundTestStore } from '../../test/harness';
-import { apiUrl, server } from '../../test/msw';
+import { createBoundTestStore, apiUrl, server } from '../../test';
 import { CORRELATION_IDS } from '../http';
 import { storeApplicationSettings } from '../slices/applicationSettingsSlice';
 import {

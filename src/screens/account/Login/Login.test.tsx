@@ -3,10 +3,14 @@ import { http, HttpResponse } from 'msw';
 
 import { DeviceInfoService } from '../../../services/device';
 import { AuthService } from '../../../services/storage';
-import { apiUrl, server } from '../../../test/msw';
-import { renderWithStack, type StackEntry } from '../../../test/harness';
-import { watchFeedback } from '../testing/feedbackSpies';
-import { requestSettled } from '../testing/requestSettled';
+import {
+  apiUrl,
+  server,
+  renderWithStack,
+  type StackEntry,
+  watchFeedback,
+  requestSettled,
+} from '../../../test';
 import { Login } from './Login';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));

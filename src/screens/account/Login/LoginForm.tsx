@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ActionLoader, Button, TextInput } from '../../../components';
+import { ActionLoader, Button } from '../../../components';
+import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showToast } from '../../../services/feedback';
@@ -12,15 +12,13 @@ import {
   loginAction,
   storeLoginData,
   useRequestOutcome,
-  useRequestState,
 } from '../../../store';
 import { convertToBoolean, logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink, TextLink } from '../components/TextLink';
-import { backOrInitial } from '../backOrInitial';
-import { loginRules, type LoginValues } from '../formRules';
-import { serverMessage, signInAnswer } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { TextLink } from '../components/TextLink';
+import { loginRules, type LoginValues } from '../../../forms/formRules';
+import { serverMessage, signInAnswer } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 import { readSignInDeviceFacts } from './deviceFacts';
 
 const initialValues: LoginValues = { email: '', password: '' };
@@ -30,10 +28,7 @@ const idParam = (value: unknown): number | string | undefined =>
 
 export function LoginForm() {
   const navigation = useAppNavigation();
-  // The stack's own handle answers "is this screen still the one in front" at the moment of asking.
-  const stackScreen = useNavigation();
-  const form = useForm(initialValues, loginRules);
-  const { loading } = useRequestState(CORRELATION_IDS.LOGIN);
+  const form = useForm(initialValues, loginRules, { onSubmit: () => void submitLogin(), testID: 'login' });
   // Reading the device facts takes a moment (the push token may even ask the member); no second press meanwhile.
   const [preparing, setPreparing] = useState(false);
 
@@ -72,10 +67,10 @@ export function LoginForm() {
       return;
     }
     // The public layout reacts to the same sign-in by replacing this screen; only one of the two may do it.
-    if (stackScreen.isFocused()) navigation.replace(routes.private.dashboardScreen);
+    if (isInFront()) navigation.replace(routes.private.dashboardScreen);
   };
 
-  useRequestOutcome(CORRELATION_IDS.LOGIN, {
+  const { loading, isInFront } = useRequestOutcome(CORRELATION_IDS.LOGIN, {
     onSuccess: (data) => {
       void setupAuthInfo(data);
     },
@@ -85,7 +80,8 @@ export function LoginForm() {
   });
 
   const submitLogin = async () => {
-    if (!form.validate()) return;
+    // Enter in the password field may come while the button is disabled.
+    if (loading || preparing || !form.validate()) return;
     const { email, password } = form.values;
     setPreparing(true);
     try {
@@ -100,48 +96,21 @@ export function LoginForm() {
     <>
       <AccountScreenFrame
         title="Welcome back! Glad to see you, Again!"
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Don't have an account?"
-            link="Register Now"
-            onPress={() => navigation.navigate(routes.public.registerScreen)}
-          />
-        }
+        footer={{
+          prompt: "Don't have an account?",
+          link: 'Register Now',
+          onPress: () => navigation.navigate(routes.public.registerScreen),
+        }}
       >
-        <TextInput
-          mode="outlined"
-          placeholder="Enter your email"
-          testID="login-email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          value={form.values.email}
-          onChange={(text) => form.change('email', text)}
-          errorMessage={form.errors.email}
-        />
-        <TextInput
-          mode="outlined"
-          type="password"
-          placeholder="Enter your password"
-          testID="login-password"
-          autoComplete="password"
-          value={form.values.password}
-          onChange={(text) => form.change('password', text)}
-          errorMessage={form.errors.password}
-        />
+        <FormTextInput form={form} name="email" label="Enter your email" kind="email" />
+        <FormTextInput form={form} name="password" label="Enter your password" kind="current-password" />
         <View style={styles.forgot}>
           <TextLink
             title="Forgot Password?"
             onPress={() => navigation.navigate(routes.public.forgotPasswordScreen)}
           />
         </View>
-        <Button
-          title="Login"
-          testID="login-submit"
-          disabled={loading || preparing}
-          onPress={() => void submitLogin()}
-        />
+        <Button title="Login" testID="login-submit" disabled={loading || preparing} onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Logging In" />
     </>

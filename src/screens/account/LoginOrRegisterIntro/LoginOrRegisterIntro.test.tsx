@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { authInitialState } from '../../../store';
-import { renderWithStack } from '../../../test/harness';
+import { renderWithStack } from '../../../test';
 import { LoginOrRegisterIntro } from './LoginOrRegisterIntro';
 
 const stack = [{ name: 'pricing-list-screen' as const }, { name: 'login-or-register-intro-screen' as const }];

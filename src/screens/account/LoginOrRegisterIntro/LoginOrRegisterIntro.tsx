@@ -5,7 +5,7 @@ import { Button } from '../../../components';
 import { PublicLayout } from '../../../navigation/layouts/PublicLayout';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors } from '../../../utils';
+import { colors } from '../../../theme';
 import { PromptWithLink } from '../components/TextLink';
 
 // The curve picture is drawn for this shape; it is stretched to the window's width and keeps its proportion.

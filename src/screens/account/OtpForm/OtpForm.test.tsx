@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { renderWithStack } from '../../../test/harness';
+import { renderWithStack } from '../../../test';
 import { OtpForm } from './OtpForm';
 
 const reported: string[] = [];

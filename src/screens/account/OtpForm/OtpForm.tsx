@@ -11,6 +11,8 @@ const EMPTY_CELLS: readonly string[] = Array.from({ length: OTP_LENGTH }, () => 
 export interface OtpFormProps {
   /** The joined code, whenever it changes (and the empty code once when the form appears). */
   onChange: (code: string) => void;
+  /** Enter in the last cell: what the screen's "Verify" does. */
+  onSubmit?: () => void;
 }
 
 /**
@@ -23,7 +25,7 @@ export function nextFocusedCell(edited: number, text: string): number | undefine
 }
 
 /** Four one-character cells for an e-mailed code. */
-export function OtpForm({ onChange }: OtpFormProps) {
+export function OtpForm({ onChange, onSubmit }: OtpFormProps) {
   const [cells, setCells] = useState<readonly string[]>(EMPTY_CELLS);
   const inputs = useRef<(OtpTextInputHandle | null)[]>([]);
   const onChangeRef = useRef(onChange);
@@ -64,6 +66,8 @@ export function OtpForm({ onChange }: OtpFormProps) {
           accessibilityLabel={`Code digit ${index + 1}`}
           testID={`otp-cell-${index + 1}`}
           onChangeText={(text) => edit(index, text)}
+          returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
+          onSubmitEditing={() => (index < OTP_LENGTH - 1 ? inputs.current[index + 1]?.focus() : onSubmit?.())}
           style={styles.cell}
         />
       ))}

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../../test/msw';
+import { apiUrl, server, watchFeedback, requestSettled, renderWithStack } from '../../../test';
 import { logger } from '../../../utils';
-import { watchFeedback } from '../testing/feedbackSpies';
-import { requestSettled } from '../testing/requestSettled';
-import { renderWithStack } from '../../../test/harness';
 import { Register } from './Register';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -198,7 +195,7 @@ describe('Registering', () => {
     expect(store.getState().http.signup).toMatchObject({ success: false, loading: false });
   });
 
-  it('puts the server messages under the phone and e-mail fields without a toast', async () => {
+  it('puts the first server message of each field under it, the referral code included, without a toast', async () => {
     answerSignUp(422, {
       message: 'The given data was invalid.',
       messages: {
@@ -211,7 +208,8 @@ describe('Registering', () => {
     await fillValidAndRegister({ 'Referral Code': 'NOPE' });
     await waitFor(() => expect(screen.getByText('The email has already been taken.')).toBeOnTheScreen());
     expect(screen.getByText('The phone has already been taken.')).toBeOnTheScreen();
-    expect(screen.queryByText('The referral code is invalid.')).toBeNull();
+    expect(screen.getByText('The referral code is invalid.')).toBeOnTheScreen();
+    expect(screen.queryByText('second')).toBeNull();
     expect(feedback.toasts()).toEqual([]);
     // Editing the field lets its own rules decide again.
     await fireEvent.changeText(screen.getByLabelText('Email'), 'ada2@example.com');
@@ -220,15 +218,16 @@ describe('Registering', () => {
   });
 
   it.each([
+    // A refusal the member could not see at all would leave "Register" seeming to do nothing.
     [
-      'messages only for other fields',
-      { messages: { referral_code: ['The referral code is invalid.'] } },
-      [],
+      'messages only for fields the form does not have',
+      { messages: { device_id: ['Unknown device.'] } },
+      ['Failed to sign up!'],
     ],
-    ['field messages without texts', { messages: { email: [], phone: [42, null] } }, []],
+    ['field messages without texts', { messages: { email: [], phone: [42, null] } }, ['Failed to sign up!']],
     ['no messages', { message: 'Server Error' }, ['Failed to sign up!']],
     ['messages that are not a record', { messages: 'nope' }, ['Failed to sign up!']],
-  ])('an answer with %s shows no field message and at most the fixed toast', async (_label, body, toasts) => {
+  ])('an answer with %s shows no field message and the fixed toast', async (_label, body, toasts) => {
     answerSignUp(422, body);
     const { store } = await renderRegister();
     const settled = requestSettled(store, 'signup');

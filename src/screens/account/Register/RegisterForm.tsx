@@ -3,25 +3,18 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
-import { ActionLoader, Button, PhoneNumberInput, TextInput } from '../../../components';
+import { ActionLoader, Button, PhoneNumberInput } from '../../../components';
+import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
-import {
-  alertMessages,
-  CORRELATION_IDS,
-  signUpAction,
-  useRequestOutcome,
-  useRequestState,
-  type RequestError,
-} from '../../../store';
+import { alertMessages, CORRELATION_IDS, signUpAction, useRequestOutcome } from '../../../store';
 import { colors, logger } from '../../../utils';
-import { backOrInitial } from '../backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink, TextLink } from '../components/TextLink';
-import { registerRules, type FieldErrors, type RegisterValues } from '../formRules';
-import { answerField, firstFieldMessage, hasFieldMessages, serverMessage } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { TextLink } from '../components/TextLink';
+import { registerRules, type RegisterValues } from '../../../forms/formRules';
+import { answerField, serverMessage } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 
 const initialValues: RegisterValues = {
   first_name: '',
@@ -34,39 +27,17 @@ const initialValues: RegisterValues = {
   terms_and_conditions_agreement: false,
 };
 
-type TextField = Exclude<keyof RegisterValues, 'phone' | 'terms_and_conditions_agreement'>;
-
-const textFields: { field: TextField; placeholder: string; password?: boolean; email?: boolean }[] = [
-  { field: 'first_name', placeholder: 'First Name' },
-  { field: 'last_name', placeholder: 'Last Name' },
-  { field: 'email', placeholder: 'Email', email: true },
-];
-
-const laterTextFields: { field: TextField; placeholder: string; password?: boolean }[] = [
-  { field: 'referral_code', placeholder: 'Referral Code' },
-  { field: 'password', placeholder: 'Password', password: true },
-  { field: 'confirm_password', placeholder: 'Confirm Password', password: true },
-];
-
 const idParam = (value: unknown): number | string | undefined =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
-
-/** The server's refusal of the phone or e-mail goes under that field; its other field messages are not shown. */
-function serverFieldErrors(error: RequestError): FieldErrors<RegisterValues> {
-  const errors: FieldErrors<RegisterValues> = {};
-  const phone = firstFieldMessage(error, 'phone');
-  const email = firstFieldMessage(error, 'email');
-  if (phone !== undefined) errors.phone = phone;
-  if (email !== undefined) errors.email = email;
-  return errors;
-}
 
 export function RegisterForm() {
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const form = useForm(initialValues, registerRules);
+  const form = useForm(initialValues, registerRules, {
+    onSubmit: () => submitRegistration(),
+    testID: 'register',
+  });
   const { reset } = form;
-  const { loading } = useRequestState(CORRELATION_IDS.SIGN_UP);
   // The address the member registered with; the form may already be empty when the dialog's button is pressed.
   const submittedEmail = useRef('');
 
@@ -75,7 +46,7 @@ export function RegisterForm() {
     reset();
   }, [isFocused, reset]);
 
-  useRequestOutcome(CORRELATION_IDS.SIGN_UP, {
+  const { loading } = useRequestOutcome(CORRELATION_IDS.SIGN_UP, {
     onSuccess: (data) => {
       const userId = idParam(answerField(data, 'id'));
       const userEmail = submittedEmail.current;
@@ -93,35 +64,17 @@ export function RegisterForm() {
     onError: (error) => {
       // Status and message only: the request body holds the password.
       logger.error('Signup Error', { status: error.status, message: serverMessage(error) ?? error.message });
-      if (hasFieldMessages(error)) {
-        form.showErrors(serverFieldErrors(error));
-      } else {
-        showToast(alertMessages.signUpFailed, 'short');
-      }
+      // Each field's first message goes under it; a refusal that names none of this form's fields still shows.
+      if (!form.showServerErrors(error)) showToast(alertMessages.signUpFailed, 'short');
     },
   });
 
   const submitRegistration = () => {
-    if (!form.validate()) return;
+    if (loading || !form.validate()) return;
     const { first_name, last_name, email, phone, referral_code, password } = form.values;
     submittedEmail.current = email;
     void signUpAction({ first_name, last_name, email, phone, referral_code, password });
   };
-
-  const renderTextField = ({ field, placeholder, password }: (typeof laterTextFields)[number]) => (
-    <TextInput
-      key={field}
-      mode="outlined"
-      placeholder={placeholder}
-      type={password ? 'password' : undefined}
-      testID={`register-${field.replace(/_/g, '-')}`}
-      autoCapitalize={field === 'email' || field === 'referral_code' ? 'none' : undefined}
-      keyboardType={field === 'email' ? 'email-address' : undefined}
-      value={form.values[field]}
-      onChange={(text) => form.change(field, text)}
-      errorMessage={form.errors[field]}
-    />
-  );
 
   const agreed = form.values.terms_and_conditions_agreement;
 
@@ -129,16 +82,15 @@ export function RegisterForm() {
     <>
       <AccountScreenFrame
         title="Hello! Register to get started"
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Already have an account?"
-            link="Login Now"
-            onPress={() => navigation.navigate(routes.public.loginScreen)}
-          />
-        }
+        footer={{
+          prompt: 'Already have an account?',
+          link: 'Login Now',
+          onPress: () => navigation.navigate(routes.public.loginScreen),
+        }}
       >
-        {textFields.map(renderTextField)}
+        <FormTextInput form={form} name="first_name" label="First Name" kind="given-name" />
+        <FormTextInput form={form} name="last_name" label="Last Name" kind="family-name" />
+        <FormTextInput form={form} name="email" label="Email" kind="email" />
         <PhoneNumberInput
           placeholder="Phone Number"
           defaultCountryCode="US"
@@ -146,8 +98,11 @@ export function RegisterForm() {
           value={form.values.phone}
           onChange={(text) => form.change('phone', text)}
           errorMessage={form.errors.phone}
+          {...form.chain('phone')}
         />
-        {laterTextFields.map(renderTextField)}
+        <FormTextInput form={form} name="referral_code" label="Referral Code" autoCapitalize="none" />
+        <FormTextInput form={form} name="password" label="Password" kind="new-password" />
+        <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
         <View>
           <View style={styles.agreement}>
             <Checkbox.Android
@@ -170,7 +125,7 @@ export function RegisterForm() {
             <Text style={styles.errorText}>{form.errors.terms_and_conditions_agreement}</Text>
           ) : null}
         </View>
-        <Button title="Register" testID="register-submit" disabled={loading} onPress={submitRegistration} />
+        <Button title="Register" testID="register-submit" disabled={loading} onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Signing Up" />
     </>

@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-
 import type { ResetPasswordRequestBody } from '../../../api/requests';
-import { ActionLoader, Button, TextInput } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { ActionLoader, Button } from '../../../components';
+import { FormTextInput } from '../../../forms';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showToast } from '../../../services/feedback';
 import {
@@ -12,19 +12,20 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../../../store';
-import { backOrInitial } from '../backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink } from '../components/TextLink';
-import { resetPasswordRules, type ResetPasswordValues } from '../formRules';
-import { serverMessage } from '../serverAnswers';
-import { useForm } from '../useForm';
+import { resetPasswordRules, type ResetPasswordValues } from '../../../forms/formRules';
+import { serverMessage } from '../../../forms/serverAnswers';
+import { useForm } from '../../../forms/useForm';
 
 const initialValues: ResetPasswordValues = { password: '', confirm_password: '' };
 
 export function ResetPasswordForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-screen'>>();
-  const form = useForm(initialValues, resetPasswordRules);
+  const { params } = useAppRoute('reset-password-screen');
+  const form = useForm(initialValues, resetPasswordRules, {
+    onSubmit: () => resetPassword(),
+    testID: 'reset-password',
+  });
   const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
 
   useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
@@ -54,36 +55,15 @@ export function ResetPasswordForm() {
       <AccountScreenFrame
         title="Create new password"
         description="Your new password must be unique from those previously used."
-        onBack={() => backOrInitial(navigation)}
-        footer={
-          <PromptWithLink
-            prompt="Go to"
-            link="Login"
-            onPress={() => navigation.navigate(routes.public.loginScreen)}
-          />
-        }
+        footer={{
+          prompt: 'Go to',
+          link: 'Login',
+          onPress: () => navigation.navigate(routes.public.loginScreen),
+        }}
       >
-        <TextInput
-          mode="outlined"
-          type="password"
-          placeholder="New Password"
-          testID="reset-password-password"
-          autoComplete="new-password"
-          value={form.values.password}
-          onChange={(text) => form.change('password', text)}
-          errorMessage={form.errors.password}
-        />
-        <TextInput
-          mode="outlined"
-          type="password"
-          placeholder="Confirm Password"
-          testID="reset-password-confirm-password"
-          autoComplete="new-password"
-          value={form.values.confirm_password}
-          onChange={(text) => form.change('confirm_password', text)}
-          errorMessage={form.errors.confirm_password}
-        />
-        <Button title="Reset Password" testID="reset-password-submit" onPress={resetPassword} />
+        <FormTextInput form={form} name="password" label="New Password" kind="new-password" />
+        <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
+        <Button title="Reset Password" testID="reset-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Changing password" />
     </>

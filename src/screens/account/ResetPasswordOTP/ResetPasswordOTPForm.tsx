@@ -1,35 +1,27 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
-import {
-  alertMessages,
-  CORRELATION_IDS,
-  recoverPasswordAction,
-  useRequestOutcome,
-  useRequestState,
-} from '../../../store';
-import { backOrInitial } from '../backOrInitial';
+import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
-import { useMissingParamGuard } from '../useMissingParamGuard';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
 export function ResetPasswordOTPForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'reset-password-otp-screen'>>();
+  const { params } = useAppRoute('reset-password-otp-screen');
   const userEmail = params?.userEmail;
   const hasEmail = typeof userEmail === 'string' && userEmail !== '';
   const [otpCode, setOtpCode] = useState('');
-  const { loading } = useRequestState(CORRELATION_IDS.RECOVER_PASSWORD);
-  const isFocused = useIsFocused();
 
   useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
 
-  useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+  // The forgotten-password screen underneath shares the key; the loader and the answer belong to the one in front.
+  const { loading } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    onlyInFront: true,
     onSuccess: () => {
       showDialog({ title: 'Success', message: alertMessages.recoverPasswordOtpSent });
     },
@@ -53,10 +45,9 @@ export function ResetPasswordOTPForm() {
       <AccountScreenFrame
         title="OTP Verification"
         description="Enter the verification code we just sent on your email address."
-        onBack={() => backOrInitial(navigation)}
-        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+        footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
-        <OtpForm onChange={setOtpCode} />
+        <OtpForm onChange={setOtpCode} onSubmit={verify} />
         <Button
           title="Verify"
           testID="reset-password-otp-verify"
@@ -64,7 +55,7 @@ export function ResetPasswordOTPForm() {
           onPress={verify}
         />
       </AccountScreenFrame>
-      <ActionLoader show={loading && isFocused} label="Resending otp" />
+      <ActionLoader show={loading} label="Resending otp" />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { Button } from '../../../components';
 import { PublicLayout } from '../../../navigation/layouts/PublicLayout';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors } from '../../../utils';
+import { colors } from '../../../theme';
 
 export function ResetPasswordSuccess() {
   const navigation = useAppNavigation();

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server } from '../../../test/msw';
-import { watchFeedback } from '../testing/feedbackSpies';
-import { requestSettled } from '../testing/requestSettled';
-import { renderWithStack, type StackEntry } from '../../../test/harness';
+import {
+  apiUrl,
+  server,
+  watchFeedback,
+  requestSettled,
+  renderWithStack,
+  type StackEntry,
+} from '../../../test';
 import { SignUpOTP } from './SignUpOTP';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));

@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
-import { routes, type RootStackParamList } from '../../../navigation/routes';
+import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -13,19 +13,17 @@ import {
   useRequestState,
   verifySignupOtpAction,
 } from '../../../store';
-import { backOrInitial } from '../backOrInitial';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
-import { PromptWithLink } from '../components/TextLink';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
-import { firstFieldMessage, hasFieldMessages, serverMessage } from '../serverAnswers';
-import { useMissingParamGuard } from '../useMissingParamGuard';
+import { firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export function SignUpOTPForm() {
   const navigation = useAppNavigation();
-  const { params } = useRoute<RouteProp<RootStackParamList, 'signup-otp-screen'>>();
+  const { params } = useAppRoute('signup-otp-screen');
   const userId = params?.userId;
   const userEmail = params?.userEmail;
   const [code, setCode] = useState('');
@@ -66,7 +64,7 @@ export function SignUpOTPForm() {
   });
 
   const verify = () => {
-    if (code.length < OTP_LENGTH || userId === undefined) return;
+    if (verifying || code.length < OTP_LENGTH || userId === undefined) return;
     void verifySignupOtpAction({ user_id: userId, otp: code });
   };
 
@@ -80,10 +78,9 @@ export function SignUpOTPForm() {
       <AccountScreenFrame
         title="Email Verification"
         description={<CodeSentTo email={userEmail} />}
-        onBack={() => backOrInitial(navigation)}
-        footer={<PromptWithLink prompt="Didn't receive code?" link="Resend" onPress={resend} />}
+        footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
-        <OtpForm onChange={setCode} />
+        <OtpForm onChange={setCode} onSubmit={verify} />
         <Button
           title="Verify"
           testID="signup-otp-verify"

@@ -1,20 +1,29 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIconButton } from '../../../components';
-import { colors } from '../../../utils';
+import { FormScrollFrame } from '../../../forms/FormScrollFrame';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { colors } from '../../../theme';
+import { PromptWithLink, type PromptWithLinkProps } from './TextLink';
 
 export interface AccountScreenFrameProps {
   title: string;
   /** The line under the title, when the screen has one. */
   description?: ReactNode;
+  /** The back arrow; by default back to the screen underneath, or the start screen when there is none. */
   onBack?: () => void;
   children: ReactNode;
   /** The "Don't have an account? Register Now" kind of line at the bottom. */
-  footer?: ReactNode;
+  footer?: PromptWithLinkProps;
 }
 
-/** The common shape of the account screens: back arrow, title, the form, and a line at the foot; all of it scrolls. */
+/**
+ * The common shape of the account screens: back arrow, title, the form, and a line at the foot; all of it scrolls,
+ * clear of the status bar and the keyboard.
+ */
 export function AccountScreenFrame({
   title,
   description,
@@ -22,22 +31,33 @@ export function AccountScreenFrame({
   children,
   footer,
 }: AccountScreenFrameProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useAppNavigation();
   return (
-    <ScrollView
+    <FormScrollFrame
       style={styles.screen}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[
+        styles.content,
+        {
+          paddingTop: styles.content.paddingTop + insets.top,
+          paddingBottom: styles.content.paddingBottom + insets.bottom,
+        },
+      ]}
     >
       <View style={styles.top}>
-        <BackArrowIconButton onPress={onBack} />
+        <BackArrowIconButton onPress={onBack ?? (() => backOrInitial(navigation))} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {description !== undefined ? <Text style={styles.description}>{description}</Text> : null}
       <View style={styles.form}>{children}</View>
-      {footer !== undefined ? <View style={styles.footer}>{footer}</View> : null}
-    </ScrollView>
+      {footer !== undefined ? (
+        <View style={styles.footer}>
+          <PromptWithLink {...footer} />
+        </View>
+      ) : null}
+    </FormScrollFrame>
   );
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from '../../../utils';
+import { colors } from '../../../theme';
 
 /** "Enter the verification code we just sent on your email address:" followed by the address in bold. */
 export function CodeSentTo({ email }: { email?: string }) {

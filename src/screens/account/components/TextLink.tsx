@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { colors } from '../../../utils';
+import { colors } from '../../../theme';
 
 export interface TextLinkProps {
   title: string;

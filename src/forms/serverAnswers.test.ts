@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
-import { readServerErrorBody } from '../../api';
-import type { RequestError } from '../../store';
+import { readServerErrorBody } from '../api';
+import type { RequestError } from '../store';
 import {
   answerField,
   firstFieldMessage,

@@ -1,5 +1,5 @@
-import { readLoginAnswer, type ServerErrorBody, type UserProfile } from '../../api';
-import type { RequestError } from '../../store';
+import { readLoginAnswer, type ServerErrorBody, type UserProfile } from '../api';
+import type { RequestError } from '../store';
 
 // The error body was read into its record once, where the failure was mapped (readServerErrorBody).
 const errorBody = (error: RequestError | undefined): ServerErrorBody =>

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RouteName } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { RouteName } from './routes';
+import { useAppNavigation } from './useAppNavigation';
 
 /**
  * A screen that cannot work without a parameter (a restored stack, a link) gives its place to the screen that

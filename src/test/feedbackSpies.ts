@@ -1,8 +1,8 @@
-import { showDialog, showToast, type DialogRequest } from '../../../services/feedback';
+import { showDialog, showToast, type DialogRequest } from '../services/feedback';
 
 /**
  * What the member was told, read from the feedback interface. The test file replaces the interface first:
- *   jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+ *   jest.mock('<path to>/services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
  * (the platform toast does not exist under the test renderer).
  */
 export function watchFeedback() {

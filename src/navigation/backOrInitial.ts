@@ -1,5 +1,5 @@
-import { routes } from '../../navigation/routes';
-import type { AppNavigation } from '../../navigation/useAppNavigation';
+import { routes } from './routes';
+import type { AppNavigation } from './useAppNavigation';
 
 /** A screen opened first (a restored stack, a link) has nothing below it: the start screen takes its place. */
 export function backOrInitial(navigation: AppNavigation): void {

@@ -1,4 +1,4 @@
-import { convertToBoolean, validateEmail, validateName, validatePassword } from '../../utils';
+import { convertToBoolean, validateEmail, validateName, validatePassword } from '../utils';
 
 /** One rule of a field: `passes` sees the field's value and the whole form (for the confirmation check). */
 export interface FieldRule<Values> {

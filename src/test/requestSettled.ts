@@ -1,4 +1,4 @@
-import type { AppStore, CorrelationKey } from '../../../store';
+import type { AppStore, CorrelationKey } from '../store';
 
 /**
  * Resolves once the request under `key` has run and its record has left the loading state (the screen has then

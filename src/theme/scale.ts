@@ -1,0 +1,22 @@
+/** The spacing steps between and around controls, in density-independent pixels. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 15,
+  xl: 22,
+  xxl: 30,
+} as const;
+
+/** The type sizes (and their line heights) the screens use. */
+export const typography = {
+  caption: { fontSize: 13, lineHeight: 18 },
+  body: { fontSize: 14, lineHeight: 20 },
+  bodyLarge: { fontSize: 16, lineHeight: 24 },
+  title: { fontSize: 20, lineHeight: 28 },
+  headline: { fontSize: 30, lineHeight: 39 },
+} as const;
+
+export type SpacingStep = keyof typeof spacing;
+export type TypeStep = keyof typeof typography;
