@@ -22,3 +22,4 @@ export {
 export { PriceText, type PriceTextProps } from './PriceText';
 export * from './PageHeader';
 export { StatusBar } from './StatusBar';
+export { BalanceCard, type BalanceCardProps } from './BalanceCard';
