@@ -75,3 +75,8 @@ jest.mock('expo-image-picker', () => ({
 }));
 
 export {};
+
+jest.mock('expo-clipboard', () => ({
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));
