@@ -180,16 +180,27 @@ describe('sign-up and e-mail verification', () => {
     expect((await admin(h.app, 'GET', '/outbox')).body.results).toEqual([]);
   });
 
-  test('resends are limited per e-mail address with 429', async () => {
+  test.each(['/api/resend-signup-otp', '/api/recover-password'])(
+    '%s is limited per e-mail address with 429, alike for a fresh sign-up and an unknown address',
+    async (path) => {
+      await call(h.app, 'POST', '/api/signup', { body: signupBody() });
+      const statuses = async (email: string) => {
+        const seen: number[] = [];
+        for (let i = 0; i < 6; i += 1)
+          seen.push((await call(h.app, 'POST', path, { body: { email } })).status);
+        return seen;
+      };
+      // The sign-up's own mail counts per client only, or the address would spend its limit one mail sooner.
+      expect(await statuses('ada@example.com')).toEqual([200, 200, 200, 200, 200, 429]);
+      expect(await statuses('nobody@example.com')).toEqual([200, 200, 200, 200, 200, 429]);
+    },
+  );
+
+  test('a spent resend limit answers with a message and ends with its window', async () => {
     await call(h.app, 'POST', '/api/signup', { body: signupBody() });
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      statuses.push(
-        (await call(h.app, 'POST', '/api/resend-signup-otp', { body: { email: 'ada@example.com' } })).status,
-      );
+    for (let i = 0; i < 5; i += 1) {
+      await call(h.app, 'POST', '/api/resend-signup-otp', { body: { email: 'ada@example.com' } });
     }
-    // The sign-up's own mail counts toward the five allowed.
-    expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
     const refused = await call(h.app, 'POST', '/api/resend-signup-otp', {
       body: { email: 'ada@example.com' },
     });
