@@ -1,4 +1,7 @@
-import { Writable } from 'node:stream';
+import { readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable, Writable } from 'node:stream';
 import { sha256 } from '../src/security';
 import {
   ADMIN_TOKEN,
@@ -133,18 +136,92 @@ describe('uploads', () => {
     expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get()).toEqual({ count: 0 });
   });
 
-  test('a picture over 5 MB is refused with 413 in the error shape', async () => {
+  const storedUploads = () => ({
+    rows: (h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get() as { count: number })
+      .count,
+    files: readdirSync(h.app.context.uploadsDir).length,
+  });
+
+  test.each([
+    ['just over 5 MB', 5 * 1024 * 1024 + 1 - PNG_BYTES.length],
+    ['10 MB', 10 * 1024 * 1024],
+    ['20 MB', 20 * 1024 * 1024],
+  ])(
+    'a picture of %s is refused with 413 in the error shape, and nothing is stored',
+    async (_size, padding) => {
+      h = makeServer();
+      const who = await member(h.app);
+      const upload = await uploadPicture(h.app, who.token, Buffer.concat([PNG_BYTES, Buffer.alloc(padding)]));
+      expect(upload.status).toBe(413);
+      expect(upload).toEqual(
+        expect.objectContaining({ message: expect.any(String), messages: { file: [expect.any(String)] } }),
+      );
+      expect(storedUploads()).toEqual({ rows: 0, files: 0 });
+    },
+  );
+
+  test('a picture of exactly 5 MB is stored', async () => {
     h = makeServer();
     const who = await member(h.app);
-    const upload = await uploadPicture(
-      h.app,
-      who.token,
-      Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]),
-    );
-    expect(upload.status).toBe(413);
-    expect(upload).toEqual(
-      expect.objectContaining({ message: expect.any(String), messages: { file: [expect.any(String)] } }),
-    );
+    const bytes = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024 - PNG_BYTES.length)]);
+    expect((await uploadPicture(h.app, who.token, bytes)).status).toBe(200);
+    expect(storedUploads()).toEqual({ rows: 1, files: 1 });
+  });
+
+  test('a file whose pieces end exactly at 5 MB is still refused whole when more follows', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    // The parser cuts at the limit without a piece of its own when a piece ends exactly there, which a reader
+    // that only looks at the cut mark after each piece never sees.
+    const piece = 64 * 1024;
+    const file = Buffer.concat([PNG_BYTES, Buffer.alloc(10 * 1024 * 1024 - PNG_BYTES.length)]);
+    const form = multipart('file', 'big.png', file);
+    const head = form.payload.indexOf('\r\n\r\n') + 4;
+    const pieces = [form.payload.subarray(0, head)];
+    for (let offset = head; offset < form.payload.length; offset += piece) {
+      pieces.push(form.payload.subarray(offset, Math.min(offset + piece, form.payload.length)));
+    }
+    const answer = await h.app.inject({
+      method: 'POST',
+      url: '/api/upload-file',
+      headers: { ...form.headers, authorization: `Bearer ${who.token}` },
+      payload: Readable.from(pieces, { objectMode: false }),
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(storedUploads()).toEqual({ rows: 0, files: 0 });
+  });
+
+  test('over a real connection, uploads of 10 and 20 MB sent in small pieces are refused whole', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = h.app.server.address() as AddressInfo;
+    for (const size of [10, 20]) {
+      const form = multipart('file', 'big.png', Buffer.concat([PNG_BYTES, Buffer.alloc(size * 1024 * 1024)]));
+      const status = await new Promise<number>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/api/upload-file',
+            headers: { ...form.headers, authorization: `Bearer ${who.token}` },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        // An answer before the whole body is sent may end the connection under the writer.
+        request.on('error', reject);
+        for (let offset = 0; offset < form.payload.length; offset += 64 * 1024) {
+          request.write(form.payload.subarray(offset, offset + 64 * 1024));
+        }
+        request.end();
+      });
+      expect(status).toBe(413);
+    }
+    expect(storedUploads()).toEqual({ rows: 0, files: 0 });
   });
 
   test('a form without the file part, and a JSON body, are refused', async () => {
