@@ -368,6 +368,81 @@ describe('password recovery', () => {
     ).toBe(200);
   });
 
+  test("recovering a never-verified account starts it clean: a stranger's names, phone and referral do not stay", async () => {
+    const squatter = await member(h.app, { email: 'squatter@example.com' });
+    // Someone signs up an address they do not own, with their own details and referral code.
+    const squat = await call(h.app, 'POST', '/api/signup', {
+      body: signupBody({
+        email: 'owner@example.com',
+        first_name: 'Mallory',
+        last_name: 'Squat',
+        phone: '+1 555 6666',
+        referral_code: squatter.user_code,
+      }),
+    });
+    expect(squat.status).toBe(200);
+
+    await call(h.app, 'POST', '/api/recover-password', { body: { email: 'owner@example.com' } });
+    const reset = await call(h.app, 'POST', '/api/reset-password', {
+      body: {
+        email: 'owner@example.com',
+        otp: await latestCode(h.app, 'owner@example.com'),
+        password: 'Owner12345',
+        confirm_password: 'Owner12345',
+      },
+    });
+    expect(reset.status).toBe(200);
+    const login = await call(h.app, 'POST', '/api/login', {
+      body: { email: 'owner@example.com', password: 'Owner12345' },
+    });
+    expect(login.body.user).toEqual(
+      expect.objectContaining({
+        email: 'owner@example.com',
+        email_verified: true,
+        first_name: '',
+        last_name: '',
+        phone: '',
+        package_referral_code: '',
+      }),
+    );
+    const row = h.app.context.db
+      .prepare('SELECT referred_by FROM users WHERE email = ?')
+      .get('owner@example.com');
+    expect(row).toEqual({ referred_by: null });
+    // The squatter's phone is free again, and the owner sets their own details.
+    const update = await call(h.app, 'PATCH', '/api/profile', {
+      token: login.body.token as string,
+      body: { first_name: 'Olive', last_name: 'Owner', email: 'owner@example.com', phone: '+1 555 7777' },
+    });
+    expect(update.status).toBe(200);
+    expect(
+      (
+        await call(h.app, 'POST', '/api/signup', {
+          body: signupBody({ email: 'x@example.com', phone: '+1 555 6666' }),
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  test('recovering a verified account keeps its details', async () => {
+    const who = await member(h.app, { email: 'kept@example.com', first_name: 'Kept', phone: '+1 555 8888' });
+    await call(h.app, 'POST', '/api/recover-password', { body: { email: 'kept@example.com' } });
+    await call(h.app, 'POST', '/api/reset-password', {
+      body: {
+        email: 'kept@example.com',
+        otp: await latestCode(h.app, 'kept@example.com'),
+        password: 'Fresh12345',
+        confirm_password: 'Fresh12345',
+      },
+    });
+    const login = await call(h.app, 'POST', '/api/login', {
+      body: { email: 'kept@example.com', password: 'Fresh12345' },
+    });
+    expect(login.body.user).toEqual(
+      expect.objectContaining({ id: who.id, first_name: 'Kept', phone: '+1 555 8888' }),
+    );
+  });
+
   test('a reset without e-mail and code is refused field by field', async () => {
     const reset = await call(h.app, 'POST', '/api/reset-password', {
       body: { password: 'Fresh12345', confirm_password: 'Fresh12345' },
