@@ -109,14 +109,8 @@ export class RateLimiter {
     return kept;
   }
 
-  isBlocked(key: string, rule: LimitRule): boolean {
+  private isBlocked(key: string, rule: LimitRule): boolean {
     return this.recent(key, rule.windowMs).length >= rule.max;
-  }
-
-  record(key: string, rule: LimitRule): void {
-    const kept = this.recent(key, rule.windowMs);
-    kept.push(this.clock().getTime());
-    this.hits.set(key, kept);
   }
 
   /**
