@@ -29,6 +29,8 @@ async function main(): Promise<void> {
     mediaDir: join(serverDir, 'media'),
     uploadsDir: env.UPLOADS_DIR || join(serverDir, '.data', 'uploads'),
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
+    // Left unset, picture addresses use the address the server listens on.
+    publicUrl: env.PUBLIC_URL?.trim() || undefined,
     logger: {
       level: env.LOG_LEVEL || 'info',
       // Only the path is logged: query strings carry device tokens, and bodies carry passwords and codes.

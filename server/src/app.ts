@@ -23,6 +23,11 @@ export interface ServerOptions {
   uploadsDir: string;
   /** A built web app to serve at "/", with index.html for every other page path. */
   webDir?: string;
+  /**
+   * The address members reach the server at (scheme, host, port and an optional path before /api); picture and
+   * video addresses start with it. Without one, the address the server listens on.
+   */
+  publicUrl?: string;
   clock?: Clock;
   scrypt?: ScryptCost;
   limits?: Partial<Limits>;
@@ -44,6 +49,35 @@ const maintenanceExempt = [
   /^\/api\/media\//,
   /^\/api\/uploads\//,
 ];
+/** A public address is an http(s) address, kept without query, fragment or trailing slash. */
+export function parsePublicUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`PUBLIC_URL must be an http or https address, not "${value}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.username || url.password || url.search || url.hash) {
+    throw new Error(
+      `PUBLIC_URL must be an http or https address without query or credentials, not "${value}"`,
+    );
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  // Not listening (requests injected in tests): the loopback host, as main.ts binds it.
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const unspecified = address.address === '0.0.0.0' || address.address === '::';
+  const host = unspecified
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 const localOrigin = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 const friendlyMessages: Record<string, string> = {
@@ -64,6 +98,7 @@ function refusePrototypeKeys(key: string, value: unknown): unknown {
 
 export function buildServer(options: ServerOptions): VeltrimServer {
   const clock = options.clock ?? (() => new Date());
+  const configuredOrigin = options.publicUrl ? parsePublicUrl(options.publicUrl) : undefined;
   mkdirSync(options.uploadsDir, { recursive: true });
   const db = openDatabase(options.databasePath);
   const push = new PushHub();
@@ -77,17 +112,34 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     { ...defaultLimits, ...options.limits },
     options.uploadsDir,
     options.sleep ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+    () => configuredOrigin ?? listeningOrigin(app),
   );
 
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: JSON_LIMIT_BYTES,
     trustProxy: false,
+    // An address the router cannot decode (broken percent-encoding) gets the server's own error body, which
+    // does not repeat the address back.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.code === 'FST_ERR_BAD_URL' ? 400 : 500;
+      // The hook's reply is typed for a route that does not exist yet; it is a plain reply.
+      (reply as unknown as FastifyReply)
+        .code(status)
+        .header('Cache-Control', 'no-store')
+        .send({
+          message:
+            status === 400 ? 'The request address is not valid.' : 'Something went wrong on the server.',
+          error: reasonPhrase(status),
+        });
+    },
   }) as unknown as VeltrimServer;
   app.decorate('context', ctx);
   app.decorate('faults', faults);
 
   // The app sends "Content-Type: application/json" on every request, also on claims and deletes without a body.
+  // Plain text is not read at all: JSON sent as text/plain is refused as a type the server does not read.
+  app.removeContentTypeParser('text/plain');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -111,8 +163,13 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   });
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
+    // Answers of the API and the operator API carry members' records, tokens, codes and uploads: no cache may
+    // keep them. The shared demo media may be cached.
+    if (/^\/(api|admin)(\/|\?|$)/.test(request.url) && !request.url.startsWith('/api/media/')) {
+      reply.header('Cache-Control', 'no-store');
+    }
     return payload;
   });
 
@@ -148,13 +205,17 @@ export function buildServer(options: ServerOptions): VeltrimServer {
         const v = new Validator(asBody(request.query));
         const token = v.string('token', { required: true, max: 4000 });
         v.finish();
+        // Counted and attached in one synchronous step, so streams opened together cannot pass the quota together.
+        if (push.openFrom(request.ip) >= ctx.limits.pushStreamsPerAddress.max) {
+          throw new HttpError(429, 'Too many open push streams from this client.');
+        }
         reply.hijack();
         // A hijacked answer skips the reply's hooks, so the browser build's cross-origin headers go on by hand.
         for (const [name, value] of Object.entries(reply.getHeaders())) {
           if (value !== undefined) reply.raw.setHeader(name, value);
         }
         reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
-        push.attach(token as string, reply.raw);
+        push.attach(token as string, reply.raw, request.ip);
       });
     },
     { prefix: '/api' },
@@ -178,9 +239,12 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     index: false,
     dotfiles: 'deny',
     // Stored names end in the extension of the sniffed type, so the served type is the sniffed one.
+    // Uploads are members' pictures (payment screenshots among them): no cache keeps them.
+    cacheControl: false,
     setHeaders: (reply) => {
       staticHeaders(reply);
       reply.header('Content-Security-Policy', "default-src 'none'");
+      reply.header('Cache-Control', 'no-store');
     },
   });
   const webDir = options.webDir && existsSync(options.webDir) ? options.webDir : undefined;

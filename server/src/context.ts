@@ -66,6 +66,11 @@ export interface Limits {
   codeSendsPerEmail: { max: number; windowMs: number };
   codeSendsPerAddress: { max: number; windowMs: number };
   passwordChecksPerUser: { max: number; windowMs: number };
+  uploadsPerUser: { max: number; windowMs: number };
+  supportMessagesPerUser: { max: number; windowMs: number };
+  adminFailuresPerAddress: { max: number; windowMs: number };
+  /** Streams open at the same time, not a window. */
+  pushStreamsPerAddress: { max: number };
 }
 
 const fifteenMinutes = 15 * 60 * 1000;
@@ -79,6 +84,13 @@ export const defaultLimits: Limits = {
   codeSendsPerEmail: { max: 5, windowMs: fifteenMinutes },
   codeSendsPerAddress: { max: 30, windowMs: fifteenMinutes },
   passwordChecksPerUser: { max: 10, windowMs: fifteenMinutes },
+  // Quotas far above what the app's screens send (a screenshot, a photo, a few chat pictures and lines), low
+  // enough that one member cannot fill the disk or the chat in seconds.
+  uploadsPerUser: { max: 20, windowMs: fifteenMinutes },
+  supportMessagesPerUser: { max: 60, windowMs: fifteenMinutes },
+  adminFailuresPerAddress: { max: 20, windowMs: fifteenMinutes },
+  // One per open page of the app; a browser holds a handful at most.
+  pushStreamsPerAddress: { max: 20 },
 };
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -95,6 +107,8 @@ export class Context {
     readonly limits: Limits,
     readonly uploadsDir: string,
     readonly sleep: Sleep,
+    /** Where members reach the server, without a trailing slash: the start of every picture and video address. */
+    readonly publicOrigin: () => string,
   ) {}
 
   now(): string {
@@ -193,11 +207,14 @@ export class Context {
   }
 }
 
-/** Stored references ("media/x.png", "uploads/y.png") become addresses on this server; outside addresses pass. */
-export function publicUrl(request: FastifyRequest, reference: string): string {
+/**
+ * Stored references ("media/x.png", "uploads/y.png") become addresses on this server, built from the configured
+ * public address and never from the request's Host header; outside addresses pass.
+ */
+export function publicUrl(ctx: Context, reference: string): string {
   if (reference === '') return '';
   if (/^https?:\/\//i.test(reference)) return reference;
-  return `${request.protocol}://${request.host}/api/${reference.replace(/^\/+/, '')}`;
+  return `${ctx.publicOrigin()}/api/${reference.replace(/^\/+/, '')}`;
 }
 
 export function money(cents: number, asText = false): number | string {

@@ -1,9 +1,57 @@
 import Database from 'better-sqlite3';
+import { paymentIdKey } from './validation';
 
 export type Db = Database.Database;
 
+/**
+ * One account per phone, held by a unique index. A database from before it may hold one phone on several
+ * accounts: the phone stays with one of them (a verified one first, then the oldest) and the others lose it,
+ * to be set again in the profile (which requires a phone). No account, balance or history is removed.
+ */
+function uniquePhones(db: Db): void {
+  const shared = db
+    .prepare("SELECT phone FROM users WHERE phone <> '' GROUP BY phone HAVING COUNT(*) > 1")
+    .all() as { phone: string }[];
+  const holders = db.prepare('SELECT id FROM users WHERE phone = ? ORDER BY email_verified DESC, id');
+  const clear = db.prepare("UPDATE users SET phone = '' WHERE id = ?");
+  for (const { phone } of shared) {
+    const [, ...others] = holders.all(phone) as { id: number }[];
+    for (const { id } of others) clear.run(id);
+  }
+  // Accounts without a phone (cleared above, or a never-verified account started clean) are not one phone.
+  db.exec("CREATE UNIQUE INDEX users_phone ON users(phone) WHERE phone <> ''");
+}
+
+/**
+ * Payment ids are compared by their normalised form. Reports written before may hold near-copies that are both
+ * waiting or approved; the later of them gets a key no typed id can produce (the invisible separator is removed
+ * from every typed id), so the index can be built and no report is changed.
+ */
+function paymentKeys(db: Db): void {
+  db.exec('ALTER TABLE purchases ADD COLUMN transaction_key TEXT');
+  const rows = db.prepare('SELECT id, transaction_id, status FROM purchases ORDER BY id').all() as {
+    id: number;
+    transaction_id: string;
+    status: string;
+  }[];
+  const taken = new Set<string>();
+  const setKey = db.prepare('UPDATE purchases SET transaction_key = ? WHERE id = ?');
+  for (const row of rows) {
+    let key = paymentIdKey(row.transaction_id);
+    if (row.status !== 'REJECTED') {
+      if (taken.has(key)) key = `${key}\u200b${row.id}`;
+      taken.add(key);
+    }
+    setKey.run(key, row.id);
+  }
+  db.exec(`
+    DROP INDEX purchases_transaction;
+    CREATE UNIQUE INDEX purchases_transaction_key ON purchases(transaction_key) WHERE status <> 'REJECTED';
+  `);
+}
+
 // Each entry runs once, in order; `user_version` records how far a database file has come.
-const migrations: string[] = [
+const migrations: (string | ((db: Db) => void))[] = [
   `
   CREATE TABLE settings (
     key TEXT PRIMARY KEY,
@@ -202,6 +250,8 @@ const migrations: string[] = [
   );
   CREATE INDEX support_messages_user ON support_messages(user_id, id);
   `,
+  uniquePhones,
+  paymentKeys,
 ];
 
 export function openDatabase(path: string): Db {
@@ -213,11 +263,14 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
-export function migrate(db: Db): void {
+/** Brings the database to `target` (the newest version unless told; tests stop earlier to build old files). */
+export function migrate(db: Db, target = migrations.length): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < migrations.length; version += 1) {
+  for (let version = current; version < target; version += 1) {
     db.transaction(() => {
-      db.exec(migrations[version]);
+      const step = migrations[version];
+      if (typeof step === 'string') db.exec(step);
+      else step(db);
       db.pragma(`user_version = ${version + 1}`);
     })();
   }

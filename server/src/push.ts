@@ -21,6 +21,8 @@ const KEEP_ALIVE_MS = 15_000;
 
 interface Listener {
   deviceToken: string;
+  /** The client address that opened the stream. */
+  client: string;
   response: ServerResponse;
   keepAlive: NodeJS.Timeout;
 }
@@ -32,12 +34,19 @@ interface Listener {
  */
 export class PushHub {
   private readonly listeners = new Set<Listener>();
+  private readonly perClient = new Map<string, number>();
   private sequence = 0;
 
-  attach(deviceToken: string, response: ServerResponse): void {
+  /** Streams open right now from one client address. */
+  openFrom(client: string): number {
+    return this.perClient.get(client) ?? 0;
+  }
+
+  attach(deviceToken: string, response: ServerResponse, client: string): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
+      // The events are members' own notifications.
+      'Cache-Control': 'no-store, no-transform',
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
@@ -45,11 +54,13 @@ export class PushHub {
     response.write(': connected\n\n');
     const listener: Listener = {
       deviceToken,
+      client,
       response,
       keepAlive: setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS),
     };
     listener.keepAlive.unref();
     this.listeners.add(listener);
+    this.perClient.set(client, this.openFrom(client) + 1);
     const drop = () => this.detach(listener);
     response.on('close', drop);
     response.on('error', drop);
@@ -57,7 +68,11 @@ export class PushHub {
 
   private detach(listener: Listener): void {
     clearInterval(listener.keepAlive);
-    this.listeners.delete(listener);
+    // 'close' and 'error' may both arrive for one stream; it is counted off once.
+    if (!this.listeners.delete(listener)) return;
+    const left = this.openFrom(listener.client) - 1;
+    if (left > 0) this.perClient.set(listener.client, left);
+    else this.perClient.delete(listener.client);
   }
 
   get connectionCount(): number {

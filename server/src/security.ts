@@ -87,6 +87,11 @@ export interface LimitRule {
   windowMs: number;
 }
 
+/** An attempt counted ahead of its check; `release` takes it back when the attempt turns out good. */
+export interface Reservation {
+  release(): void;
+}
+
 /**
  * Fixed-window attempt counter kept in memory: good enough for one process, and it forgets on restart,
  * which only ever loosens a limit.
@@ -104,14 +109,37 @@ export class RateLimiter {
     return kept;
   }
 
-  isBlocked(key: string, rule: LimitRule): boolean {
+  private isBlocked(key: string, rule: LimitRule): boolean {
     return this.recent(key, rule.windowMs).length >= rule.max;
   }
 
-  record(key: string, rule: LimitRule): void {
-    const kept = this.recent(key, rule.windowMs);
-    kept.push(this.clock().getTime());
-    this.hits.set(key, kept);
+  /**
+   * Tests every limit and counts the attempt under each of them in one synchronous step, so attempts that arrive
+   * together cannot all pass the test before the first of them is counted. Answers undefined, counting nothing,
+   * when any limit is spent.
+   */
+  reserve(keys: readonly (readonly [string, LimitRule])[]): Reservation | undefined {
+    if (keys.some(([key, rule]) => this.isBlocked(key, rule))) return undefined;
+    const at = this.clock().getTime();
+    for (const [key] of keys) {
+      const kept = this.hits.get(key) ?? [];
+      kept.push(at);
+      this.hits.set(key, kept);
+    }
+    let released = false;
+    return {
+      release: () => {
+        if (released) return;
+        released = true;
+        for (const [key] of keys) {
+          const kept = this.hits.get(key);
+          const index = kept ? kept.lastIndexOf(at) : -1;
+          if (!kept || index < 0) continue;
+          kept.splice(index, 1);
+          if (kept.length === 0) this.hits.delete(key);
+        }
+      },
+    };
   }
 
   reset(key: string): void {

@@ -1,5 +1,6 @@
 import type { Context } from './context';
 import { hashPassword, newUserCode, randomName } from './security';
+import { paymentIdKey } from './validation';
 
 export interface DemoOptions {
   demoEmail: string;
@@ -153,18 +154,30 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
     );
 
     const addPurchase = db.prepare(
-      `INSERT INTO purchases (user_id, package_id, transaction_id, referral_code, attached_image, status, created_at, decided_at)
-       VALUES (?, ?, ?, ?, '', 'APPROVED', ?, ?)`,
+      `INSERT INTO purchases (user_id, package_id, transaction_id, transaction_key, referral_code, attached_image, status, created_at, decided_at)
+       VALUES (?, ?, ?, ?, ?, '', 'APPROVED', ?, ?)`,
     );
-    addPurchase.run(demo, gold, 'DEMO-TX-0001', '', at(6 * DAY + 2 * HOUR), at(6 * DAY));
-    const alicePurchase = Number(
-      addPurchase.run(alice, silver, 'DEMO-TX-0002', demoCode, at(5 * DAY - HOUR), at(5 * DAY - 2 * HOUR))
-        .lastInsertRowid,
+    const purchase = (
+      userId: number,
+      packageId: number,
+      transactionId: string,
+      referral: string,
+      ...times: string[]
+    ) =>
+      Number(
+        addPurchase.run(userId, packageId, transactionId, paymentIdKey(transactionId), referral, ...times)
+          .lastInsertRowid,
+      );
+    purchase(demo, gold, 'DEMO-TX-0001', '', at(6 * DAY + 2 * HOUR), at(6 * DAY));
+    const alicePurchase = purchase(
+      alice,
+      silver,
+      'DEMO-TX-0002',
+      demoCode,
+      at(5 * DAY - HOUR),
+      at(5 * DAY - 2 * HOUR),
     );
-    const bobPurchase = Number(
-      addPurchase.run(bob, diamond, 'DEMO-TX-0003', demoCode, at(1 * DAY + HOUR), at(1 * DAY))
-        .lastInsertRowid,
-    );
+    const bobPurchase = purchase(bob, diamond, 'DEMO-TX-0003', demoCode, at(1 * DAY + HOUR), at(1 * DAY));
 
     const addCommission = db.prepare(
       `INSERT INTO referral_commissions (referrer_id, referred_user_id, purchase_id, package_id, package_price_cents, commission_cents, created_at)

@@ -1,4 +1,3 @@
-import type { FastifyRequest } from 'fastify';
 import { Context, UserRow, dateTimeText, money, publicUrl } from './context';
 
 export interface PackageRow {
@@ -30,7 +29,7 @@ export function findPackage(ctx: Context, id: number | null): PackageRow | undef
 }
 
 /** The whole member record; balances travel as two-decimal texts, the way ledger values usually do. */
-export function userProfile(ctx: Context, request: FastifyRequest, user: UserRow) {
+export function userProfile(ctx: Context, user: UserRow) {
   const pack = findPackage(ctx, user.package_id);
   return {
     id: user.id,
@@ -39,7 +38,7 @@ export function userProfile(ctx: Context, request: FastifyRequest, user: UserRow
     email: user.email,
     email_verified: user.email_verified === 1,
     phone: user.phone,
-    profile_photo: publicUrl(request, user.profile_photo),
+    profile_photo: publicUrl(ctx, user.profile_photo),
     ...(pack ? { package: packageRecord(pack) } : {}),
     package_id: user.package_id ?? 0,
     package_referral_code: user.package_referral_code,

@@ -13,6 +13,26 @@ const label = (field: string) => field.replace(/_/g, ' ');
 // because no form of the app can produce them.
 // eslint-disable-next-line no-control-regex
 const controlCharacters = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/;
+// Characters that show nothing (zero-width spaces and joiners, the byte-order mark, soft hyphens, direction marks).
+const invisibleCharacters = /[\p{Cf}\p{Default_Ignorable_Code_Point}]/gu;
+// Hyphens and dashes of every script, and the minus sign, which NFKC leaves apart from "-".
+const dashes = /[\p{Pd}\u2212]/gu;
+
+/**
+ * The form of a payment id that reports are compared by: the same id typed in another letter case, in full-width
+ * or other compatibility forms, with an invisible character or another kind of hyphen is the same payment.
+ */
+export function paymentIdKey(text: string): string {
+  return text
+    .normalize('NFKC')
+    .replace(invisibleCharacters, '')
+    .replace(dashes, '-')
+    .toUpperCase()
+    .toLowerCase()
+    .normalize('NFKC')
+    .trim();
+}
+
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 interface StringRule {

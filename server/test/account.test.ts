@@ -180,16 +180,27 @@ describe('sign-up and e-mail verification', () => {
     expect((await admin(h.app, 'GET', '/outbox')).body.results).toEqual([]);
   });
 
-  test('resends are limited per e-mail address with 429', async () => {
+  test.each(['/api/resend-signup-otp', '/api/recover-password'])(
+    '%s is limited per e-mail address with 429, alike for a fresh sign-up and an unknown address',
+    async (path) => {
+      await call(h.app, 'POST', '/api/signup', { body: signupBody() });
+      const statuses = async (email: string) => {
+        const seen: number[] = [];
+        for (let i = 0; i < 6; i += 1)
+          seen.push((await call(h.app, 'POST', path, { body: { email } })).status);
+        return seen;
+      };
+      // The sign-up's own mail counts per client only, or the address would spend its limit one mail sooner.
+      expect(await statuses('ada@example.com')).toEqual([200, 200, 200, 200, 200, 429]);
+      expect(await statuses('nobody@example.com')).toEqual([200, 200, 200, 200, 200, 429]);
+    },
+  );
+
+  test('a spent resend limit answers with a message and ends with its window', async () => {
     await call(h.app, 'POST', '/api/signup', { body: signupBody() });
-    const statuses: number[] = [];
-    for (let i = 0; i < 6; i += 1) {
-      statuses.push(
-        (await call(h.app, 'POST', '/api/resend-signup-otp', { body: { email: 'ada@example.com' } })).status,
-      );
+    for (let i = 0; i < 5; i += 1) {
+      await call(h.app, 'POST', '/api/resend-signup-otp', { body: { email: 'ada@example.com' } });
     }
-    // The sign-up's own mail counts toward the five allowed.
-    expect(statuses).toEqual([200, 200, 200, 200, 429, 429]);
     const refused = await call(h.app, 'POST', '/api/resend-signup-otp', {
       body: { email: 'ada@example.com' },
     });
@@ -355,6 +366,81 @@ describe('password recovery', () => {
       (await call(h.app, 'POST', '/api/login', { body: { email: 'forgot@example.com', password: PASSWORD } }))
         .status,
     ).toBe(200);
+  });
+
+  test("recovering a never-verified account starts it clean: a stranger's names, phone and referral do not stay", async () => {
+    const squatter = await member(h.app, { email: 'squatter@example.com' });
+    // Someone signs up an address they do not own, with their own details and referral code.
+    const squat = await call(h.app, 'POST', '/api/signup', {
+      body: signupBody({
+        email: 'owner@example.com',
+        first_name: 'Mallory',
+        last_name: 'Squat',
+        phone: '+1 555 6666',
+        referral_code: squatter.user_code,
+      }),
+    });
+    expect(squat.status).toBe(200);
+
+    await call(h.app, 'POST', '/api/recover-password', { body: { email: 'owner@example.com' } });
+    const reset = await call(h.app, 'POST', '/api/reset-password', {
+      body: {
+        email: 'owner@example.com',
+        otp: await latestCode(h.app, 'owner@example.com'),
+        password: 'Owner12345',
+        confirm_password: 'Owner12345',
+      },
+    });
+    expect(reset.status).toBe(200);
+    const login = await call(h.app, 'POST', '/api/login', {
+      body: { email: 'owner@example.com', password: 'Owner12345' },
+    });
+    expect(login.body.user).toEqual(
+      expect.objectContaining({
+        email: 'owner@example.com',
+        email_verified: true,
+        first_name: '',
+        last_name: '',
+        phone: '',
+        package_referral_code: '',
+      }),
+    );
+    const row = h.app.context.db
+      .prepare('SELECT referred_by FROM users WHERE email = ?')
+      .get('owner@example.com');
+    expect(row).toEqual({ referred_by: null });
+    // The squatter's phone is free again, and the owner sets their own details.
+    const update = await call(h.app, 'PATCH', '/api/profile', {
+      token: login.body.token as string,
+      body: { first_name: 'Olive', last_name: 'Owner', email: 'owner@example.com', phone: '+1 555 7777' },
+    });
+    expect(update.status).toBe(200);
+    expect(
+      (
+        await call(h.app, 'POST', '/api/signup', {
+          body: signupBody({ email: 'x@example.com', phone: '+1 555 6666' }),
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  test('recovering a verified account keeps its details', async () => {
+    const who = await member(h.app, { email: 'kept@example.com', first_name: 'Kept', phone: '+1 555 8888' });
+    await call(h.app, 'POST', '/api/recover-password', { body: { email: 'kept@example.com' } });
+    await call(h.app, 'POST', '/api/reset-password', {
+      body: {
+        email: 'kept@example.com',
+        otp: await latestCode(h.app, 'kept@example.com'),
+        password: 'Fresh12345',
+        confirm_password: 'Fresh12345',
+      },
+    });
+    const login = await call(h.app, 'POST', '/api/login', {
+      body: { email: 'kept@example.com', password: 'Fresh12345' },
+    });
+    expect(login.body.user).toEqual(
+      expect.objectContaining({ id: who.id, first_name: 'Kept', phone: '+1 555 8888' }),
+    );
   });
 
   test('a reset without e-mail and code is refused field by field', async () => {

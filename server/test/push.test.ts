@@ -190,3 +190,38 @@ test('a stream without a token is refused', async () => {
   expect(answer.status).toBe(422);
   expect(answer.body.messages).toHaveProperty('token');
 });
+
+test('one client may hold a limited number of streams open; past it 429, and a closed stream frees its place', async () => {
+  await h.close();
+  h = makeServer({ limits: { pushStreamsPerAddress: { max: 2 } } });
+  await h.app.listen({ host: '127.0.0.1', port: 0 });
+  port = (h.app.server.address() as AddressInfo).port;
+  const first = openStream(port, 'device-1');
+  const second = openStream(port, 'device-2');
+  await Promise.all([first.opened, second.opened]);
+
+  const refused = await new Promise<{ status: number; body: string }>((resolve, reject) => {
+    const req = httpRequest(
+      { host: '127.0.0.1', port, path: '/api/dev/push-stream?token=device-3' },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (body += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+  expect(refused.status).toBe(429);
+  expect(JSON.parse(refused.body)).toEqual({ message: expect.any(String), error: 'Too Many Requests' });
+  expect(h.app.context.push.connectionCount).toBe(2);
+
+  first.close();
+  while (h.app.context.push.openFrom('127.0.0.1') > 1) await new Promise((resolve) => setImmediate(resolve));
+  const third = openStream(port, 'device-3');
+  await third.opened;
+  expect(third.status).toBe(200);
+  second.close();
+  third.close();
+});

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import fc from 'fast-check';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +14,9 @@ import {
   makeServer,
   member,
   seeded,
+  uploadPicture,
 } from './helpers';
+import { migrate } from '../src/db';
 
 let h: Harness;
 afterEach(() => h.close());
@@ -48,6 +51,33 @@ describe('bad input', () => {
     expect(response.statusCode).toBe(status);
     expect(JSON.parse(response.body)).toEqual({ message: expect.any(String), error: expect.any(String) });
   });
+
+  test.each(['/api/%', '/api/%E0%A4%A', '/admin/%zz'])(
+    'the address %s with broken percent-encoding gets the error body, without the address in it',
+    async (url) => {
+      const answer = await h.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(400);
+      expect(JSON.parse(answer.body)).toEqual({ message: expect.any(String), error: 'Bad Request' });
+      expect(answer.body).not.toContain('%');
+    },
+  );
+
+  test.each(['text/plain', 'text/plain; charset=utf-8'])(
+    'a JSON body sent as %s is a type the server does not read: 415',
+    async (type) => {
+      const response = await h.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        headers: { 'content-type': type },
+        payload: JSON.stringify({ email: 'a@example.com', password: PASSWORD }),
+      });
+      expect(response.statusCode).toBe(415);
+      expect(JSON.parse(response.body)).toEqual({
+        message: expect.any(String),
+        error: 'Unsupported Media Type',
+      });
+    },
+  );
 
   test.each([
     ['an array', []],
@@ -200,6 +230,61 @@ describe('nothing half-written', () => {
     expect(purchases.map((row) => row.status)).toEqual(['PENDING']);
     // Once the fault is gone the same report can be approved.
     expect((await admin(h.app, 'POST', `/purchases/${purchases[0].id}/approve`)).status).toBe(200);
+  });
+});
+
+describe('a database from before one phone per account and normalised payment ids', () => {
+  test('keeps every account and report: a shared phone stays with one account, near-copy ids stay apart', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'veltrim-upgrade-'));
+    const file = join(dir, 'old.sqlite');
+    const old = new Database(file);
+    migrate(old, 1);
+    old.exec(`
+      INSERT INTO packages (id, name, price_cents, ad_limit, per_ad_revenue_cents, refer_commission_cents)
+        VALUES (1, 'Silver', 1000, 5, 10, 100);
+      INSERT INTO users (id, first_name, last_name, email, phone, password_hash, email_verified, user_code, created_at) VALUES
+        (1, 'Una', 'First', 'una@example.com', '+1 555 0001', 'x', 0, 'CODE0001', '2025-01-01T00:00:00.000Z'),
+        (2, 'Vera', 'Second', 'vera@example.com', '+1 555 0001', 'x', 1, 'CODE0002', '2025-01-02T00:00:00.000Z'),
+        (3, 'Wim', 'Third', 'wim@example.com', '+1 555 0001', 'x', 1, 'CODE0003', '2025-01-03T00:00:00.000Z'),
+        (4, 'Xia', 'Alone', 'xia@example.com', '+1 555 0002', 'x', 1, 'CODE0004', '2025-01-04T00:00:00.000Z');
+      INSERT INTO purchases (id, user_id, package_id, transaction_id, attached_image, status, created_at) VALUES
+        (1, 1, 1, 'TX-1', '', 'APPROVED', '2025-01-05T00:00:00.000Z'),
+        (2, 2, 1, 'tx-1', '', 'PENDING', '2025-01-06T00:00:00.000Z'),
+        (3, 3, 1, 'TX\u200B-1', '', 'REJECTED', '2025-01-07T00:00:00.000Z');
+    `);
+    old.close();
+
+    h = makeServer({ databasePath: file });
+    const db = h.app.context.db;
+    // The verified account that signed up first keeps the phone; the others set a new one in the profile.
+    expect(db.prepare('SELECT id, phone FROM users ORDER BY id').all()).toEqual([
+      { id: 1, phone: '' },
+      { id: 2, phone: '+1 555 0001' },
+      { id: 3, phone: '' },
+      { id: 4, phone: '+1 555 0002' },
+    ]);
+    expect(db.prepare('SELECT id, transaction_id, status FROM purchases ORDER BY id').all()).toEqual([
+      { id: 1, transaction_id: 'TX-1', status: 'APPROVED' },
+      { id: 2, transaction_id: 'tx-1', status: 'PENDING' },
+      { id: 3, transaction_id: 'TX\u200B-1', status: 'REJECTED' },
+    ]);
+    expect(() =>
+      db
+        .prepare(
+          "INSERT INTO users (first_name, last_name, email, phone, password_hash, user_code, created_at) VALUES ('A', 'B', 'y@example.com', '+1 555 0002', 'x', 'CODE0005', '')",
+        )
+        .run(),
+    ).toThrow(/UNIQUE/);
+
+    const fresh = await member(h.app);
+    const upload = await uploadPicture(h.app, fresh.token);
+    const copy = await call(h.app, 'POST', '/api/send-package-purchase-request', {
+      token: fresh.token,
+      body: { package_id: 1, transaction_id: 'Tx-1', attached_image: upload.file_path },
+    });
+    expect(copy.body.messages).toHaveProperty('transaction_id');
+    // The open file goes with the folder; the server closes after the test.
+    rmSync(dir, { recursive: true, force: true });
   });
 });
 

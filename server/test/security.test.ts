@@ -1,4 +1,7 @@
-import { Writable } from 'node:stream';
+import { readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Readable, Writable } from 'node:stream';
 import { sha256 } from '../src/security';
 import {
   ADMIN_TOKEN,
@@ -6,7 +9,9 @@ import {
   PASSWORD,
   PNG_BYTES,
   admin,
+  MINUTE,
   bearerRequests,
+  catalogueRequests,
   buyPackage,
   call,
   latestCode,
@@ -133,18 +138,92 @@ describe('uploads', () => {
     expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get()).toEqual({ count: 0 });
   });
 
-  test('a picture over 5 MB is refused with 413 in the error shape', async () => {
+  const storedUploads = () => ({
+    rows: (h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get() as { count: number })
+      .count,
+    files: readdirSync(h.app.context.uploadsDir).length,
+  });
+
+  test.each([
+    ['just over 5 MB', 5 * 1024 * 1024 + 1 - PNG_BYTES.length],
+    ['10 MB', 10 * 1024 * 1024],
+    ['20 MB', 20 * 1024 * 1024],
+  ])(
+    'a picture of %s is refused with 413 in the error shape, and nothing is stored',
+    async (_size, padding) => {
+      h = makeServer();
+      const who = await member(h.app);
+      const upload = await uploadPicture(h.app, who.token, Buffer.concat([PNG_BYTES, Buffer.alloc(padding)]));
+      expect(upload.status).toBe(413);
+      expect(upload).toEqual(
+        expect.objectContaining({ message: expect.any(String), messages: { file: [expect.any(String)] } }),
+      );
+      expect(storedUploads()).toEqual({ rows: 0, files: 0 });
+    },
+  );
+
+  test('a picture of exactly 5 MB is stored', async () => {
     h = makeServer();
     const who = await member(h.app);
-    const upload = await uploadPicture(
-      h.app,
-      who.token,
-      Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024)]),
-    );
-    expect(upload.status).toBe(413);
-    expect(upload).toEqual(
-      expect.objectContaining({ message: expect.any(String), messages: { file: [expect.any(String)] } }),
-    );
+    const bytes = Buffer.concat([PNG_BYTES, Buffer.alloc(5 * 1024 * 1024 - PNG_BYTES.length)]);
+    expect((await uploadPicture(h.app, who.token, bytes)).status).toBe(200);
+    expect(storedUploads()).toEqual({ rows: 1, files: 1 });
+  });
+
+  test('a file whose pieces end exactly at 5 MB is still refused whole when more follows', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    // The parser cuts at the limit without a piece of its own when a piece ends exactly there, which a reader
+    // that only looks at the cut mark after each piece never sees.
+    const piece = 64 * 1024;
+    const file = Buffer.concat([PNG_BYTES, Buffer.alloc(10 * 1024 * 1024 - PNG_BYTES.length)]);
+    const form = multipart('file', 'big.png', file);
+    const head = form.payload.indexOf('\r\n\r\n') + 4;
+    const pieces = [form.payload.subarray(0, head)];
+    for (let offset = head; offset < form.payload.length; offset += piece) {
+      pieces.push(form.payload.subarray(offset, Math.min(offset + piece, form.payload.length)));
+    }
+    const answer = await h.app.inject({
+      method: 'POST',
+      url: '/api/upload-file',
+      headers: { ...form.headers, authorization: `Bearer ${who.token}` },
+      payload: Readable.from(pieces, { objectMode: false }),
+    });
+    expect(answer.statusCode).toBe(413);
+    expect(storedUploads()).toEqual({ rows: 0, files: 0 });
+  });
+
+  test('over a real connection, uploads of 10 and 20 MB sent in small pieces are refused whole', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = h.app.server.address() as AddressInfo;
+    for (const size of [10, 20]) {
+      const form = multipart('file', 'big.png', Buffer.concat([PNG_BYTES, Buffer.alloc(size * 1024 * 1024)]));
+      const status = await new Promise<number>((resolve, reject) => {
+        const request = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method: 'POST',
+            path: '/api/upload-file',
+            headers: { ...form.headers, authorization: `Bearer ${who.token}` },
+          },
+          (response) => {
+            response.resume();
+            resolve(response.statusCode ?? 0);
+          },
+        );
+        // An answer before the whole body is sent may end the connection under the writer.
+        request.on('error', reject);
+        for (let offset = 0; offset < form.payload.length; offset += 64 * 1024) {
+          request.write(form.payload.subarray(offset, offset + 64 * 1024));
+        }
+        request.end();
+      });
+      expect(status).toBe(413);
+    }
+    expect(storedUploads()).toEqual({ rows: 0, files: 0 });
   });
 
   test('a form without the file part, and a JSON body, are refused', async () => {
@@ -385,6 +464,168 @@ describe('operator API', () => {
     h = makeServer();
     const who = await member(h.app);
     expect((await call(h.app, 'GET', '/admin/users', { token: who.token })).status).toBe(401);
+  });
+
+  test('a client that sent too many wrong tokens is refused with 429, even with the right one, until the window passes', async () => {
+    h = makeServer({ limits: { adminFailuresPerAddress: { max: 3, windowMs: 15 * MINUTE } } });
+    const from = (remoteAddress: string, token?: string) =>
+      call(h.app, 'GET', '/admin/outbox', { token, remoteAddress });
+    const guesses = await Promise.all(
+      Array.from({ length: 10 }, (_, i) => from('203.0.113.9', `guess-${i}`)),
+    );
+    expect(guesses.map((answer) => answer.status).sort()).toEqual([
+      ...Array<number>(3).fill(401),
+      ...Array<number>(7).fill(429),
+    ]);
+    const refused = await from('203.0.113.9', ADMIN_TOKEN);
+    expect(refused.status).toBe(429);
+    expect(refused.body).toEqual({ message: expect.any(String), error: 'Too Many Requests' });
+    expect((await from('203.0.113.10', ADMIN_TOKEN)).status).toBe(200);
+    h.advance(16 * MINUTE);
+    expect((await from('203.0.113.9', ADMIN_TOKEN)).status).toBe(200);
+  });
+
+  test('right tokens never spend the limit', async () => {
+    h = makeServer({ limits: { adminFailuresPerAddress: { max: 3, windowMs: 15 * MINUTE } } });
+    for (let i = 0; i < 10; i += 1) expect((await admin(h.app, 'GET', '/outbox')).status).toBe(200);
+  });
+});
+
+describe('quotas', () => {
+  const window = 15 * MINUTE;
+
+  test('uploads per member: sent at once past the quota they are refused with 429 and not stored', async () => {
+    h = makeServer({ limits: { uploadsPerUser: { max: 3, windowMs: window } } });
+    const who = await member(h.app);
+    const answers = await Promise.all(Array.from({ length: 10 }, () => uploadPicture(h.app, who.token)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      200, 200, 200, 429, 429, 429, 429, 429, 429, 429,
+    ]);
+    expect(answers.find((answer) => answer.status === 429)).toEqual(
+      expect.objectContaining({ message: expect.any(String), error: 'Too Many Requests' }),
+    );
+    expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM uploads').get()).toEqual({ count: 3 });
+    expect(readdirSync(h.app.context.uploadsDir)).toHaveLength(3);
+    const other = await member(h.app);
+    expect((await uploadPicture(h.app, other.token)).status).toBe(200);
+    h.advance(window);
+    expect((await uploadPicture(h.app, who.token)).status).toBe(200);
+  });
+
+  test('support messages per member: past the quota 429, nothing written', async () => {
+    h = makeServer({ limits: { supportMessagesPerUser: { max: 3, windowMs: window } } });
+    const who = await member(h.app);
+    const send = (token: string) =>
+      call(h.app, 'POST', '/api/send-support-message', {
+        token,
+        body: { message: 'hello', image_url: null },
+      });
+    const answers = await Promise.all(Array.from({ length: 10 }, () => send(who.token)));
+    expect(answers.map((answer) => answer.status).sort()).toEqual([
+      200, 200, 200, 429, 429, 429, 429, 429, 429, 429,
+    ]);
+    expect(h.app.context.db.prepare('SELECT COUNT(*) AS count FROM support_messages').get()).toEqual({
+      count: 3,
+    });
+    const other = await member(h.app);
+    expect((await send(other.token)).status).toBe(200);
+    h.advance(window);
+    expect((await send(who.token)).status).toBe(200);
+  });
+
+  test('the default quotas leave room for a busy member', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    for (let i = 0; i < 20; i += 1) expect((await uploadPicture(h.app, who.token)).status).toBe(200);
+    expect((await uploadPicture(h.app, who.token)).status).toBe(429);
+    for (let i = 0; i < 60; i += 1) {
+      const sent = await call(h.app, 'POST', '/api/send-support-message', {
+        token: who.token,
+        body: { message: `line ${i}`, image_url: null },
+      });
+      expect(sent.status).toBe(200);
+    }
+  });
+});
+
+describe('public addresses', () => {
+  const noticeImage = async () => {
+    await admin(h.app, 'POST', '/notices', { title: 'T', description: 'D', image: 'media/sample-ad.png' });
+    const who = await member(h.app);
+    const notices = await call(h.app, 'GET', '/api/global-notices', {
+      token: who.token,
+      headers: { host: 'attacker.example', 'x-forwarded-host': 'attacker.example' },
+    });
+    const upload = await h.app.inject({
+      method: 'POST',
+      url: '/api/upload-file',
+      ...(() => {
+        const form = multipart('file', 'a.png', PNG_BYTES);
+        return {
+          headers: { ...form.headers, authorization: `Bearer ${who.token}`, host: 'attacker.example' },
+          payload: form.payload,
+        };
+      })(),
+    });
+    return {
+      notice: (notices.body.results as { image: string }[])[0].image,
+      upload: (JSON.parse(upload.body) as { file_path_preview: string }).file_path_preview,
+    };
+  };
+
+  test('picture addresses start with the configured public address, whatever the Host header says', async () => {
+    h = makeServer({ publicUrl: 'https://veltrim.example/stand-in/' });
+    const { notice, upload } = await noticeImage();
+    expect(notice).toBe('https://veltrim.example/stand-in/api/media/sample-ad.png');
+    expect(upload).toMatch(/^https:\/\/veltrim\.example\/stand-in\/api\/uploads\/[0-9a-f]{32}\.png$/);
+  });
+
+  test('without a public address they start with the address the server listens on', async () => {
+    h = makeServer();
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = h.app.server.address() as AddressInfo;
+    const { notice, upload } = await noticeImage();
+    expect(notice).toBe(`http://127.0.0.1:${port}/api/media/sample-ad.png`);
+    expect(upload.startsWith(`http://127.0.0.1:${port}/api/uploads/`)).toBe(true);
+  });
+
+  test.each([
+    'ftp://veltrim.example',
+    'veltrim.example',
+    'http://veltrim.example/?x=1',
+    'http://user:pw@veltrim.example',
+  ])('the public address %s is refused at start', (publicUrl) => {
+    expect(() => makeServer({ publicUrl })).toThrow(/PUBLIC_URL/);
+    // makeServer made no server; keep afterEach's close working.
+    h = makeServer();
+  });
+});
+
+describe('caching', () => {
+  test.each(catalogueRequests)(
+    '%s %s is answered with Cache-Control: no-store',
+    async (method, url, bearer) => {
+      h = await seeded();
+      const who = await member(h.app);
+      const answer = await call(h.app, method as 'GET', url, {
+        token: bearer ? who.token : undefined,
+        body: method === 'GET' ? undefined : {},
+      });
+      expect(answer.headers['cache-control']).toBe('no-store');
+    },
+  );
+
+  test('uploaded pictures, refusals and operator answers are not cached either; the demo media may be', async () => {
+    h = makeServer();
+    const who = await member(h.app);
+    const upload = await uploadPicture(h.app, who.token);
+    const get = (url: string, headers: Record<string, string> = {}) =>
+      h.app.inject({ method: 'GET', url, headers }).then((answer) => answer.headers['cache-control']);
+    expect(await get(new URL(upload.file_path_preview).pathname)).toBe('no-store');
+    expect(await get('/api/profile')).toBe('no-store');
+    expect(await get('/api/no-such-thing')).toBe('no-store');
+    expect(await get('/admin/outbox', { authorization: `Bearer ${ADMIN_TOKEN}` })).toBe('no-store');
+    expect(await get('/api/media/sample-ad.png')).not.toMatch(/no-store/);
   });
 });
 

@@ -179,6 +179,59 @@ describe('package purchase', () => {
   });
 });
 
+describe('payment ids', () => {
+  const report = async (transactionId: string) => {
+    const who = await member(h.app);
+    const upload = await uploadPicture(h.app, who.token);
+    return call(h.app, 'POST', '/api/send-package-purchase-request', {
+      token: who.token,
+      body: {
+        package_id: await packageId('Silver'),
+        transaction_id: transactionId,
+        referral_code: '',
+        attached_image: upload.file_path,
+      },
+    });
+  };
+
+  test.each([
+    ['another letter case', 'bn-7731-xq'],
+    ['blanks around it', '  BN-7731-XQ  '],
+    ['a zero-width space', 'BN-7731\u200B-XQ'],
+    ['a byte-order mark and a soft hyphen', '\uFEFFBN-7731-X\u00ADQ'],
+    ['Unicode hyphens', 'BN\u20107731\u2011XQ'],
+    ['an en dash and a minus sign', 'BN\u20137731\u2212XQ'],
+    ['full-width letters and digits', '\uFF22\uFF2E-\uFF17\uFF17\uFF13\uFF11-\uFF38\uFF31'],
+  ])('a near-copy with %s is the same payment and is refused', async (_case, nearCopy) => {
+    expect((await report('BN-7731-XQ')).status).toBe(200);
+    const copy = await report(nearCopy);
+    expect(copy.status).toBe(422);
+    expect(copy.body.messages).toEqual({
+      transaction_id: ['This transaction id has already been reported.'],
+    });
+  });
+
+  test('another id is accepted, an id of invisible characters only is missing, and the typed id is kept', async () => {
+    expect((await report('BN-7731-XQ')).status).toBe(200);
+    expect((await report('BN-7731-XR')).status).toBe(200);
+    const invisible = await report('\u200B\u200D');
+    expect(invisible.status).toBe(422);
+    expect(invisible.body.messages).toEqual({ transaction_id: ['The transaction id field is required.'] });
+    const listed = (await admin(h.app, 'GET', '/purchases?status=PENDING')).body.results as {
+      transaction_id: string;
+    }[];
+    expect(listed.map((row) => row.transaction_id).sort()).toEqual(['BN-7731-XQ', 'BN-7731-XR']);
+  });
+
+  test('a rejected report frees its id, near-copies included', async () => {
+    expect((await report('BN-9')).status).toBe(200);
+    const id = ((await admin(h.app, 'GET', '/purchases?status=PENDING')).body.results as { id: number }[])[0]
+      .id;
+    await admin(h.app, 'POST', `/purchases/${id}/reject`);
+    expect((await report('bn\u20109')).status).toBe(200);
+  });
+});
+
 describe('referral commission', () => {
   test("approval pays the referrer the package's commission with a transaction and a notification", async () => {
     const referrer = await member(h.app);

@@ -12,6 +12,7 @@ import {
   newBearerToken,
   newNumericCode,
   newUserCode,
+  Reservation,
   randomName,
   safeEqual,
   sha256,
@@ -22,6 +23,7 @@ import { Validator, asBody } from '../validation';
 type CodePurpose = 'signup' | 'reset';
 
 const tooMany = () => new HttpError(429, 'Too many attempts. Please try again later.');
+const fileTooLarge = () => fieldError('file', 'The file may not be greater than 5 MB.', 413);
 const codeRefused = () => new HttpError(401, 'The verification code is invalid or has expired.');
 export const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
 
@@ -30,12 +32,17 @@ function findByEmail(ctx: Context, email: string): UserRow | undefined {
     UserRow | undefined;
 }
 
-function guard(ctx: Context, keys: [string, LimitRule][]): void {
-  if (keys.some(([key, rule]) => ctx.limiter.isBlocked(key, rule))) throw tooMany();
-}
+type Limit = [string, LimitRule];
 
-function record(ctx: Context, keys: [string, LimitRule][]): void {
-  for (const [key, rule] of keys) ctx.limiter.record(key, rule);
+/**
+ * Counts the attempt before the slow part of its check (a password hash) and in the same synchronous step as
+ * the limit test, so a burst sent at once is checked at most up to the limit and the rest never reach the hash.
+ * A spent limit answers 429, also to an attempt that would have been right.
+ */
+export function reserveAttempt(ctx: Context, keys: Limit[], refusal = tooMany): Reservation {
+  const reservation = ctx.limiter.reserve(keys);
+  if (!reservation) throw refusal();
+  return reservation;
 }
 
 /** Replaces any live code of the same purpose: only the newest code mailed to the member works. */
@@ -95,20 +102,22 @@ function checkCode(ctx: Context, userId: number, purpose: CodePurpose, code: str
   })();
 }
 
-function sendLimits(ctx: Context, request: FastifyRequest, email: string): [string, LimitRule][] {
-  return [
-    [`send-email:${email.toLowerCase()}`, ctx.limits.codeSendsPerEmail],
-    [`send-ip:${request.ip}`, ctx.limits.codeSendsPerAddress],
-  ];
+function clientSendLimit(ctx: Context, request: FastifyRequest): Limit {
+  return [`send-ip:${request.ip}`, ctx.limits.codeSendsPerAddress];
+}
+
+/**
+ * Mails asked for by address (resends, recovery, the code of an unverified sign-in). The sign-up's own mail counts
+ * per client only: counted per address too, it would make a fresh sign-up's address spend its recovery limit
+ * sooner than an unknown one, which tells the two apart.
+ */
+function sendLimits(ctx: Context, request: FastifyRequest, email: string): Limit[] {
+  return [[`send-email:${email.toLowerCase()}`, ctx.limits.codeSendsPerEmail], clientSendLimit(ctx, request)];
 }
 
 /** Wrong codes count per client and, when the account is known, per e-mail address whichever client sends them. */
-function codeCheckLimits(
-  ctx: Context,
-  request: FastifyRequest,
-  email: string | undefined,
-): [string, LimitRule][] {
-  const limits: [string, LimitRule][] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
+function codeCheckLimits(ctx: Context, request: FastifyRequest, email: string | undefined): Limit[] {
+  const limits: Limit[] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
   if (email) limits.push([`code-email:${email.toLowerCase()}`, ctx.limits.codeChecksPerEmail]);
   return limits;
 }
@@ -118,12 +127,17 @@ function deviceText(body: Record<string, unknown>, field: string): string | null
   return typeof value === 'string' && value !== '' ? value.slice(0, 4000) : null;
 }
 
-function isUniqueViolation(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
+/** The column a unique index refused ("users.phone"), or undefined for any other error. */
+function uniqueViolation(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const { code, message } = error as { code?: string; message?: string };
+  if (code !== 'SQLITE_CONSTRAINT_UNIQUE') return undefined;
+  return /UNIQUE constraint failed: (\S+)/.exec(message ?? '')?.[1] ?? '';
+}
+
+/** Wrong passwords of a signed-in member, whichever request checks them (password change, withdrawal). */
+export function passwordLimit(ctx: Context, userId: number): Limit {
+  return [`password-user:${userId}`, ctx.limits.passwordChecksPerUser];
 }
 
 /** An upload reference is accepted only from the member who uploaded it. */
@@ -139,14 +153,21 @@ export function ownUpload(ctx: Context, userId: number, filePath: string): boole
  * sender's fault, so it is answered as one. Its own limit errors already carry their status.
  */
 async function readFilePart(request: FastifyRequest) {
+  let part;
+  let bytes: Buffer | undefined;
   try {
-    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
-    return { part, bytes: part ? await part.toBuffer() : undefined };
+    part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } });
+    bytes = part ? await part.toBuffer() : undefined;
   } catch (error) {
     const status = (error as { statusCode?: unknown }).statusCode;
+    if (status === 413) throw fileTooLarge();
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;
     throw fieldError('file', 'The form could not be read.', 400);
   }
+  // The parser cuts a file at the limit and only marks it; depending on how the bytes arrive, reading it may end
+  // without an error. A cut file is refused whole, never stored as its first 5 MB.
+  if (part?.file.truncated || (bytes && bytes.length > UPLOAD_LIMIT_BYTES)) throw fileTooLarge();
+  return { part, bytes };
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
@@ -174,6 +195,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!referrer) v.fail('referral_code', 'The referral code is invalid.');
     }
     v.finish();
+    const sending = reserveAttempt(ctx, [clientSendLimit(ctx, request)]);
     const passwordHash = await hashPassword(password as string, ctx.scrypt);
     try {
       const id = ctx.db.transaction(() => {
@@ -200,11 +222,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         issueCode(ctx, { id: userId, email: email as string }, 'signup');
         return userId;
       })();
-      record(ctx, sendLimits(ctx, request, email as string));
       return { id, message: 'Signup successful. A verification code has been sent to your email address.' };
     } catch (error) {
-      // Two sign-ups with one address at the same moment: the second loses at the unique index.
-      if (isUniqueViolation(error)) throw fieldError('email', 'The email has already been taken.');
+      // Nothing was mailed, so nothing counts toward the mail limit.
+      sending.release();
+      // Sign-ups with one address or one phone at the same moment: all but the first lose at a unique index.
+      const column = uniqueViolation(error);
+      if (column === 'users.phone') throw fieldError('phone', 'The phone has already been taken.');
+      if (column !== undefined) throw fieldError('email', 'The email has already been taken.');
       throw error;
     }
   });
@@ -213,9 +238,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validator(asBody(request.body));
     const email = v.string('email', { required: true, max: 190, email: true });
     v.finish();
-    const limits = sendLimits(ctx, request, email as string);
-    guard(ctx, limits);
-    record(ctx, limits);
+    reserveAttempt(ctx, sendLimits(ctx, request, email as string));
     const user = findByEmail(ctx, email as string);
     // The same answer for unknown and verified addresses, so the request cannot probe which accounts exist.
     if (user && user.email_verified === 0) ctx.db.transaction(() => issueCode(ctx, user, 'signup'))();
@@ -230,18 +253,15 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const otp = v.string('otp', { required: true, max: 8 });
     v.finish();
     const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-    const limits = codeCheckLimits(ctx, request, user?.email);
-    guard(ctx, limits);
+    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request, user?.email));
     // The code is spent and the address verified together, or neither.
     const verified = ctx.db.transaction(() => {
       if (!user || !checkCode(ctx, user.id, 'signup', otp as string)) return false;
       ctx.db.prepare('UPDATE users SET email_verified = 1 WHERE id = ?').run(user.id);
       return true;
     })();
-    if (!verified) {
-      record(ctx, limits);
-      throw codeRefused();
-    }
+    if (!verified) throw codeRefused();
+    attempt.release();
     return { message: 'Email verified successfully.' };
   });
 
@@ -251,33 +271,27 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = v.string('email', { required: true, max: 190 });
     const password = v.string('password', { required: true, raw: true, max: 128 });
     v.finish();
-    const limits: [string, LimitRule][] = [
-      [`login-email:${(email as string).toLowerCase()}`, ctx.limits.loginPerEmail],
+    const emailKey = `login-email:${(email as string).toLowerCase()}`;
+    const attempt = reserveAttempt(ctx, [
+      [emailKey, ctx.limits.loginPerEmail],
       [`login-ip:${request.ip}`, ctx.limits.loginPerAddress],
-    ];
-    guard(ctx, limits);
+    ]);
     const user = findByEmail(ctx, email as string);
     const matches = user
       ? await verifyPassword(password as string, user.password_hash)
       : (await verifyPassword(password as string, await decoyPasswordHash(ctx.scrypt))) && false;
-    if (!user || !matches) {
-      record(ctx, limits);
-      throw new HttpError(401, 'These credentials do not match our records.');
-    }
-    ctx.limiter.reset(limits[0][0]);
+    if (!user || !matches) throw new HttpError(401, 'These credentials do not match our records.');
+    attempt.release();
+    ctx.limiter.reset(emailKey);
     if (user.email_verified === 0) {
       // No session for an unverified address; make sure a usable code is waiting for the verification screen.
-      const sends = sendLimits(ctx, request, user.email);
-      if (
-        !hasLiveCode(ctx, user.id, 'signup') &&
-        !sends.some(([key, rule]) => ctx.limiter.isBlocked(key, rule))
-      ) {
+      // A spent mail limit mails nothing and says nothing: the sign-in itself was right.
+      if (!hasLiveCode(ctx, user.id, 'signup') && ctx.limiter.reserve(sendLimits(ctx, request, user.email))) {
         ctx.db.transaction(() => issueCode(ctx, user, 'signup'))();
-        record(ctx, sends);
       }
       return {
         token: null,
-        user: userProfile(ctx, request, user),
+        user: userProfile(ctx, user),
         message: 'Please verify your email address.',
       };
     }
@@ -307,16 +321,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           ctx.now(),
         );
     })();
-    return { token, user: userProfile(ctx, request, user), message: 'Logged in successfully.' };
+    return { token, user: userProfile(ctx, user), message: 'Logged in successfully.' };
   });
 
   app.post('/recover-password', async (request) => {
     const v = new Validator(asBody(request.body));
     const email = v.string('email', { required: true, max: 190, email: true });
     v.finish();
-    const limits = sendLimits(ctx, request, email as string);
-    guard(ctx, limits);
-    record(ctx, limits);
+    reserveAttempt(ctx, sendLimits(ctx, request, email as string));
     const user = findByEmail(ctx, email as string);
     if (user) ctx.db.transaction(() => issueCode(ctx, user, 'reset'))();
     return { message: 'If the address belongs to an account, a verification code has been sent.' };
@@ -333,13 +345,22 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     v.finish();
-    const limits = codeCheckLimits(ctx, request, email as string);
-    guard(ctx, limits);
-    const user = findByEmail(ctx, email as string);
+    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request, email as string));
     // Hashed first, so that spending the code and setting the password happen in one transaction.
     const passwordHash = await hashPassword(password as string, ctx.scrypt);
     const reset = ctx.db.transaction(() => {
+      const user = findByEmail(ctx, email as string);
       if (!user || !checkCode(ctx, user.id, 'reset', otp as string)) return false;
+      if (user.email_verified === 0) {
+        // Anyone can sign up an address they do not own. The mailed code is the first proof of the address, so
+        // the details a stranger may have entered (names, phone, the referral that would earn them commission)
+        // do not pass to its owner: the owner sets them in the profile.
+        ctx.db
+          .prepare(
+            "UPDATE users SET first_name = '', last_name = '', phone = '', profile_photo = '', referred_by = NULL, package_referral_code = '' WHERE id = ?",
+          )
+          .run(user.id);
+      }
       // The mailed code proves the address, and a reset ends every session an intruder might hold.
       ctx.db
         .prepare('UPDATE users SET password_hash = ?, email_verified = 1 WHERE id = ?')
@@ -349,10 +370,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         .run(ctx.now(), user.id);
       return true;
     })();
-    if (!reset) {
-      record(ctx, limits);
-      throw codeRefused();
-    }
+    if (!reset) throw codeRefused();
+    attempt.release();
     return { message: 'Your password has been reset.' };
   });
 
@@ -378,7 +397,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     return { message: 'Device token registered.' };
   });
 
-  app.get('/profile', async (request) => userProfile(ctx, request, ctx.member(request).user));
+  app.get('/profile', async (request) => userProfile(ctx, ctx.member(request).user));
 
   app.patch('/profile', async (request) => {
     const { user } = ctx.member(request);
@@ -404,7 +423,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         'UPDATE users SET first_name = ?, last_name = ?, phone = ?, profile_photo = COALESCE(?, profile_photo) WHERE id = ?',
       )
       .run(first_name, last_name, phone, photo ?? null, user.id);
-    return { message: 'Profile updated successfully.', result: userProfile(ctx, request, ctx.user(user.id)) };
+    return { message: 'Profile updated successfully.', result: userProfile(ctx, ctx.user(user.id)) };
   });
 
   app.post('/profile/change-password', async (request) => {
@@ -418,12 +437,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     v.finish();
-    const limits: [string, LimitRule][] = [[`password-user:${user.id}`, ctx.limits.passwordChecksPerUser]];
-    guard(ctx, limits);
+    const attempt = reserveAttempt(ctx, [passwordLimit(ctx, user.id)]);
     if (!(await verifyPassword(current as string, user.password_hash))) {
-      record(ctx, limits);
       throw fieldError('current_password', 'The current password is incorrect.');
     }
+    attempt.release();
     if (current === password) {
       throw fieldError('password', 'The new password must differ from the current password.');
     }
@@ -444,7 +462,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const account = v.string('transaction_id', { required: true, max: 100 });
     v.finish();
     ctx.db.prepare('UPDATE users SET transaction_account_no = ? WHERE id = ?').run(account, user.id);
-    return { message: 'Payment method saved.', result: userProfile(ctx, request, ctx.user(user.id)) };
+    return { message: 'Payment method saved.', result: userProfile(ctx, ctx.user(user.id)) };
   });
 
   app.get('/app-states', async (request) => {
@@ -463,6 +481,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/upload-file', async (request) => {
     const { user } = ctx.member(request);
     if (!request.isMultipart()) throw fieldError('file', 'The file must be sent as a multipart form.');
+    // Every upload sent counts, refused or stored: each one costs its bytes in transit.
+    reserveAttempt(
+      ctx,
+      [[`upload-user:${user.id}`, ctx.limits.uploadsPerUser]],
+      () => new HttpError(429, 'Too many uploads. Please try again later.'),
+    );
     const { part, bytes } = await readFilePart(request);
     if (!part || part.fieldname !== 'file' || !bytes) throw fieldError('file', 'The file field is required.');
     const kind = sniffImage(bytes);
@@ -475,7 +499,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       .run(user.id, filePath, kind.mime, bytes.length, ctx.now());
     return {
       file_path: filePath,
-      file_path_preview: publicUrl(request, filePath),
+      file_path_preview: publicUrl(ctx, filePath),
       message: 'File uploaded.',
     };
   });

@@ -5,6 +5,7 @@ import { FaultPlan } from '../faults';
 import { pushData } from '../push';
 import { safeEqual } from '../security';
 import { Validator, asBody } from '../validation';
+import { reserveAttempt } from './account';
 import { addSupportReply, supportMessage, supportRow } from './messages';
 import { approvePurchase, decideWithdrawal, rejectPurchase } from './wallet';
 
@@ -43,8 +44,12 @@ function recordId(value: string, what: string): number {
 
 export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: string, faults: FaultPlan): void {
   app.addHook('onRequest', async (request) => {
+    // Every request counts until its token proves right; a client that has sent too many wrong ones is refused
+    // even with the right one, or the limit would not slow down guessing at all.
+    const attempt = reserveAttempt(ctx, [[`admin-ip:${request.ip}`, ctx.limits.adminFailuresPerAddress]]);
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
     if (!match || !safeEqual(match[1], adminToken)) throw new HttpError(401, 'Unauthenticated.');
+    attempt.release();
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/outbox', async (request) => {
@@ -118,7 +123,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
         price: money(Number(row.price_cents), true),
         transaction_id: row.transaction_id,
         referral_code: row.referral_code,
-        attached_image: publicUrl(request, String(row.attached_image)),
+        attached_image: publicUrl(ctx, String(row.attached_image)),
         status: row.status,
         created_at: row.created_at,
         decided_at: row.decided_at,
@@ -179,7 +184,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
       v.fail('message', 'The message field is required.');
     v.finish();
     const id = addSupportReply(ctx, userId, message, image);
-    return { message: 'Reply sent.', result: supportMessage(request, supportRow(ctx, id)) };
+    return { message: 'Reply sent.', result: supportMessage(ctx, supportRow(ctx, id)) };
   });
 
   app.post('/notifications', async (request) => {
@@ -227,7 +232,7 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
         title: title as string,
         message: description as string,
         subject: 'Notice',
-        picture: publicUrl(request, image),
+        picture: publicUrl(ctx, image),
       }),
     );
     return { message: 'Notice published.', result: { id } };

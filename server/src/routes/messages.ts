@@ -1,9 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Context, clockTimeText, dateTimeText, publicUrl } from '../context';
-import { notFound } from '../errors';
+import { HttpError, notFound } from '../errors';
 import { pushData } from '../push';
 import { Validator, asBody } from '../validation';
-import { ownUpload } from './account';
+import { ownUpload, reserveAttempt } from './account';
 
 interface SupportRow {
   id: number;
@@ -21,19 +21,19 @@ interface SupportRow {
 const supportSelect = `SELECT m.*, u.first_name, u.last_name, u.profile_photo
   FROM support_messages m JOIN users u ON u.id = m.user_id`;
 
-function supportMessage(request: FastifyRequest, row: SupportRow) {
+function supportMessage(ctx: Context, row: SupportRow) {
   const fromSupport = row.is_opponent === 1;
   return {
     id: row.id,
     message: row.message,
-    attachment_image: publicUrl(request, row.attachment_image),
+    attachment_image: publicUrl(ctx, row.attachment_image),
     is_opponent: fromSupport,
     sender: fromSupport
       ? { first_name: 'Veltrim', last_name: 'Support', profile_photo: '' }
       : {
           first_name: row.first_name,
           last_name: row.last_name,
-          profile_photo: publicUrl(request, row.profile_photo),
+          profile_photo: publicUrl(ctx, row.profile_photo),
         },
     date_time: { date: row.created_at.slice(0, 10), time: clockTimeText(row.created_at) },
   };
@@ -99,7 +99,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
         id: row.id,
         title: row.title,
         message: row.message,
-        image: publicUrl(request, row.image),
+        image: publicUrl(ctx, row.image),
         date_time: dateTimeText(row.created_at),
         is_unread: row.is_unread === 1,
         type: row.type,
@@ -149,7 +149,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
             )
             .run(user.id, rows[rows.length - 1].id);
         }
-        return { results: rows.map((row) => supportMessage(request, row)) };
+        return { results: rows.map((row) => supportMessage(ctx, row)) };
       }
       const page = positiveInteger(query.page, 1, 100000);
       const perPage = positiveInteger(query.per_page, 10, 50);
@@ -165,7 +165,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
           .run(user.id);
       }
       return {
-        results: pageRows.map((row) => supportMessage(request, row)),
+        results: pageRows.map((row) => supportMessage(ctx, row)),
         metadata: { pagination: { currentPage: page, perPage, ...(hasOlder ? { nextPage: page + 1 } : {}) } },
       };
     })();
@@ -183,6 +183,11 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('message', 'Write a message or attach a picture.');
     }
     v.finish();
+    reserveAttempt(
+      ctx,
+      [[`support-user:${user.id}`, ctx.limits.supportMessagesPerUser]],
+      () => new HttpError(429, 'Too many messages. Please wait a little before writing again.'),
+    );
     const id = Number(
       ctx.db
         .prepare(
@@ -190,7 +195,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
         )
         .run(user.id, message, image ?? '', ctx.now()).lastInsertRowid,
     );
-    return { message: 'Message sent.', result: supportMessage(request, supportRow(ctx, id)) };
+    return { message: 'Message sent.', result: supportMessage(ctx, supportRow(ctx, id)) };
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/global-notices', async (request) => {
@@ -213,7 +218,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
         id: row.id,
         title: row.title,
         description: row.description,
-        image: publicUrl(request, row.image),
+        image: publicUrl(ctx, row.image),
         featured: row.featured === 1,
         date_time: dateTimeText(row.created_at),
       })),
@@ -231,7 +236,7 @@ export function messageRoutes(app: FastifyInstance, ctx: Context): void {
       results: rows.map((row) => ({
         id: row.id,
         title: row.title,
-        video_url: publicUrl(request, row.video_url),
+        video_url: publicUrl(ctx, row.video_url),
       })),
     };
   });

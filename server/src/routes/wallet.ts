@@ -3,8 +3,8 @@ import { Context, UserRow, dateTimeText, money, parseMoney, publicUrl } from '..
 import { HttpError, fieldError } from '../errors';
 import { PackageRow, findPackage, packageRecord } from '../serialize';
 import { verifyPassword } from '../security';
-import { Validator, asBody } from '../validation';
-import { ownUpload } from './account';
+import { Validator, asBody, paymentIdKey } from '../validation';
+import { ownUpload, passwordLimit, reserveAttempt } from './account';
 
 /** Amount (cents) -> the charge the payout loses; the app shows the same table. */
 export const withdrawalCharges = new Map<number, number>([
@@ -125,11 +125,13 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     ) {
       v.fail('package_id', 'You already have a purchase request waiting for approval.');
     }
-    if (
-      transactionId &&
+    const transactionKey = transactionId === undefined ? undefined : paymentIdKey(transactionId);
+    if (transactionKey === '') v.fail('transaction_id', 'The transaction id field is required.');
+    else if (
+      transactionKey &&
       ctx.db
-        .prepare("SELECT 1 FROM purchases WHERE transaction_id = ? AND status <> 'REJECTED'")
-        .get(transactionId)
+        .prepare("SELECT 1 FROM purchases WHERE transaction_key = ? AND status <> 'REJECTED'")
+        .get(transactionKey)
     ) {
       v.fail('transaction_id', 'This transaction id has already been reported.');
     }
@@ -146,9 +148,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     const id = Number(
       ctx.db
         .prepare(
-          "INSERT INTO purchases (user_id, package_id, transaction_id, referral_code, attached_image, status, created_at) VALUES (?, ?, ?, ?, ?, 'PENDING', ?)",
+          "INSERT INTO purchases (user_id, package_id, transaction_id, transaction_key, referral_code, attached_image, status, created_at) VALUES (?, ?, ?, ?, ?, ?, 'PENDING', ?)",
         )
-        .run(user.id, packageId, transactionId, referralCode ?? '', image, ctx.now()).lastInsertRowid,
+        .run(user.id, packageId, transactionId, transactionKey, referralCode ?? '', image, ctx.now())
+        .lastInsertRowid,
     );
     return {
       message: 'Your request has been sent. We will get back to you soon.',
@@ -175,7 +178,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
               ad: {
                 id: ad.id,
                 type: ad.type,
-                ad_preview_url: publicUrl(request, ad.ad_preview_url),
+                ad_preview_url: publicUrl(ctx, ad.ad_preview_url),
                 min_watch_duration: ad.numbers_as_text
                   ? String(ad.min_watch_duration)
                   : ad.min_watch_duration,
@@ -278,13 +281,11 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
     if (user.package_id === null) {
       throw new HttpError(422, 'You have to purchase a package first to withdraw your balance.');
     }
-    const limit = { key: `password-user:${user.id}`, rule: ctx.limits.passwordChecksPerUser };
-    if (ctx.limiter.isBlocked(limit.key, limit.rule))
-      throw new HttpError(429, 'Too many attempts. Please try again later.');
+    const attempt = reserveAttempt(ctx, [passwordLimit(ctx, user.id)]);
     if (!(await verifyPassword(password as string, user.password_hash))) {
-      ctx.limiter.record(limit.key, limit.rule);
       throw fieldError('password', 'The password is incorrect.');
     }
+    attempt.release();
     const amount = cents as number;
     const result = ctx.db.transaction(() => {
       const current = ctx.user(user.id);
@@ -358,7 +359,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
             first_name: row.first_name,
             last_name: row.last_name,
             user_code: row.user_code,
-            profile_photo: publicUrl(request, row.profile_photo),
+            profile_photo: publicUrl(ctx, row.profile_photo),
           },
           package: { id: row.package_id, name: row.package_name },
           package_price: money(row.package_price_cents),
