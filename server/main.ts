@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildServer } from './src/app';
+import { defaultLimits, type Limits } from './src/context';
 import { seedDemo } from './src/seed';
 
 const serverDir = dirname(fileURLToPath(import.meta.url));
@@ -18,6 +19,26 @@ function port(): number {
   return value;
 }
 
+// The test and benchmark servers see every browser context from one loopback address, so the per-client limits
+// (meant for one phone) would count a whole test run as one client. Per-member and per-address limits stay.
+function perClientLimits(): Partial<Limits> | undefined {
+  const raw = env.PER_CLIENT_LIMIT_FACTOR;
+  if (raw === undefined || raw === '') return undefined;
+  const factor = Number(raw);
+  if (!Number.isInteger(factor) || factor < 1 || factor > 1000)
+    throw new Error(`PER_CLIENT_LIMIT_FACTOR must be a whole number from 1 to 1000, not "${raw}"`);
+  const scaled = <Limit extends { max: number }>(limit: Limit): Limit => ({
+    ...limit,
+    max: limit.max * factor,
+  });
+  return {
+    loginPerAddress: scaled(defaultLimits.loginPerAddress),
+    codeChecksPerAddress: scaled(defaultLimits.codeChecksPerAddress),
+    codeSendsPerAddress: scaled(defaultLimits.codeSendsPerAddress),
+    pushStreamsPerAddress: scaled(defaultLimits.pushStreamsPerAddress),
+  };
+}
+
 async function main(): Promise<void> {
   const databasePath = env.DATABASE_PATH || join(serverDir, '.data', 'veltrim.sqlite');
   if (databasePath !== ':memory:') mkdirSync(dirname(resolve(databasePath)), { recursive: true });
@@ -31,6 +52,7 @@ async function main(): Promise<void> {
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
     // Left unset, picture addresses use the address the server listens on.
     publicUrl: env.PUBLIC_URL?.trim() || undefined,
+    limits: perClientLimits(),
     logger: {
       level: env.LOG_LEVEL || 'info',
       // Only the path is logged: query strings carry device tokens, and bodies carry passwords and codes.

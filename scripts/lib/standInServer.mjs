@@ -31,6 +31,8 @@ export function throwawayServerEnv({ port, webDir, adminToken, env = process.env
     SEED_DEMO: '1',
     ADMIN_TOKEN: adminToken,
     WEB_DIR: webDir,
+    // Every browser context of a run comes from 127.0.0.1: one client to the per-client limits.
+    PER_CLIENT_LIMIT_FACTOR: '50',
   };
 }
 
