@@ -5,6 +5,7 @@ import type { ComponentProps } from 'react';
 import { NotificationService } from '../services/notifications';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { type RootStackParamList, routes } from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { type ScreenEntry, screenTable } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,6 +44,7 @@ export function Router({ screens = screenTable }: { screens?: readonly ScreenEnt
         initialRouteName={routes.global.initialScreen}
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={goBackToExistingRoute}
+        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBar } from '../components/StatusBar';
+import { DashboardScreen } from '../navigation/dashboardScreen';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
@@ -29,8 +30,11 @@ export function Splash() {
     setCheckingSignIn(true);
     void restoreStoredSignIn().then((restored) => {
       if (restored) {
-        // The spinner stays until the dashboard takes this screen's place.
-        navigation.replace(routes.private.dashboardScreen);
+        // The spinner stays until the dashboard takes this screen's place. Its code comes first, so the hand-over
+        // shows no blank loading frame; a failed download is the dashboard's own retry screen to show.
+        void DashboardScreen.preload()
+          .catch(() => undefined)
+          .finally(() => navigation.replace(routes.private.dashboardScreen));
       } else if (mounted) {
         setCheckingSignIn(false);
       }
