@@ -48,7 +48,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
 
   override render() {
     const { error, attempt } = this.state;
-    if (!error) return <View key={attempt} style={styles.screen}>{this.props.children}</View>;
+    if (!error)
+      return (
+        <View key={attempt} style={styles.screen}>
+          {this.props.children}
+        </View>
+      );
     const notLoaded = error instanceof ScreenLoadError;
     return (
       <View style={[styles.screen, styles.failure]} testID="screen-failure">

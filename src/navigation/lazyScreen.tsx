@@ -45,7 +45,7 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
     if (Loaded) return <Loaded {...props} />;
     return (
       // A plain page of the screens' own background: a spinner here flashed for a moment on every first open.
-      <Suspense fallback={<View style={styles.loading} />}>
+      <Suspense fallback={<View style={styles.loading} testID="screen-loading" />}>
         <Screen {...props} />
       </Suspense>
     );

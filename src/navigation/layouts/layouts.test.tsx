@@ -88,7 +88,7 @@ describe('TabMenuButton badge', () => {
     [-3, null],
     [120, '120'],
     ['7', '7'],
-  ])('badge content %p shows %p, and the count is in the tab\'s name', async (badgeContent, shown) => {
+  ])("badge content %p shows %p, and the count is in the tab's name", async (badgeContent, shown) => {
     await renderWithProviders(
       <TabMenuButton
         accessibilityLabel="Notifications"

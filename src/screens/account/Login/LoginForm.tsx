@@ -123,7 +123,7 @@ export function LoginForm() {
           type="password"
           placeholder="Enter your password"
           testID="login-password"
-          autoComplete="password"
+          autoComplete="current-password"
           value={form.values.password}
           onChange={(text) => form.change('password', text)}
           errorMessage={form.errors.password}
