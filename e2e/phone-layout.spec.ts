@@ -181,7 +181,7 @@ test('a reload of a signed-in member goes from the splash to the dashboard with 
   expect(frames.slice(frames.indexOf(violet))).toEqual([violet, 'dashboard']);
 });
 
-test('toasts stay clear of the controls, and the same toast is not stacked', async ({ page }) => {
+test('a toast stays clear of the fields, buttons and links', async ({ page }) => {
   await openLogin(page);
   await field(page, 'Enter your email').fill(demoMember.email);
   await field(page, 'Enter your password').fill('Wrong-password-1');
