@@ -41,16 +41,23 @@ async function axeFindings(page: Page): Promise<string[]> {
     const results = (await axe.run(document, { resultTypes: ['violations'] })) as { violations: unknown[] };
     return results.violations;
   });
-  return (violations as AxeViolation[])
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      violation.nodes
-        .filter((node) => !isDesignColourContrast(violation, node))
-        .map(
-          (node) =>
-            `${violation.id} (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
-        ),
-    );
+  return (
+    (violations as AxeViolation[])
+      // "region" (content outside every landmark) is only moderate, but each screen's body is meant to be the
+      // page's main region, so it counts too.
+      .filter(
+        (violation) =>
+          violation.impact === 'critical' || violation.impact === 'serious' || violation.id === 'region',
+      )
+      .flatMap((violation) =>
+        violation.nodes
+          .filter((node) => !isDesignColourContrast(violation, node))
+          .map(
+            (node) =>
+              `${violation.id} (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
+          ),
+      )
+  );
 }
 
 async function expectNoFindings(page: Page, screen: string) {

@@ -62,25 +62,33 @@ describe('a screen that fails', () => {
 
   test('a preloaded screen draws at once, without a loading frame, and is downloaded only once', async () => {
     const Dashboard = () => <Text>Dashboard body</Text>;
-    // A download that takes a moment, as a real one does.
-    const slowLoad = () =>
-      new Promise<ComponentType<object>>((resolve) => setTimeout(() => resolve(Dashboard), 10));
+    // A download that ends when the test says so.
+    const download = () => {
+      let finish: () => void = () => undefined;
+      const done = new Promise<ComponentType<object>>((resolve) => {
+        finish = () => resolve(Dashboard);
+      });
+      return { load: jest.fn(() => done), finish };
+    };
 
-    const NotPreloaded = lazyScreen(slowLoad);
-    const first = await render(<NotPreloaded />);
+    const first = download();
+    const NotPreloaded = lazyScreen(first.load);
+    const shown = await render(<NotPreloaded />);
     expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
-    expect(screen.queryByText('Dashboard body')).toBeNull();
+    await act(async () => first.finish());
     expect(await screen.findByText('Dashboard body')).toBeOnTheScreen();
-    await first.unmount();
+    await shown.unmount();
 
-    const load = jest.fn(slowLoad);
-    const Preloaded = lazyScreen(load);
+    const second = download();
+    const Preloaded = lazyScreen(second.load);
+    const preloads = Promise.all([Preloaded.preload(), Preloaded.preload()]);
     await act(async () => {
-      await Promise.all([Preloaded.preload(), Preloaded.preload()]);
+      second.finish();
+      await preloads;
     });
     await render(<Preloaded />);
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.getByText('Dashboard body')).toBeOnTheScreen();
-    expect(load).toHaveBeenCalledTimes(1);
+    expect(second.load).toHaveBeenCalledTimes(1);
   });
 });
