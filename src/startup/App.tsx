@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Router } from '../navigation/Router';
@@ -12,6 +12,7 @@ import { MD3LightTheme, PaperProvider } from './paperProvider';
 import { PermissionsChecker } from './PermissionsChecker';
 import { Startup } from './Startup';
 import { StoreService } from './StoreService';
+import { firstWindowMetrics } from './windowMetrics';
 
 export const theme: MD3Theme = {
   ...MD3LightTheme,
@@ -25,10 +26,13 @@ export const theme: MD3Theme = {
   },
 };
 
+// Read once, when the app's code arrives: the provider needs them for its very first frame.
+const windowMetrics = firstWindowMetrics();
+
 export function App() {
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <PermissionsChecker />
         <PaperProvider theme={theme}>
           <Provider store={store}>
