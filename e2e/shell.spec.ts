@@ -42,11 +42,17 @@ test.describe('launch', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('@auth/token'))).toBeNull();
   });
 
-  test('without the server the launch says so and still offers the links', async ({ page }) => {
+  test('without the server the launch says so once and still offers the links', async ({
+    page,
+    pageProblems,
+  }) => {
+    pageProblems.allow(/network error|Network Error|Push Stream Error/i);
     await page.route('**/api/**', (route) => route.abort('connectionrefused'));
     await page.goto('/');
-    await expect(page.getByText('Failed to perform action due to network error!').first()).toBeVisible();
+    await expect(page.getByText('Failed to perform action due to network error!')).toBeVisible();
     await expectLinks(page);
+    // Both launch requests fail alike; one toast says it.
+    await expect(page.getByText('Failed to perform action due to network error!')).toHaveCount(1);
   });
 });
 

@@ -74,9 +74,12 @@ function catalogueModule(recordName, names) {
   const firstNameOfFile = new Map();
   const lines = [
     '// Written by scripts/generate-pictures.mjs (npm run pictures): change the table there and run it again.',
-    '// Each require names the 1x file; Metro adds the @2x and @3x files beside it and picks one by screen density.',
+    '// Each require names the 1x file; Metro adds the @2x and @3x files beside it and picks one by screen density',
+    '// (the browser build by atScreenDensity).',
     '/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through static require calls */',
     "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    "import { atScreenDensity } from '../density';",
     '',
   ];
   for (const [name, file] of names) {
@@ -85,7 +88,7 @@ function catalogueModule(recordName, names) {
       lines.push(`export const ${name}: ImageSourcePropType = ${first};`);
     } else {
       firstNameOfFile.set(file, name);
-      lines.push(`export const ${name}: ImageSourcePropType = require('./${file}');`);
+      lines.push(`export const ${name}: ImageSourcePropType = atScreenDensity(require('./${file}'));`);
     }
   }
   lines.push('', `export const ${recordName} = {`);

@@ -46,7 +46,15 @@ type MemberApi = <T = unknown>(
   options?: { body?: unknown; token?: string },
 ) => Promise<T>;
 
+/** The app's uncaught errors and console.error lines in one test; each one fails the test unless allowed. */
+export interface PageProblems {
+  /** Lets through the problems a test provokes on purpose (offline, a failed download), matched by text. */
+  allow: (pattern: RegExp) => void;
+}
+
 type Fixtures = {
+  /** Collected for every test, used or not: any uncaught page error or console.error fails it. */
+  pageProblems: PageProblems;
   /** The stand-in server's origin (the app is at `/`, the API under `/api`). */
   serverUrl: string;
   /** The operator API; faults and changed settings are undone after each test. */
@@ -61,6 +69,22 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
+  pageProblems: [
+    async ({ page }, provide) => {
+      const problems: string[] = [];
+      const allowed: RegExp[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
+      page.on('console', (message) => {
+        // Chromium reports each failed request in the console too; the answers are the app's to handle.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:'))
+          problems.push(`console.error: ${message.text()}`);
+      });
+      await provide({ allow: (pattern) => allowed.push(pattern) });
+      const unexpected = problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
+      expect(unexpected, 'the page reported errors').toEqual([]);
+    },
+    { auto: true },
+  ],
   // Playwright reads a fixture's dependencies from its destructuring pattern, so an empty one is required.
   // eslint-disable-next-line no-empty-pattern
   serverUrl: async ({}, provide) => {

@@ -79,7 +79,13 @@ export function OtpTextInput({
 const styles = StyleSheet.create({
   cell: {
     height: 60,
-    flex: 1,
+    // A browser's text field keeps its built-in width (about 20 characters) as its smallest size, so four of
+    // them overflow a phone row; with no minimum and no base width each cell takes exactly its share of the row.
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    width: 0,
     borderRadius: 8,
     borderWidth: 1,
     fontSize: 22,

@@ -137,11 +137,12 @@ const styles = StyleSheet.create({
   field: { backgroundColor: colors.fieldBackground },
   fieldDisabled: { backgroundColor: colors.fieldDisabled },
   contentWithToggle: { paddingRight: 48 },
+  // The field's full height, so the eye sits on the text line's centre whatever height the platform gives it.
   toggle: {
     position: 'absolute',
     right: 12,
-    top: 12,
-    height: 40,
+    top: 0,
+    bottom: 0,
     width: 32,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { TextInput, hasErrorLook, type TextInputProps } from './TextInput';
+export { Checkbox, type CheckboxProps } from './Checkbox';
 export { OtpTextInput, type OtpTextInputHandle, type OtpTextInputProps } from './OtpTextInput';
 export { ActionLoader, type ActionLoaderProps } from './ActionLoader';
 export { BackArrowIconButton, type BackArrowIconButtonProps } from './BackArrowIconButton';

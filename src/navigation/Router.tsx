@@ -6,6 +6,7 @@ import { NotificationService } from '../services/notifications';
 import { initialStackState, linking, noteLaunchAddressOpened } from './linking';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { type RootStackParamList, routes } from './routes';
+import { ScreenFrame } from './ScreenFrame';
 import { type ScreenEntry, screenTable } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,6 +54,7 @@ export function Router({ screens = screenTable }: { screens?: readonly ScreenEnt
         initialRouteName={routes.global.initialScreen}
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={goBackToExistingRoute}
+        screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
       >
         {screens.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { DashboardScreen } from './dashboardScreen';
 import { lazyScreen } from './lazyScreen';
 import { InitialScreen } from '../startup/InitialScreen';
 import { placeholderFor } from './PlaceholderScreen';
@@ -39,7 +40,7 @@ export const screenTable: readonly ScreenEntry[] = [
   },
   {
     name: privateRoutes.dashboardScreen,
-    component: lazyScreen(() => import('../screens/earning/Dashboard').then((m) => m.Dashboard)),
+    component: DashboardScreen,
   },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
   {

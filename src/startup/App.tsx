@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { KeyboardHost } from '../forms/KeyboardHost';
@@ -11,11 +11,15 @@ import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints
 import { PermissionsChecker } from './PermissionsChecker';
 import { Startup } from './Startup';
 import { StoreService } from './StoreService';
+import { firstWindowMetrics } from './windowMetrics';
+
+// Read once, when the app's code arrives: the provider needs them for its very first frame.
+const windowMetrics = firstWindowMetrics();
 
 export function App() {
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={windowMetrics}>
         <PermissionsChecker />
         <PaperProvider theme={paperTheme}>
           <Provider store={store}>

@@ -15,7 +15,8 @@ export function MaintenanceMode({ loading, onRefresh }: { loading: boolean; onRe
       : DEFAULT_MESSAGE;
 
   return (
-    <View style={styles.screen}>
+    // The gate stands in for the whole app, so it is the page's main region.
+    <View style={styles.screen} role="main">
       <Image source={MaintenanceModeIcon} style={styles.icon} resizeMode="contain" />
       <Text style={styles.title}>Maintenance Mode</Text>
       <Text style={styles.message}>{message}</Text>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBar } from '../components/StatusBar';
+import { DashboardScreen } from '../navigation/dashboardScreen';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
@@ -33,8 +34,13 @@ export function Splash() {
     setCheckingSignIn(true);
     void trackSignInRestore(restoreStoredSignIn).then((restored) => {
       if (restored && inFront.current) {
-        // The spinner stays until the dashboard takes this screen's place.
-        navigation.replace(routes.private.dashboardScreen);
+        // The spinner stays until the dashboard takes this screen's place. Its code comes first, so the hand-over
+        // shows no blank loading frame; a failed download is the dashboard's own retry screen to show.
+        void DashboardScreen.preload()
+          .catch(() => undefined)
+          .finally(() => {
+            if (inFront.current) navigation.replace(routes.private.dashboardScreen);
+          });
       } else if (restored) {
         // Opened at another screen's address: this screen lies under it, and the member stays where they asked to
         // be. Coming back here runs the check again and goes on to the dashboard then.

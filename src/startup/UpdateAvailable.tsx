@@ -17,7 +17,8 @@ export function UpdateAvailable() {
   };
 
   return (
-    <View style={styles.screen}>
+    // The gate stands in for the whole app, so it is the page's main region.
+    <View style={styles.screen} role="main">
       <Image source={UpdateAvailableRocketIcon} style={styles.icon} resizeMode="contain" />
       <Text style={styles.title}>Update required</Text>
       <Text style={styles.message}>

@@ -19,7 +19,8 @@ export interface PackageInfoButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TEAL = '#14a39a';
+// Dark enough for white text to read at 4.5:1 or better.
+const TEAL = '#0f766e';
 
 /** The trophy of a package, matched on its exact name; other names have none. */
 export function packageTrophy(name: unknown): ImageSourcePropType | undefined {

@@ -22,6 +22,7 @@ export function CountryPicker({ visible, selected, onSelect, onClose }: CountryP
       animationType="slide"
       onRequestClose={onClose}
       testID="country-picker"
+      aria-label="Select country"
     >
       {/* Mounted only while open, so the search starts empty every time the picker opens. */}
       {visible ? <CountryList selected={selected} onSelect={onSelect} onClose={onClose} /> : null}
@@ -52,7 +53,8 @@ function CountryList({ selected, onSelect, onClose }: Omit<CountryPickerProps, '
 
   return (
     <View style={styles.backdrop}>
-      <Pressable style={styles.dismissArea} onPress={onClose} accessibilityLabel="Close country list" />
+      {/* A tap beside the sheet closes it; keyboards and screen readers have the "Close" button and Escape. */}
+      <Pressable style={styles.dismissArea} onPress={onClose} focusable={false} aria-hidden />
       <View style={styles.sheet}>
         <View style={styles.header}>
           <Text style={styles.heading}>Select country</Text>

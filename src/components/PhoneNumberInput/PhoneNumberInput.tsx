@@ -142,9 +142,8 @@ export function PhoneNumberInput({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
-  // Paper's outlined field draws its outline 6 units below its top; the country box lines up with it.
+  // Stretched to the field's full height, so the two boxes share their top and bottom edges.
   country: {
-    marginTop: 6,
     minWidth: 86,
     marginRight: 8,
     paddingHorizontal: 10,

@@ -11,6 +11,10 @@ interface TabMenuButtonProps {
   accessibilityLabel: string;
 }
 
+/** "Notifications", or "Notifications, 3 unread" while the badge shows a count. */
+export const tabName = (label: string, count: number): string =>
+  count > 0 ? `${label}, ${count} unread` : label;
+
 export function TabMenuButton({
   active,
   badgeContent,
@@ -21,9 +25,11 @@ export function TabMenuButton({
   const count = convertToNumber(badgeContent);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="tab"
+      // The badge is only drawn; its count must be in the tab's name for a screen reader to say it.
+      accessibilityLabel={tabName(accessibilityLabel, count)}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       onPress={onPress}
       style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
     >

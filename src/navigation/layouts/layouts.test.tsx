@@ -88,11 +88,11 @@ describe('TabMenuButton badge', () => {
     [-3, null],
     [120, '120'],
     ['7', '7'],
-  ])('badge content %p shows %p', async (badgeContent, shown) => {
+  ])("badge content %p shows %p, and the count is in the tab's name", async (badgeContent, shown) => {
     await renderWithProviders(
       <TabMenuButton
         accessibilityLabel="Notifications"
-        active={false}
+        active
         badgeContent={badgeContent}
         iconSource={{ uri: 'icon.png' }}
         onPress={() => undefined}
@@ -101,6 +101,8 @@ describe('TabMenuButton badge', () => {
     const badge = screen.queryByTestId('Notifications-badge');
     if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
+    const name = shown === null ? 'Notifications' : `Notifications, ${shown} unread`;
+    expect(screen.getByRole('tab', { name, selected: true })).toBeOnTheScreen();
   });
 });
 

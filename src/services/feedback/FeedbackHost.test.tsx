@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { FeedbackHost, TOAST_DURATION_MS } from './FeedbackHost';
+import { FeedbackHost, TOAST_DURATION_MS, TOAST_TOP_OFFSET } from './FeedbackHost';
 import { showInAppDialog, showInAppToast } from './toastBus';
 
 describe('FeedbackHost', () => {
@@ -28,6 +30,37 @@ describe('FeedbackHost', () => {
     await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS.short));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeOnTheScreen();
+  });
+
+  test('a toast with the same text as one still showing is not shown again; after it leaves, it can be', async () => {
+    await render(<FeedbackHost />);
+    await act(async () => {
+      showInAppToast('Network error!', 'short');
+      showInAppToast('Network error!', 'long');
+      showInAppToast('Failed to login!', 'short');
+    });
+    expect(screen.getAllByText('Network error!')).toHaveLength(1);
+    expect(screen.getByText('Failed to login!')).toBeOnTheScreen();
+
+    // The copy that was dropped did not extend the first one's time.
+    await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS.short));
+    expect(screen.queryByText('Network error!')).toBeNull();
+    await act(async () => showInAppToast('Network error!', 'short'));
+    expect(screen.getAllByText('Network error!')).toHaveLength(1);
+  });
+
+  test('toasts stand under the top safe-area inset, clear of the controls at the foot of a screen', async () => {
+    await render(
+      <SafeAreaInsetsContext.Provider value={{ top: 24, bottom: 30, left: 0, right: 0 }}>
+        <FeedbackHost />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    await act(async () => showInAppToast('Saved!', 'short'));
+    const column = screen.getByTestId('toast').parent;
+    expect(StyleSheet.flatten(column?.props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', top: 24 + TOAST_TOP_OFFSET }),
+    );
+    expect(StyleSheet.flatten(column?.props.style)).not.toHaveProperty('bottom');
   });
 
   test('unmounting clears the pending toast timer and stops listening', async () => {

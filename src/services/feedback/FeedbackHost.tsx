@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme';
 import { type DialogEvent, type ToastEvent, subscribeToDialogs, subscribeToToasts } from './toastBus';
@@ -7,6 +8,12 @@ import type { DialogButton, ToastDuration } from './types';
 
 /** How long an in-app toast stays, matching the platform toast's short and long lengths. */
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
+
+/**
+ * Toasts stand near the top, under the status bar and the back button's row: at the bottom they covered the
+ * button or link the member needed next, and the on-screen keyboard (which the browser lays over the page).
+ */
+export const TOAST_TOP_OFFSET = 72;
 
 const OK_BUTTON: DialogButton = { text: 'OK' };
 
@@ -18,15 +25,23 @@ export function FeedbackHost() {
   const [toasts, setToasts] = useState<ToastEvent[]>([]);
   const [dialogs, setDialogs] = useState<DialogEvent[]>([]);
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  // Without a provider (a bare test render) there is no inset to keep clear of.
+  const insetTop = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
   useEffect(() => {
     const pendingTimers = timers.current;
+    // The texts on screen now: several failing requests often report the same thing at once (offline), and
+    // one copy of it says all there is to say.
+    const showing = new Set<string>();
     const stopToasts = subscribeToToasts((toast) => {
+      if (showing.has(toast.text)) return;
+      showing.add(toast.text);
       setToasts((shown) => [...shown, toast]);
       pendingTimers.set(
         toast.id,
         setTimeout(() => {
           pendingTimers.delete(toast.id);
+          showing.delete(toast.text);
           setToasts((shown) => shown.filter((item) => item.id !== toast.id));
         }, TOAST_DURATION_MS[toast.duration]),
       );
@@ -77,9 +92,9 @@ export function FeedbackHost() {
         </View>
       ) : null}
       {toasts.length > 0 ? (
-        <View style={styles.toasts} pointerEvents="none">
+        <View style={[styles.toasts, { top: insetTop + TOAST_TOP_OFFSET }]} pointerEvents="none">
           {toasts.map((toast) => (
-            <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite">
+            <View key={toast.id} style={styles.toast} accessibilityLiveRegion="polite" testID="toast">
               <Text style={styles.toastText}>{toast.text}</Text>
             </View>
           ))}
@@ -117,7 +132,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   buttonText: { color: colors.primary, fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
   destructive: { color: colors.error },
-  toasts: { position: 'absolute', left: 24, right: 24, bottom: 48, alignItems: 'center' },
+  toasts: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: {
     backgroundColor: 'rgba(30, 35, 44, 0.92)',
     borderRadius: 20,

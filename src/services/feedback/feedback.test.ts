@@ -16,6 +16,12 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/NativeToastAndroid', (
 }));
 
 describe('feedback on the phone', () => {
+  // Each test starts well after the last one's toasts have gone.
+  let clock = Date.parse('2026-01-01T00:00:00Z');
+  beforeEach(() => {
+    clock += 60_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
@@ -25,6 +31,25 @@ describe('feedback on the phone', () => {
     const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
     showToast('Copied!', duration);
     expect(show).toHaveBeenCalledWith('Copied!', length);
+  });
+
+  test('an Android toast is not repeated while the same text is still showing', () => {
+    const show = jest.spyOn(ToastAndroid, 'show').mockImplementation(() => undefined);
+    showToast('Network error!', 'short');
+    showToast('Network error!', 'short');
+    showToast('Failed to login!', 'short');
+    clock += 1999;
+    showToast('Network error!', 'long');
+    expect(show.mock.calls).toEqual([
+      ['Network error!', ToastAndroid.SHORT],
+      ['Failed to login!', ToastAndroid.SHORT],
+    ]);
+
+    clock += 1;
+    showToast('Network error!', 'long');
+    clock += 3499;
+    showToast('Network error!', 'short');
+    expect(show.mock.calls.slice(2)).toEqual([['Network error!', ToastAndroid.LONG]]);
   });
 
   test('on iOS, which has no platform toast, the in-app host is asked instead', () => {

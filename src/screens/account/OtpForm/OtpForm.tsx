@@ -77,5 +77,5 @@ export function OtpForm({ onChange, onSubmit }: OtpFormProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: -10 },
-  cell: { flex: 1, marginHorizontal: 10 },
+  cell: { marginHorizontal: 10 },
 });

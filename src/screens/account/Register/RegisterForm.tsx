@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
-import { ActionLoader, Button, PhoneNumberInput } from '../../../components';
+import { ActionLoader, Button, Checkbox, PhoneNumberInput } from '../../../components';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -105,13 +104,12 @@ export function RegisterForm() {
         <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
         <View>
           <View style={styles.agreement}>
-            <Checkbox.Android
-              status={agreed ? 'checked' : 'unchecked'}
-              color={colors.primary}
+            <Checkbox
+              checked={agreed}
               testID="register-terms-agreement"
               accessibilityLabel="I agree to the Terms & Conditions"
               // The box is judged only by "Register"; ticking it does not clear a message already shown.
-              onPress={() => form.change('terms_and_conditions_agreement', !agreed, { validate: false })}
+              onChange={(next) => form.change('terms_and_conditions_agreement', next, { validate: false })}
             />
             <Text style={styles.agreementText}>
               {'By clicking register button you agree to our '}

@@ -1,0 +1,100 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
+import { logger } from '../utils/logger';
+
+/** A screen's code could not be downloaded (offline, or the server dropped the file). */
+export class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+  }
+}
+
+export interface ScreenErrorBoundaryProps {
+  children: ReactNode;
+  /** Called before the children are drawn again, so a failed download can be started afresh. */
+  onRetry?: () => void;
+}
+
+interface State {
+  error: Error | null;
+  attempt: number;
+}
+
+/**
+ * Catches what a screen throws while it loads or draws, so the member sees why and can try again instead of a
+ * blank page. Retry draws the screen from scratch.
+ */
+export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, State> {
+  override state: State = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    logger.error(error instanceof ScreenLoadError ? 'Screen download failed' : 'Screen failed to draw', {
+      error: error instanceof ScreenLoadError && error.reason instanceof Error ? error.reason : error,
+      componentStack: info.componentStack,
+    });
+  }
+
+  private retry = () => {
+    this.props.onRetry?.();
+    this.setState((state) => ({ error: null, attempt: state.attempt + 1 }));
+  };
+
+  override render() {
+    const { error, attempt } = this.state;
+    if (!error)
+      return (
+        <View key={attempt} style={styles.screen}>
+          {this.props.children}
+        </View>
+      );
+    const notLoaded = error instanceof ScreenLoadError;
+    return (
+      <View style={[styles.screen, styles.failure]} testID="screen-failure">
+        <Text style={styles.title} role="heading" aria-level={1}>
+          {notLoaded ? 'This screen could not be loaded' : 'Something went wrong'}
+        </Text>
+        <Text style={styles.reason}>
+          {notLoaded
+            ? 'Check your internet connection, then try again.'
+            : 'This screen stopped because of an error. Try again.'}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={this.retry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  failure: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: colors.background,
+  },
+  title: { color: colors.textDark, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  reason: { color: colors.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 24 },
+  button: {
+    minWidth: 160,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 17, fontWeight: '500' },
+});

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { logger } from '../utils/logger';
+import { lazyScreen } from './lazyScreen';
+import { Router } from './Router';
+import type { ScreenEntry } from './screens';
+
+describe('a screen that fails', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    // React reports a caught render error on the console as well; the boundary's own log is the one checked.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('an error while a screen draws shows "Something went wrong"; Retry draws the screen again', async () => {
+    let broken = true;
+    function Wallet() {
+      if (broken) throw new Error('balance is not a number');
+      return <Text>Wallet balance</Text>;
+    }
+    const screens: ScreenEntry[] = [{ name: 'initial-screen', component: Wallet }];
+    await render(<Router screens={screens} />);
+
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.queryByText('Wallet balance')).toBeNull();
+    expect(logged).toHaveBeenCalledWith(
+      'Screen failed to draw',
+      expect.objectContaining({ error: expect.objectContaining({ message: 'balance is not a number' }) }),
+    );
+
+    // Still broken: Retry draws it again and the boundary catches it again.
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+
+    broken = false;
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByText('Wallet balance')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  test('a failed download shows the reason and Retry, which downloads it afresh', async () => {
+    const Dashboard = () => <Text>Dashboard body</Text>;
+    const load = jest
+      .fn<Promise<ComponentType<object>>, []>()
+      .mockRejectedValueOnce(new TypeError('Loading module /_expo/static/js/web/Dashboard.js failed.'))
+      .mockResolvedValue(Dashboard);
+    const screens: ScreenEntry[] = [{ name: 'initial-screen', component: lazyScreen(load) }];
+    await render(<Router screens={screens} />);
+
+    expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByText('Check your internet connection, then try again.')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith('Screen download failed', expect.anything());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Dashboard body')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a preloaded screen draws at once, without a loading frame, and is downloaded only once', async () => {
+    const Dashboard = () => <Text>Dashboard body</Text>;
+    // A download that ends when the test says so.
+    const download = () => {
+      let finish: () => void = () => undefined;
+      const done = new Promise<ComponentType<object>>((resolve) => {
+        finish = () => resolve(Dashboard);
+      });
+      return { load: jest.fn(() => done), finish };
+    };
+
+    const first = download();
+    const NotPreloaded = lazyScreen(first.load);
+    const shown = await render(<NotPreloaded />);
+    expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
+    await act(async () => first.finish());
+    expect(await screen.findByText('Dashboard body')).toBeOnTheScreen();
+    await shown.unmount();
+
+    const second = download();
+    const Preloaded = lazyScreen(second.load);
+    const preloads = Promise.all([Preloaded.preload(), Preloaded.preload()]);
+    await act(async () => {
+      second.finish();
+      await preloads;
+    });
+    await render(<Preloaded />);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByText('Dashboard body')).toBeOnTheScreen();
+    expect(second.load).toHaveBeenCalledTimes(1);
+  });
+});
