@@ -81,7 +81,10 @@ test('Enter in the password field signs in, as the "Login" button would', async 
 
 test('a wrong referral code shows the server message under its field and keeps the form', async ({
   page,
+  pageProblems,
 }) => {
+  // The refusal is logged as the sign-up's diagnostic line; that line is expected here.
+  pageProblems.allow(/^console\.error: Signup Error \{status: 422/);
   await page.goto('/');
   await link(page, 'Register Now').click();
   await field(page, 'First Name').fill('Ada');
