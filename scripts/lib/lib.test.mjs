@@ -12,10 +12,12 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
 import { demoSignIn } from './demoSignIn.mjs';
+import { precompressDirectory } from './precompress.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
 
 const scratch = () => mkdtempSync(join(tmpdir(), 'veltrim-tooling-'));
@@ -152,5 +154,24 @@ describe('demo sign-in shown by npm start', () => {
       email: 'a@b.test',
       password: 'Secret123',
     });
+  });
+});
+
+describe('compressed copies of a web build', () => {
+  test('sit beside text files, decode to the original, and skip pictures and tiny files', async () => {
+    const dir = scratch();
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    const script = 'console.log("a line the compressor can fold");\n'.repeat(200);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'entry-abc.js'), script);
+    writeFileSync(join(dir, 'tiny.json'), '{}');
+    writeFileSync(join(dir, 'logo.png'), Buffer.alloc(4096, 7));
+    await precompressDirectory(dir);
+    const base = join(dir, '_expo', 'static', 'js', 'entry-abc.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${base}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${base}.gz`)).toString(), script);
+    assert.ok(readFileSync(`${base}.br`).length < script.length / 10);
+    for (const missing of ['tiny.json.br', 'tiny.json.gz', 'logo.png.br', 'logo.png.gz']) {
+      assert.throws(() => statSync(join(dir, missing)), /ENOENT/, missing);
+    }
   });
 });

@@ -14,6 +14,7 @@ import { messageRoutes } from './routes/messages';
 import { walletRoutes } from './routes/wallet';
 import { Clock, RateLimiter, ScryptCost, productionScrypt } from './security';
 import { Validator, asBody } from './validation';
+import { registerWebApp } from './webApp';
 
 export interface ServerOptions {
   databasePath: string;
@@ -185,13 +186,7 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   });
   const webDir = options.webDir && existsSync(options.webDir) ? options.webDir : undefined;
   if (webDir) {
-    app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      dotfiles: 'deny',
-    });
+    registerWebApp(app, webDir);
   }
 
   if (options.adminToken) {
