@@ -1,5 +1,6 @@
 // Self-checks of the run tooling (node --test); e2e/run.mjs runs them before the browser tests.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import {
   chmodSync,
   mkdirSync,
