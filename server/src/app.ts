@@ -7,6 +7,7 @@ import { Context, Limits, Sleep, defaultLimits } from './context';
 import { openDatabase } from './db';
 import { HttpError, reasonPhrase } from './errors';
 import { FaultPlan } from './faults';
+import { garbledAnswer } from './garble';
 import { PushHub } from './push';
 import { accountRoutes, UPLOAD_LIMIT_BYTES } from './routes/account';
 import { adminRoutes } from './routes/admin';
@@ -122,6 +123,14 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     if (request.url.startsWith('/api/dev/')) return;
     const fault = faults.take(request.url, request.routeOptions.url);
     if (fault?.delayMs) await ctx.sleep(fault.delayMs);
+    if (fault?.garbleSeed !== undefined) {
+      const garbled = garbledAnswer(fault.garbleSeed, fault.served ?? 0, fault.status);
+      return reply
+        .code(garbled.status)
+        .header('X-Garbled-Answer', `${fault.garbleSeed}/${fault.served ?? 0}`)
+        .type('application/json; charset=utf-8')
+        .send(garbled.body);
+    }
     if (fault?.status) {
       const status = fault.status;
       return reply.code(status).send({
