@@ -37,6 +37,8 @@ const usage = `Usage: npm run admin -- <command> [arguments]
                                          answer with random JSON of random shapes and statuses (reproducible
                                          with the seed the server reports; a status keeps every answer at it)
   faults                                 list planned faults
+  seed-lists <userId> <count>            add <count> transactions, notifications and support messages to a
+                                         member's lists (for trying long lists)
   clear-faults                           drop all planned faults`;
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -155,6 +157,9 @@ async function run(args: string[]): Promise<unknown> {
           : { status: Number(rest[2]) };
       return call('POST', '/faults', { path: rest[0], count: Number(rest[1]), ...how });
     }
+    case 'seed-lists':
+      need(2);
+      return call('POST', '/seed-lists', { user_id: rest[0], count: rest[1] });
     case 'faults':
       return call('GET', '/faults');
     case 'clear-faults':

@@ -5,6 +5,7 @@ import { FieldMessages, HttpError } from '../errors';
 import { EVERY_PATH, FaultPlan } from '../faults';
 import { pushData } from '../push';
 import { safeEqual } from '../security';
+import { seedListRoutes } from '../seedLists';
 import { Validator, asBody } from '../validation';
 import { addSupportReply, supportMessage, supportRow } from './messages';
 import { approvePurchase, decideWithdrawal, rejectPurchase } from './wallet';
@@ -323,4 +324,6 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
   });
 
   app.get('/settings', async () => ({ result: ctx.settings() }));
+
+  seedListRoutes(app, ctx);
 }
