@@ -23,9 +23,7 @@ function filesUnder(directory) {
  * the originals and of their brotli copies, for the build's log.
  */
 export async function precompressDirectory(directory) {
-  const files = filesUnder(directory).filter(
-    (file) => compressible.test(file) && !/\.(?:br|gz)$/.test(file),
-  );
+  const files = filesUnder(directory).filter((file) => compressible.test(file) && !/\.(?:br|gz)$/.test(file));
   let original = 0;
   let brotliBytes = 0;
   await Promise.all(

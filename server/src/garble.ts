@@ -15,7 +15,9 @@ export function randomSource(seed: number): () => number {
 }
 
 // Answers succeed often enough for a screen to try reading them, and fail in the ways a client must expect.
-export const garbleStatuses = [200, 200, 200, 200, 201, 400, 401, 403, 404, 409, 422, 429, 500, 502, 503] as const;
+export const garbleStatuses = [
+  200, 200, 200, 200, 201, 400, 401, 403, 404, 409, 422, 429, 500, 502, 503,
+] as const;
 
 // The names the app's answers use, so garbled objects often look almost right.
 const likelyKeys = [

@@ -37,7 +37,14 @@ export function seedLists(ctx: Context, userId: number, count: number): void {
       const number = index + 1;
       const [type, cents, note] = transactionKinds[index % transactionKinds.length];
       const pending = type === 'WITHDRAWAL' && index % 3 === 0;
-      addTransaction.run(userId, type, cents, pending ? 'PENDING' : 'COMPLETED', `${note} #${number}`, at(index));
+      addTransaction.run(
+        userId,
+        type,
+        cents,
+        pending ? 'PENDING' : 'COMPLETED',
+        `${note} #${number}`,
+        at(index),
+      );
       addNotification.run(
         userId,
         `Notification #${number}`,

@@ -71,14 +71,21 @@ describe('garbled answers', () => {
 
   test('a garble fault for one path leaves the others alone and keeps a status it is given', async () => {
     h = makeServer();
-    await admin(h.app, 'POST', '/faults', { path: '/application-settings', count: 5, garble: true, status: 200 });
+    await admin(h.app, 'POST', '/faults', {
+      path: '/application-settings',
+      count: 5,
+      garble: true,
+      status: 200,
+    });
     expect((await call(h.app, 'GET', '/api/packages')).headers['x-garbled-answer']).toBeUndefined();
     for (let i = 0; i < 5; i += 1) {
       const answer = await call(h.app, 'GET', '/api/application-settings');
       expect(answer.status).toBe(200);
       expect(answer.headers['x-garbled-answer']).toMatch(/^\d+\/\d$/);
     }
-    expect((await call(h.app, 'GET', '/api/application-settings')).headers['x-garbled-answer']).toBeUndefined();
+    expect(
+      (await call(h.app, 'GET', '/api/application-settings')).headers['x-garbled-answer'],
+    ).toBeUndefined();
   });
 
   test.each([

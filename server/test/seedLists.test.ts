@@ -22,8 +22,9 @@ describe('seeding long lists', () => {
     expect(notifications).toHaveLength(10000);
     expect(notifications[0].title).toBe('Notification #10000');
 
-    const chat = (await call(h.app, 'GET', '/api/get-support-message?page=1&per_page=10', { token: who.token }))
-      .body;
+    const chat = (
+      await call(h.app, 'GET', '/api/get-support-message?page=1&per_page=10', { token: who.token })
+    ).body;
     const page = chat.results as { message: string }[];
     expect(page).toHaveLength(10);
     expect(page[9].message).toMatch(/#10000\b/);
@@ -37,7 +38,8 @@ describe('seeding long lists', () => {
     const [seeded, other] = [await member(h.app), await member(h.app)];
     await admin(h.app, 'POST', '/seed-lists', { user_id: seeded.id, count: 10 });
     const list = async (who: typeof seeded) =>
-      ((await call(h.app, 'GET', '/api/transactions', { token: who.token })).body.results as unknown[]).length;
+      ((await call(h.app, 'GET', '/api/transactions', { token: who.token })).body.results as unknown[])
+        .length;
     expect([await list(seeded), await list(other)]).toEqual([10, 0]);
   });
 

@@ -6,7 +6,8 @@ import { Harness, makeServer } from './helpers';
 
 describe('the web build', () => {
   const script = 'console.log("the app");\n'.repeat(400);
-  const html = '<!doctype html><title>Veltrim</title><script src="/_expo/static/js/web/entry-0f1e.js"></script>';
+  const html =
+    '<!doctype html><title>Veltrim</title><script src="/_expo/static/js/web/entry-0f1e.js"></script>';
   let webDir: string;
   let h: Harness;
 
@@ -31,7 +32,11 @@ describe('the web build', () => {
   });
 
   const get = (url: string, acceptEncoding?: string) =>
-    h.app.inject({ method: 'GET', url, headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} });
+    h.app.inject({
+      method: 'GET',
+      url,
+      headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {},
+    });
 
   test.each([
     ['br, gzip', 'br', (body: Buffer) => brotliDecompressSync(body).toString()],
@@ -61,7 +66,12 @@ describe('the web build', () => {
     for (const [url, expected] of cases) {
       for (const accept of ['gzip', undefined]) {
         const response = await get(url, accept);
-        expect({ url, accept, status: response.statusCode, cache: response.headers['cache-control'] }).toEqual({
+        expect({
+          url,
+          accept,
+          status: response.statusCode,
+          cache: response.headers['cache-control'],
+        }).toEqual({
           url,
           accept,
           status: 200,
