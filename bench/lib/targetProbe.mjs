@@ -1,10 +1,10 @@
-/* global document, window, performance, MutationObserver, NodeFilter, requestAnimationFrame, queueMicrotask */
+/* global document, window, performance, MutationObserver, NodeFilter, requestAnimationFrame */
 
 /**
  * Runs in the page before any of its scripts. `targets` maps a name to `{ texts, selectors, pressable }` (see
  * targets.mjs); `window.__benchMet[name]` is stamped with performance.now() (time since navigation started) the
- * first time that target is on screen. Checked after every change of the page and on every frame, so a fade-in
- * or a slide counts when it reaches the screen, not when its elements are created.
+ * first time that target is on screen, checked at the frame after a change of the page (style changes of a fade-in
+ * or a slide included), so a target counts when it reaches the screen, not when its elements are created.
  */
 export function installTargetProbe(targets) {
   const met = {};
@@ -69,20 +69,20 @@ export function installTargetProbe(targets) {
     });
   };
 
-  let scheduled = false;
+  // Checked once a frame, and only after the page changed: a check lays the page out, and doing that on every
+  // change would slow down the very launch being measured. A frame is what the member sees anyway.
+  let dirty = true;
   const observer = new MutationObserver(() => {
-    if (scheduled) return;
-    scheduled = true;
-    queueMicrotask(() => {
-      scheduled = false;
-      check();
-      if (!pending.length) observer.disconnect();
-    });
+    dirty = true;
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
   const everyFrame = () => {
-    check();
+    if (dirty) {
+      dirty = false;
+      check();
+    }
     if (pending.length) requestAnimationFrame(everyFrame);
+    else observer.disconnect();
   };
   requestAnimationFrame(everyFrame);
 }

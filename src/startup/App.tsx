@@ -13,6 +13,8 @@ import { PermissionsChecker } from './PermissionsChecker';
 import { Startup } from './Startup';
 import { StoreService } from './StoreService';
 
+export { startLaunchRequests } from './launchRequests';
+
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors: {

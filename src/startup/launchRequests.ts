@@ -1,16 +1,21 @@
 // The three requests of a launch go straight to the API client instead of through request tracking: the splash
 // screen handles their failures itself, so a 503 here neither toasts nor triggers a settings reload.
 import { apiClient, endpoints, toRequestError } from '../api';
+import type { LazyScreenComponent } from '../navigation/lazyScreen';
+import { routes } from '../navigation/routes';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
 import {
   alertMessages,
   handleApplicationSettingsResponse,
   handleUnauthorizedError,
+  selectApplicationSettingsState,
+  store,
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
 import type { UserProfile } from '../store';
+import { isUpdateRequired } from './app';
 
 function reportLaunchFailure(failure: unknown): void {
   const error = toRequestError(failure);
@@ -22,40 +27,98 @@ function reportLaunchFailure(failure: unknown): void {
   // Any other status: the links show and the member decides.
 }
 
-export async function loadLaunchSettings(): Promise<void> {
+// What a request brought, kept until the splash screen reports it: requests started before the screen exists
+// must not show their toasts before anything can show them.
+interface SettingsOutcome {
+  failure?: unknown;
+}
+interface SignInOutcome {
+  restored: boolean;
+  failure?: unknown;
+  pushRegistrationFailed?: boolean;
+}
+
+async function readSettings(): Promise<SettingsOutcome> {
   try {
     const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
     handleApplicationSettingsResponse(answer.data);
+    return {};
   } catch (failure) {
-    reportLaunchFailure(failure);
+    return { failure };
   }
 }
 
-/** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
-export async function restoreStoredSignIn(): Promise<boolean> {
+// The dashboard comes next when a sign-in is restored: its code loads while the profile is read.
+function preloadDashboard(): void {
+  void import('../navigation/screens').then(({ screenTable }) => {
+    const entry = screenTable.find(({ name }) => name === routes.private.dashboardScreen);
+    (entry?.component as Partial<LazyScreenComponent> | undefined)?.preload?.();
+  });
+}
+
+async function restore(): Promise<SignInOutcome> {
   let token: string | undefined;
   try {
     token = await new AuthService().getToken();
   } catch {
     token = undefined;
   }
-  if (typeof token !== 'string' || token === '') return false;
+  if (typeof token !== 'string' || token === '') return { restored: false };
+  preloadDashboard();
 
   let profile: UserProfile;
   try {
     const answer = await apiClient.get({ url: endpoints.getAuthUserProfile });
     profile = answer.data as UserProfile;
   } catch (failure) {
-    reportLaunchFailure(failure);
-    return false;
+    return { restored: false, failure };
   }
 
   await storeLoginData({ loggedIn: true, userData: profile });
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
+    return { restored: true };
   } catch {
-    showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');
+    return { restored: true, pushRegistrationFailed: true };
   }
-  return true;
+}
+
+let early: { settings?: Promise<SettingsOutcome>; signIn?: Promise<SignInOutcome> } | undefined;
+let started = false;
+
+/**
+ * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
+ * the splash screen's first check then takes these answers rather than asking again. Once per page load.
+ */
+export function startLaunchRequests(): void {
+  if (started) return;
+  started = true;
+  const settings = readSettings();
+  early = { settings, signIn: restore() };
+  void settings.then(() => {
+    // A gate that opens drops the screens; the splash screen that starts them afresh afterwards asks again, as it
+    // always does after a gate, instead of taking answers from before it.
+    const { maintenanceMode, appCurrentVersion } = selectApplicationSettingsState(store.getState());
+    if (maintenanceMode || isUpdateRequired(appCurrentVersion)) early = undefined;
+  });
+}
+
+function takeEarly<K extends 'settings' | 'signIn'>(key: K) {
+  const taken = early?.[key];
+  if (early) early[key] = undefined;
+  return taken;
+}
+
+export async function loadLaunchSettings(): Promise<void> {
+  const outcome = await (takeEarly('settings') ?? readSettings());
+  if (outcome.failure !== undefined) reportLaunchFailure(outcome.failure);
+}
+
+/** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
+export async function restoreStoredSignIn(): Promise<boolean> {
+  const outcome = await (takeEarly('signIn') ?? restore());
+  if (outcome.failure !== undefined) reportLaunchFailure(outcome.failure);
+  if (outcome.pushRegistrationFailed) showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');
+  return outcome.restored;
 }

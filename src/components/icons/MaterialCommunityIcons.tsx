@@ -46,13 +46,14 @@ function MaterialCommunityIcons({
   importantForAccessibility,
 }: MaterialCommunityIconsProps) {
   const source = glyphFor(name);
-  // Pointer events go in the style: react-native-web warns about the prop.
-  const box = [imageStyle(style), { width: size, height: size }, pointerEvents ? { pointerEvents } : null];
+  const box = [imageStyle(style), { width: size, height: size }];
   const hidden = {
     accessibilityElementsHidden: accessibilityElementsHidden ?? true,
     importantForAccessibility: importantForAccessibility ?? ('no-hide-descendants' as const),
   };
-  if (!source) return <View testID={testID} style={box} {...hidden} />;
+  // Pointer events go in the style, where react-native-web wants them; a picture takes no touches of its own.
+  if (!source)
+    return <View testID={testID} style={[box, pointerEvents ? { pointerEvents } : null]} {...hidden} />;
   return (
     <Image
       source={source}
