@@ -9,12 +9,11 @@ import {
   alertMessages,
   handleApplicationSettingsResponse,
   handleUnauthorizedError,
-  selectApplicationSettingsState,
-  store,
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
 import type { UserProfile } from '../store';
+import { convertToBoolean } from '../utils';
 import { isUpdateRequired } from './app';
 
 function reportLaunchFailure(failure: unknown): void {
@@ -31,6 +30,17 @@ function reportLaunchFailure(failure: unknown): void {
 // must not show their toasts before anything can show them.
 interface SettingsOutcome {
   failure?: unknown;
+  /** The answer closes a gate (maintenance, or another app version required) in front of the screens. */
+  gate?: boolean;
+}
+
+function closesGate(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { maintenance_mode: maintenance, app_current_version: version } = body as Record<string, unknown>;
+  const versionText = typeof version === 'number' ? String(version) : version;
+  return (
+    convertToBoolean(maintenance) || isUpdateRequired(typeof versionText === 'string' ? versionText : null)
+  );
 }
 interface SignInOutcome {
   restored: boolean;
@@ -42,7 +52,7 @@ async function readSettings(): Promise<SettingsOutcome> {
   try {
     const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
     handleApplicationSettingsResponse(answer.data);
-    return {};
+    return { gate: closesGate(answer.data) };
   } catch (failure) {
     return { failure };
   }
@@ -85,22 +95,18 @@ async function restore(): Promise<SignInOutcome> {
 }
 
 let early: { settings?: Promise<SettingsOutcome>; signIn?: Promise<SignInOutcome> } | undefined;
-let started = false;
-
 /**
  * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
- * the splash screen's first check then takes these answers rather than asking again. Once per page load.
+ * the splash screen's first check then takes these answers rather than asking again. The browser build's root
+ * calls it once, when the app's code has loaded.
  */
 export function startLaunchRequests(): void {
-  if (started) return;
-  started = true;
   const settings = readSettings();
   early = { settings, signIn: restore() };
-  void settings.then(() => {
-    // A gate that opens drops the screens; the splash screen that starts them afresh afterwards asks again, as it
-    // always does after a gate, instead of taking answers from before it.
-    const { maintenanceMode, appCurrentVersion } = selectApplicationSettingsState(store.getState());
-    if (maintenanceMode || isUpdateRequired(appCurrentVersion)) early = undefined;
+  void settings.then(({ gate }) => {
+    // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
+    // does after a gate, instead of taking answers from before it.
+    if (gate) early = undefined;
   });
 }
 
