@@ -18,6 +18,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
 import { demoSignIn } from './demoSignIn.mjs';
+import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
 
@@ -174,5 +175,34 @@ describe('compressed copies of a web build', () => {
     for (const missing of ['tiny.json.br', 'tiny.json.gz', 'logo.png.br', 'logo.png.gz']) {
       assert.throws(() => statSync(join(dir, missing)), /ENOENT/, missing);
     }
+  });
+});
+
+describe('launch preloads of a web build', () => {
+  const page = '<html><head><title>x</title></head><body><script src="/a.js"></script></body></html>';
+  const build = (chunks) => {
+    const dir = scratch();
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    for (const chunk of chunks) writeFileSync(join(dir, '_expo', 'static', 'js', 'web', chunk), '');
+    writeFileSync(join(dir, 'index.html'), page);
+    return dir;
+  };
+
+  test("the app's chunk is preloaded from the page's head; other chunks are not", () => {
+    const app = 'App-0123456789abcdef0123456789abcdef.js';
+    const dir = build([app, 'Dashboard-0123456789abcdef0123456789abcdef.js']);
+    assert.deepEqual(addLaunchPreloads(dir), [`/_expo/static/js/web/${app}`]);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(
+      html,
+      new RegExp(`<link rel="preload" as="script" href="/_expo/static/js/web/${app}" /></head>`),
+    );
+    assert.doesNotMatch(html, /Dashboard/);
+  });
+
+  test('without such a chunk the page is left as it was', () => {
+    const dir = build(['index-0123456789abcdef0123456789abcdef.js']);
+    assert.deepEqual(addLaunchPreloads(dir), []);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
@@ -121,6 +122,7 @@ export function exportWeb({
       if (code === 0 && existsSync(join(buildDir, 'index.html'))) {
         try {
           // Compressed copies are part of the build: the server only picks them, so they must never be stale.
+          addLaunchPreloads(buildDir);
           await precompressDirectory(buildDir);
           writeFileSync(
             join(buildDir, stampName),
