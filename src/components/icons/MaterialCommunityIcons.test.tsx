@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Checkbox, PaperProvider } from 'react-native-paper';
 
 import { glyphs } from './glyphs';
@@ -52,5 +52,7 @@ describe("the icon font's stand-in", () => {
       </PaperProvider>,
     );
     expect(sources()).toEqual([glyphs['checkbox-marked']]);
+    // The tick box's own scale animation runs to its end before the test does.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   });
 });
