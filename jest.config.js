@@ -39,7 +39,10 @@ const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`]
 const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
 // Jest resolves Paper to its CommonJS build; the browser build's deep imports of Paper's ES modules are pointed at
 // the same build here, so tests keep one theme context and one portal host.
+// The icon font's modules are aliased to the app's own icon component, as metro.config.js does for the builds.
 const moduleNameMapper = {
+  '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+    '<rootDir>/src/components/icons/MaterialCommunityIcons.tsx',
   '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
 };
 

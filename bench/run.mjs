@@ -69,7 +69,8 @@ async function main() {
       browser,
     };
     console.log(`Chromium ${browser.version()} (${executablePath}), headless\n`);
-    for (const benchmark of benchmarks) {
+    const chosen = process.argv.slice(2);
+    for (const benchmark of benchmarks.filter(({ key }) => !chosen.length || chosen.includes(key))) {
       console.log(benchmark.name);
       for (const figure of await benchmark.run(context)) {
         const extras = [figure.note, figure.goal && `goal: ${figure.goal}`].filter(Boolean).join('; ');

@@ -12,8 +12,8 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { drawings, iconNames, imageNames } from './pictures/catalogue.mjs';
-import { readPalette } from './pictures/drawing.mjs';
+import { drawings, fontGlyphs, iconNames, imageNames } from './pictures/catalogue.mjs';
+import { glyph, readPalette, svg } from './pictures/drawing.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DENSITIES = [1, 2, 3];
@@ -99,15 +99,47 @@ function catalogueModule(recordName, names) {
   return lines.join('\n');
 }
 
+// Paper's glyphs are 24 units square, the size its tick box draws them at; the file name is the glyph's name.
+const GLYPH = 24;
+
+function glyphModule(names) {
+  const lines = [
+    '// Written by scripts/generate-pictures.mjs (npm run pictures): change the table there and run it again.',
+    '/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles pictures only through static require calls */',
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    'export const glyphs: Readonly<Record<string, ImageSourcePropType>> = {',
+    ...names.map((name) => {
+      const key = /^[a-z]\w*$/i.test(name) ? name : `'${name}'`;
+      return `  ${key}: require('./${name}.png'),`;
+    }),
+    '};',
+    '',
+  ];
+  return lines.join('\n');
+}
+
 const palette = readPalette(join(root, 'src/utils/colors.ts'));
 const pictures = drawings(palette);
 
 let total = 0;
 total += writeFolder('src/assets/icons', iconNames, pictures.icons);
 total += writeFolder('src/assets/images', imageNames, pictures.images);
+const glyphNames = Object.keys(fontGlyphs).sort();
+total += writeFolder(
+  'src/components/icons/glyphs',
+  glyphNames.map((name) => [name, `${name}.png`]),
+  Object.fromEntries(
+    glyphNames.map((name) => [
+      `${name}.png`,
+      { width: GLYPH, height: GLYPH, svg: svg(GLYPH, GLYPH, glyph(fontGlyphs[name], { fill: '#000000' })) },
+    ]),
+  ),
+);
 writeFileSync(join(root, 'src/assets/icons/index.ts'), catalogueModule('icons', iconNames));
+writeFileSync(join(root, 'src/components/icons/glyphs/index.ts'), glyphModule(glyphNames));
 writeFileSync(join(root, 'src/assets/images/index.ts'), catalogueModule('images', imageNames));
 
 console.log(
-  `pictures: ${iconNames.length} icon names, ${imageNames.length} image names, ${(total / 1024).toFixed(1)} KB of PNG`,
+  `pictures: ${iconNames.length} icon names, ${imageNames.length} image names, ${glyphNames.length} glyphs, ${(total / 1024).toFixed(1)} KB of PNG`,
 );

@@ -32,8 +32,13 @@ const usage = `Usage: npm run admin -- <command> [arguments]
   set <key=value>...                     change settings, e.g. set currency_symbol=€ website_url=https://…
   maintenance on|off [message]           switch maintenance mode
   version <required version>             require an app version ("" for none)
-  fault <path> <count> <status|delay=ms> make the next <count> answers of a path fail
+  fault <path> <count> <status|delay=ms> make the next <count> answers of a path ("*": every path) fail
+  fault <path> <count> garble[=seed] [status]
+                                         answer with random JSON of random shapes and statuses (reproducible
+                                         with the seed the server reports; a status keeps every answer at it)
   faults                                 list planned faults
+  seed-lists <userId> <count>            add <count> transactions, notifications and support messages to a
+                                         member's lists (for trying long lists)
   clear-faults                           drop all planned faults`;
 
 async function call(method: string, path: string, body?: unknown): Promise<unknown> {
@@ -140,12 +145,21 @@ async function run(args: string[]): Promise<unknown> {
     case 'fault': {
       need(3);
       const delay = /^delay=(\d+)$/.exec(rest[2]);
-      return call('POST', '/faults', {
-        path: rest[0],
-        count: Number(rest[1]),
-        ...(delay ? { delay_ms: Number(delay[1]) } : { status: Number(rest[2]) }),
-      });
+      const garble = /^garble(?:=(\d+))?$/.exec(rest[2]);
+      const how = garble
+        ? {
+            garble: true,
+            ...(garble[1] !== undefined ? { seed: Number(garble[1]) } : {}),
+            ...(rest[3] !== undefined ? { status: Number(rest[3]) } : {}),
+          }
+        : delay
+          ? { delay_ms: Number(delay[1]) }
+          : { status: Number(rest[2]) };
+      return call('POST', '/faults', { path: rest[0], count: Number(rest[1]), ...how });
     }
+    case 'seed-lists':
+      need(2);
+      return call('POST', '/seed-lists', { user_id: rest[0], count: rest[1] });
     case 'faults':
       return call('GET', '/faults');
     case 'clear-faults':

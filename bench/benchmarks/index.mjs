@@ -1,5 +1,8 @@
+import { androidExport } from './androidExport.mjs';
 import { bundleSize } from './bundleSize.mjs';
 import { coldStart } from './coldStart.mjs';
+import { launch } from './launch.mjs';
+import { longLists } from './longLists.mjs';
 
 /**
  * Every benchmark, in the order printed. Each is `{ name, run(context) }`, where run resolves to figures
@@ -8,7 +11,14 @@ import { coldStart } from './coldStart.mjs';
  * - appUrl, baselineUrl: each served by its own stand-in server (the app's with demo data in memory);
  * - adminToken: the app server's operator token, for seeding large data sets through the admin API;
  * - browser: a headless Chromium (Playwright) to open fresh contexts in.
- * List-length and re-render benchmarks go here as they are written: a benchmark that needs a page of its own
- * can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
+ * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
+ * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
+ * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, lists, android).
  */
-export const benchmarks = [bundleSize, coldStart];
+export const benchmarks = [
+  { key: 'bundle', ...bundleSize },
+  { key: 'cold', ...coldStart },
+  { key: 'launch', ...launch },
+  { key: 'lists', ...longLists },
+  { key: 'android', ...androidExport },
+];

@@ -28,10 +28,16 @@ export function installFirstTextProbe() {
 }
 
 /** One cold load in a fresh browser context (empty cache and storage); milliseconds to the first text. */
-export async function measureFirstText(browser, url, { timeoutMs = 30_000 } = {}) {
+export async function measureFirstText(browser, url, { timeoutMs = 30_000, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
+    if (network) {
+      // Chromium's own network emulation (throughput and latency), as the app's slow-connection loads use.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
     await page.addInitScript(installFirstTextProbe);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     const handle = await page.waitForFunction(() => window.__benchFirstTextAt, undefined, {

@@ -1,5 +1,6 @@
 // Self-checks of the run tooling (node --test); e2e/run.mjs runs them before the browser tests.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import {
   chmodSync,
   mkdirSync,
@@ -12,10 +13,13 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
 import { demoSignIn } from './demoSignIn.mjs';
+import { addLaunchPreloads } from './launchPreload.mjs';
+import { precompressDirectory } from './precompress.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
 
 const scratch = () => mkdtempSync(join(tmpdir(), 'veltrim-tooling-'));
@@ -152,5 +156,53 @@ describe('demo sign-in shown by npm start', () => {
       email: 'a@b.test',
       password: 'Secret123',
     });
+  });
+});
+
+describe('compressed copies of a web build', () => {
+  test('sit beside text files, decode to the original, and skip pictures and tiny files', async () => {
+    const dir = scratch();
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    const script = 'console.log("a line the compressor can fold");\n'.repeat(200);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'entry-abc.js'), script);
+    writeFileSync(join(dir, 'tiny.json'), '{}');
+    writeFileSync(join(dir, 'logo.png'), Buffer.alloc(4096, 7));
+    await precompressDirectory(dir);
+    const base = join(dir, '_expo', 'static', 'js', 'entry-abc.js');
+    assert.equal(brotliDecompressSync(readFileSync(`${base}.br`)).toString(), script);
+    assert.equal(gunzipSync(readFileSync(`${base}.gz`)).toString(), script);
+    assert.ok(readFileSync(`${base}.br`).length < script.length / 10);
+    for (const missing of ['tiny.json.br', 'tiny.json.gz', 'logo.png.br', 'logo.png.gz']) {
+      assert.throws(() => statSync(join(dir, missing)), /ENOENT/, missing);
+    }
+  });
+});
+
+describe('launch preloads of a web build', () => {
+  const page = '<html><head><title>x</title></head><body><script src="/a.js"></script></body></html>';
+  const build = (chunks) => {
+    const dir = scratch();
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    for (const chunk of chunks) writeFileSync(join(dir, '_expo', 'static', 'js', 'web', chunk), '');
+    writeFileSync(join(dir, 'index.html'), page);
+    return dir;
+  };
+
+  test("the app's chunk is preloaded from the page's head; other chunks are not", () => {
+    const app = 'App-0123456789abcdef0123456789abcdef.js';
+    const dir = build([app, 'Dashboard-0123456789abcdef0123456789abcdef.js']);
+    assert.deepEqual(addLaunchPreloads(dir), [`/_expo/static/js/web/${app}`]);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(
+      html,
+      new RegExp(`<link rel="preload" as="script" href="/_expo/static/js/web/${app}" /></head>`),
+    );
+    assert.doesNotMatch(html, /Dashboard/);
+  });
+
+  test('without such a chunk the page is left as it was', () => {
+    const dir = build(['index-0123456789abcdef0123456789abcdef.js']);
+    assert.deepEqual(addLaunchPreloads(dir), []);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
   });
 });

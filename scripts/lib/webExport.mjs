@@ -12,6 +12,9 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { addLaunchPreloads } from './launchPreload.mjs';
+import { precompressDirectory } from './precompress.mjs';
+
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
 // from app code is not worth a stale build.
 const sourceEntries = [
@@ -115,9 +118,12 @@ export function exportWeb({
     child.stdout.on('data', collect);
     child.stderr.on('data', collect);
     child.on('error', reject);
-    child.on('close', (code, signal) => {
+    child.on('close', async (code, signal) => {
       if (code === 0 && existsSync(join(buildDir, 'index.html'))) {
         try {
+          // Compressed copies are part of the build: the server only picks them, so they must never be stale.
+          addLaunchPreloads(buildDir);
+          await precompressDirectory(buildDir);
           writeFileSync(
             join(buildDir, stampName),
             JSON.stringify({ sourcesAsOf, publicEnv: publicBuildEnv(env) }, null, 2),

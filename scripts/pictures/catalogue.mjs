@@ -413,3 +413,16 @@ export function drawings(c) {
     },
   };
 }
+
+// The glyphs Paper's own components ask its icon font for (the tick box on Android and web, the iOS tick, the
+// password eye), drawn black on transparent so the icon component tints them to the colour Paper asks for. The
+// font itself is aliased away in metro.config.js; a name missing here draws nothing.
+export const fontGlyphs = {
+  'checkbox-marked': mdi.mdiCheckboxMarked,
+  'checkbox-blank-outline': mdi.mdiCheckboxBlankOutline,
+  'minus-box': mdi.mdiMinusBox,
+  check: mdi.mdiCheck,
+  minus: mdi.mdiMinus,
+  eye: mdi.mdiEye,
+  'eye-off': mdi.mdiEyeOff,
+};

@@ -7,6 +7,7 @@ import { Context, Limits, Sleep, defaultLimits } from './context';
 import { openDatabase } from './db';
 import { HttpError, reasonPhrase } from './errors';
 import { FaultPlan } from './faults';
+import { garbledAnswer } from './garble';
 import { PushHub } from './push';
 import { accountRoutes, UPLOAD_LIMIT_BYTES } from './routes/account';
 import { adminRoutes } from './routes/admin';
@@ -14,6 +15,7 @@ import { messageRoutes } from './routes/messages';
 import { walletRoutes } from './routes/wallet';
 import { Clock, RateLimiter, ScryptCost, productionScrypt } from './security';
 import { Validator, asBody } from './validation';
+import { registerWebApp } from './webApp';
 
 export interface ServerOptions {
   databasePath: string;
@@ -178,6 +180,14 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     if (request.url.startsWith('/api/dev/')) return;
     const fault = faults.take(request.url, request.routeOptions.url);
     if (fault?.delayMs) await ctx.sleep(fault.delayMs);
+    if (fault?.garbleSeed !== undefined) {
+      const garbled = garbledAnswer(fault.garbleSeed, fault.served ?? 0, fault.status);
+      return reply
+        .code(garbled.status)
+        .header('X-Garbled-Answer', `${fault.garbleSeed}/${fault.served ?? 0}`)
+        .type('application/json; charset=utf-8')
+        .send(garbled.body);
+    }
     if (fault?.status) {
       const status = fault.status;
       return reply.code(status).send({
@@ -249,13 +259,7 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   });
   const webDir = options.webDir && existsSync(options.webDir) ? options.webDir : undefined;
   if (webDir) {
-    app.register(fastifyStatic, {
-      root: webDir,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      dotfiles: 'deny',
-    });
+    registerWebApp(app, webDir);
   }
 
   if (options.adminToken) {

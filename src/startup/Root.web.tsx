@@ -1,25 +1,57 @@
-import { lazy, Suspense } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme';
 
 import { SplashBrand, splashFrame } from './SplashBrand';
 
-// The browser downloads the app itself after a first, small file that can already show the splash screen's
-// brand, so a visitor sees the app at once instead of a blank page while the rest arrives.
-const App = lazy(() => import('./App').then((module) => ({ default: module.App })));
+type AppModule = typeof import('./App');
 
-function LaunchScreen() {
+// The browser downloads the app itself after a first, small file that can already show the splash screen's
+// brand, so a visitor sees the app at once instead of a blank page while the rest arrives. The download starts
+// as this file runs, not when it first draws, and the launch's requests go out as soon as the app's code is in.
+const appModule: Promise<AppModule> = import('./App').then((module) => {
+  module.startLaunchRequests();
+  return module;
+});
+
+function LaunchScreen({ failed }: { failed: boolean }) {
   return (
     <View style={splashFrame.screen} testID="launch-screen">
       <SplashBrand />
-      <View style={splashFrame.bottom} />
+      <View style={splashFrame.bottom}>
+        {failed ? (
+          <Text style={styles.failure} accessibilityRole="alert">
+            The app could not be loaded. Check your connection and reload the page.
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
+// A state update rather than a lazy component under Suspense: React holds content back for up to 300 ms after a
+// Suspense fallback was shown, which here would delay the whole app.
 export function Root() {
-  return (
-    <Suspense fallback={<LaunchScreen />}>
-      <App />
-    </Suspense>
-  );
+  const [App, setApp] = useState<ComponentType | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    appModule.then(
+      (module) => {
+        if (mounted) setApp(() => module.App);
+      },
+      () => {
+        if (mounted) setFailed(true);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return App ? <App /> : <LaunchScreen failed={failed} />;
 }
+
+const styles = StyleSheet.create({
+  failure: { color: colors.white, fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
+});

@@ -1,6 +1,14 @@
 // The three requests of a launch go straight to the API client instead of through request tracking: the splash
 // screen handles their failures itself, so a 503 here neither toasts nor triggers a settings reload.
-import { apiClient, carriedBearerToken, endpoints, readUserProfile, toRequestError, type UserProfile } from '../api';
+import {
+  apiClient,
+  carriedBearerToken,
+  endpoints,
+  readUserProfile,
+  toRequestError,
+  type UserProfile,
+} from '../api';
+import { DashboardScreen } from '../navigation/dashboardScreen';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
 import {
@@ -10,6 +18,8 @@ import {
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
+import { convertToBoolean } from '../utils';
+import { isUpdateRequired } from './app';
 
 function reportLaunchFailure(failure: unknown): void {
   const error = toRequestError(failure);
@@ -22,43 +32,105 @@ function reportLaunchFailure(failure: unknown): void {
   // Any other status: the links show and the member decides.
 }
 
-export async function loadLaunchSettings(): Promise<void> {
+// What a request brought, kept until the splash screen reports it: requests started before the screen exists
+// must not show their toasts before anything can show them.
+interface SettingsOutcome {
+  failure?: unknown;
+  /** The answer closes a gate (maintenance, or another app version required) in front of the screens. */
+  gate?: boolean;
+}
+
+function closesGate(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { maintenance_mode: maintenance, app_current_version: version } = body as Record<string, unknown>;
+  const versionText = typeof version === 'number' ? String(version) : version;
+  return (
+    convertToBoolean(maintenance) || isUpdateRequired(typeof versionText === 'string' ? versionText : null)
+  );
+}
+interface SignInOutcome {
+  restored: boolean;
+  failure?: unknown;
+  pushRegistrationFailed?: boolean;
+}
+
+async function readSettings(): Promise<SettingsOutcome> {
   try {
     const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
     handleApplicationSettingsResponse(answer.data);
+    return { gate: closesGate(answer.data) };
   } catch (failure) {
-    reportLaunchFailure(failure);
+    return { failure };
   }
 }
 
-/** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
-export async function restoreStoredSignIn(): Promise<boolean> {
+// The dashboard comes next when a sign-in is restored: its code loads while the profile is read.
+function preloadDashboard(): void {
+  void DashboardScreen.preload().catch(() => undefined);
+}
+
+async function restore(): Promise<SignInOutcome> {
   let token: string | undefined;
   try {
     token = await new AuthService().getToken();
   } catch {
     token = undefined;
   }
-  if (typeof token !== 'string' || token === '') return false;
+  if (typeof token !== 'string' || token === '') return { restored: false };
+  preloadDashboard();
 
   let profile: UserProfile | undefined;
   try {
     const answer = await apiClient.get({ url: endpoints.getAuthUserProfile });
     profile = readUserProfile(answer.data);
   } catch (failure) {
-    reportLaunchFailure(failure);
-    return false;
+    return { restored: false, failure };
   }
   // A 200 that is no member record (a captive portal's page, `{}`) signs nobody in; like any other odd answer it
   // leaves the links, and the stored token, as they are.
-  if (profile === undefined) return false;
+  if (profile === undefined) return { restored: false };
 
   await storeLoginData({ loggedIn: true, userData: profile });
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
+    return { restored: true };
   } catch {
-    showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');
+    return { restored: true, pushRegistrationFailed: true };
   }
-  return true;
+}
+
+let early: { settings?: Promise<SettingsOutcome>; signIn?: Promise<SignInOutcome> } | undefined;
+/**
+ * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
+ * the splash screen's first check then takes these answers rather than asking again. The browser build's root
+ * calls it once, when the app's code has loaded.
+ */
+export function startLaunchRequests(): void {
+  const settings = readSettings();
+  early = { settings, signIn: restore() };
+  void settings.then(({ gate }) => {
+    // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
+    // does after a gate, instead of taking answers from before it.
+    if (gate) early = undefined;
+  });
+}
+
+function takeEarly<K extends 'settings' | 'signIn'>(key: K) {
+  const taken = early?.[key];
+  if (early) early[key] = undefined;
+  return taken;
+}
+
+export async function loadLaunchSettings(): Promise<void> {
+  const outcome = await (takeEarly('settings') ?? readSettings());
+  if (outcome.failure !== undefined) reportLaunchFailure(outcome.failure);
+}
+
+/** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
+export async function restoreStoredSignIn(): Promise<boolean> {
+  const outcome = await (takeEarly('signIn') ?? restore());
+  if (outcome.failure !== undefined) reportLaunchFailure(outcome.failure);
+  if (outcome.pushRegistrationFailed) showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');
+  return outcome.restored;
 }

@@ -199,7 +199,13 @@ describe('settings gates', () => {
 });
 
 describe('profile reload', () => {
-  const member = memberProfile({ id: 3, first_name: 'Ada', last_name: 'L', email: 'ada@example.com', balance: '10' });
+  const member = memberProfile({
+    id: 3,
+    first_name: 'Ada',
+    last_name: 'L',
+    email: 'ada@example.com',
+    balance: '10',
+  });
 
   async function renderStartup(store?: AppStore) {
     return renderWithProviders(<Startup />, {
@@ -361,7 +367,10 @@ describe('splash screen', () => {
   });
 
   test.each<[string, () => Response]>([
-    ['a captive portal page', () => HttpResponse.html('<html><body>Accept the terms to go online</body></html>')],
+    [
+      'a captive portal page',
+      () => HttpResponse.html('<html><body>Accept the terms to go online</body></html>'),
+    ],
     ['an empty record', () => HttpResponse.json({})],
     ['a list', () => HttpResponse.json([profile])],
   ])('a stored token answered by %s signs nobody in and keeps the token', async (_label, answer) => {

@@ -1,9 +1,11 @@
+import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { AppSettings, Context, money, publicUrl } from '../context';
 import { FieldMessages, HttpError } from '../errors';
-import { FaultPlan } from '../faults';
+import { EVERY_PATH, FaultPlan } from '../faults';
 import { pushData } from '../push';
 import { safeEqual } from '../security';
+import { seedListRoutes } from '../seedLists';
 import { Validator, asBody } from '../validation';
 import { reserveAttempt } from './account';
 import { addSupportReply, supportMessage, supportRow } from './messages';
@@ -294,15 +296,30 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
     const count = v.integer('count', { required: true });
     const status = v.integer('status', { min: 100 });
     const delayMs = v.integer('delay_ms', { min: 1 });
-    if (path !== undefined && !path.startsWith('/')) v.fail('path', 'The path must start with "/".');
-    if (status !== undefined && (status < 400 || status > 599))
-      v.fail('status', 'The status must be between 400 and 599.');
+    const garble = body.garble === undefined ? false : parseFlag(body.garble);
+    const seed = v.integer('seed', { min: 0 });
+    if (path !== undefined && path !== EVERY_PATH && !path.startsWith('/'))
+      v.fail('path', 'The path must start with "/", or be "*" for every path.');
+    if (garble === undefined) v.fail('garble', 'The garble field must be true or false.');
+    // A garbled answer may also come with a success status; a plain failure must fail.
+    const lowest = garble ? 200 : 400;
+    if (status !== undefined && (status < lowest || status > 599))
+      v.fail('status', `The status must be between ${lowest} and 599.`);
     if (delayMs !== undefined && delayMs > 120000)
       v.fail('delay_ms', 'The delay may not be greater than 120000.');
-    if (!v.failed && status === undefined && delayMs === undefined)
-      v.fail('status', 'Give a status or a delay_ms.');
+    if (seed !== undefined && seed > 0xffffffff) v.fail('seed', 'The seed may not be greater than 4294967295.');
+    if (seed !== undefined && !garble) v.fail('seed', 'A seed is only for garbled answers.');
+    if (!v.failed && !garble && status === undefined && delayMs === undefined)
+      v.fail('status', 'Give a status, a delay_ms or garble.');
     v.finish();
-    faults.add({ path: path as string, remaining: count as number, status, delayMs });
+    faults.add({
+      path: path as string,
+      remaining: count as number,
+      status,
+      delayMs,
+      // Without a seed one is drawn and reported, so the run can be repeated.
+      ...(garble ? { garbleSeed: seed ?? randomInt(0, 0xffffffff) } : {}),
+    });
     return { message: 'Fault planned.', results: faults.list() };
   });
 
@@ -312,4 +329,6 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
   });
 
   app.get('/settings', async () => ({ result: ctx.settings() }));
+
+  seedListRoutes(app, ctx);
 }

@@ -1,0 +1,102 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Text } from 'react-native';
+
+import { getCurrentRouteName } from '../navigation/navigationRef';
+import { Router } from '../navigation/Router';
+import { screenTable, type ScreenEntry } from '../navigation/screens';
+import type { RouteName } from '../navigation/routes';
+import { showToast } from '../services/feedback';
+import { AuthService } from '../services/storage';
+import { createBoundTestStore, renderWithProviders } from '../test/harness';
+import { answerInTurn, apiUrl, server } from '../test/msw';
+import { InitialScreen } from './InitialScreen';
+import { startLaunchRequests } from './launchRequests';
+
+jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+const toast = jest.mocked(showToast);
+beforeEach(() => toast.mockClear());
+
+function plain(name: RouteName): ScreenEntry {
+  const StandIn = () => <Text>{`screen ${name}`}</Text>;
+  return { name, component: StandIn };
+}
+const screens = screenTable.map(({ name }) =>
+  name === 'initial-screen' ? { name, component: InitialScreen } : plain(name),
+);
+const profile = { id: 9, first_name: 'Demo', last_name: 'Member', email: 'demo@example.com' };
+const settingsBody = (overrides: Record<string, unknown> = {}) => ({
+  app_current_version: '1.1',
+  maintenance_mode: false,
+  ...overrides,
+});
+
+// The requests a launch sends, started before the splash screen exists, as the browser build's root does.
+async function launchEarly() {
+  const store = createBoundTestStore();
+  const requests = {
+    settings: answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]),
+    profile: answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]),
+    registrations: answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]),
+  };
+  startLaunchRequests();
+  return { store, requests };
+}
+
+describe('launch requests sent before the splash screen', () => {
+  test('the splash screen takes their answers: one settings read, one profile read, one registration', async () => {
+    await new AuthService().setToken('stored-token');
+    const { store, requests } = await launchEarly();
+    await waitFor(() => expect(requests.registrations).toHaveLength(1));
+    expect([requests.settings.length, requests.profile.length]).toEqual([1, 1]);
+
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    expect(store.getState().auth).toMatchObject({ loggedIn: true, userData: profile });
+    expect([requests.settings.length, requests.profile.length, requests.registrations.length]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  test('signed out: the links show on the early settings answer alone', async () => {
+    const { store, requests } = await launchEarly();
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    expect([requests.settings.length, requests.profile.length]).toEqual([1, 0]);
+  });
+
+  test('their failures are shown when the splash screen takes them, not before', async () => {
+    await new AuthService().setToken('stored-token');
+    const store = createBoundTestStore();
+    server.use(
+      http.get(apiUrl('/application-settings'), () => HttpResponse.error()),
+      http.get(apiUrl('/profile'), () => HttpResponse.error()),
+    );
+    startLaunchRequests();
+    // Long enough for both requests to have failed.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(toast).not.toHaveBeenCalled();
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+    expect(toast).toHaveBeenCalledWith('Failed to perform action due to network error!', 'long');
+  });
+
+  test('after an answer that closes a gate, the splash screen asks again instead of taking old answers', async () => {
+    await new AuthService().setToken('stored-token');
+    const store = createBoundTestStore();
+    const settings = answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody({ maintenance_mode: true })),
+      () => HttpResponse.json(settingsBody()),
+    ]);
+    const profiles = answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
+    answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    startLaunchRequests();
+    await waitFor(() => expect(profiles).toHaveLength(1));
+    await waitFor(() => expect(store.getState().applicationSettings.maintenanceMode).toBe(true));
+    // The gate opened again: the screens start afresh.
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    expect(settings.length).toBe(2);
+    expect(profiles.length).toBe(2);
+  });
+});
