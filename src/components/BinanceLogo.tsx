@@ -13,7 +13,8 @@ export function BinanceLogo({ style }: BinanceLogoProps) {
   return (
     <Image
       source={BinanceHorizontalImage}
-      resizeMode="cover"
+      // Whole, never cropped: the dark box around it reads as the same badge at any width.
+      resizeMode="contain"
       accessibilityLabel="Binance"
       testID="binance-logo"
       style={[styles.logo, style]}

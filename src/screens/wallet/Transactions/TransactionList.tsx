@@ -37,7 +37,7 @@ const TransactionRow = memo(function TransactionRow({ item }: { item: Transactio
           {item.date}
         </Text>
       </View>
-      <StatusBadge status={item.status} />
+      <StatusBadge status={item.status} style={styles.badge} />
     </View>
   );
 });
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   rowText: { flex: 1 },
+  badge: { alignSelf: 'center' },
   type: { ...typography.caption, color: colors.textDark, fontWeight: '700', letterSpacing: 0.4 },
   amount: { ...typography.body, color: colors.primary, fontWeight: '600' },
   date: { ...typography.caption, color: colors.textGrey },
