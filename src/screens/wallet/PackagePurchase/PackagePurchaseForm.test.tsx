@@ -59,11 +59,14 @@ function pickOnePhoto() {
   });
 }
 
-function answerUpload(body: unknown) {
+function answerUpload(body: Record<string, string>) {
   return answerInTurn('post', '/upload-file', [() => HttpResponse.json(body)]);
 }
 
-async function attachScreenshot(store: Awaited<ReturnType<typeof renderForm>>['store'], body: unknown) {
+async function attachScreenshot(
+  store: Awaited<ReturnType<typeof renderForm>>['store'],
+  body: Record<string, string>,
+) {
   pickOnePhoto();
   answerUpload(body);
   const settled = requestSettled(store, CORRELATION_IDS.UPLOAD_FILE);
@@ -91,7 +94,7 @@ describe('payment card', () => {
     expect(copy).toHaveBeenCalledWith('55501234');
   });
 
-  it.each([
+  it.each<[Partial<RootState['applicationSettings']>]>([
     [{ paymentMethodAccountNo: '' }],
     [{ paymentMethodAccountNo: undefined, paymentMethod: 'binance' }],
   ])('with no account number a press does nothing (%p), and other methods show no logo', async (settings) => {
