@@ -1,4 +1,5 @@
 import { PageHeader } from '../../../components';
+import { FormScrollFrame } from '../../../forms';
 import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -8,15 +9,20 @@ export function PaymentMethod() {
   const navigation = useAppNavigation();
   return (
     <PrivateLayout>
-      <NavigationTabLayout>
-        <PageHeader
-          variant="title-bar"
-          titleInfoProps={{ title: 'Payment Method' }}
-          showBackButton
-          onClickBackButton={() => backOrInitial(navigation)}
-        />
-        <PaymentMethodForm />
-      </NavigationTabLayout>
+      {/* The form scrolls itself, so the focused field is kept clear of the keyboard. */}
+      <NavigationTabLayout
+        list={(frame) => (
+          <FormScrollFrame {...frame}>
+            <PageHeader
+              variant="title-bar"
+              titleInfoProps={{ title: 'Payment Method' }}
+              showBackButton
+              onClickBackButton={() => backOrInitial(navigation)}
+            />
+            <PaymentMethodForm />
+          </FormScrollFrame>
+        )}
+      />
     </PrivateLayout>
   );
 }
