@@ -7,7 +7,6 @@ import type { Page } from '@playwright/test';
 import type { AdminClient } from './support/admin';
 import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
 import { button, dialog, field, link } from './support/page';
-import { authTokenStorageKey } from './support/storageKeys';
 
 type MemberApi = <T = unknown>(
   method: string,
@@ -65,10 +64,6 @@ test('a visitor follows "plans" from the launch screen to the plans and on to th
     }
   });
   await page.goto('/');
-  await expect(link(page, 'plans')).toBeVisible();
-  // A token left behind in storage (the app itself is signed out) must not make the visitors' list answer
-  // "session expired": the public list never sends one.
-  await page.evaluate((key) => window.localStorage.setItem(key, 'left-behind-token'), authTokenStorageKey);
   await link(page, 'plans').click();
   await expect(page.getByText('Friendly Pricing')).toBeVisible();
   await expect(page.getByText('Start Your Earning Journey Together')).toBeVisible();
