@@ -144,15 +144,18 @@ export function PackagePurchaseForm() {
           >
             <Image source={{ uri: preview }} style={styles.preview} resizeMode="cover" />
           </Pressable>
-          <Button
-            title="Remove screenshot"
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Remove screenshot"
             testID="purchase-remove-screenshot"
-            style={styles.remove}
+            style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
             onPress={() => {
               change('attached_image', '', { validate: false });
               setPreview('');
             }}
-          />
+          >
+            <Text style={styles.removeText}>Remove screenshot</Text>
+          </Pressable>
         </View>
       ) : null}
       <Button title="Submit" testID="purchase-submit" disabled={loading} onPress={form.submit} />
@@ -186,5 +189,12 @@ const styles = StyleSheet.create({
   account: { ...typography.bodyLarge, color: colors.textDark, fontWeight: '700', textAlign: 'center' },
   previewBlock: { gap: spacing.sm },
   preview: { width: '100%', height: 150, borderRadius: 8 },
-  remove: { backgroundColor: colors.error },
+  remove: {
+    backgroundColor: colors.error,
+    borderRadius: 8,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { ...typography.bodyLarge, color: colors.white, fontWeight: '500' },
 });
