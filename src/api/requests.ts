@@ -133,7 +133,12 @@ export const uploadFileHttpCall = (form: FormData) =>
   call(K.UPLOAD_FILE, 'post', endpoints.uploadFile, true, { body: form, multipart: true });
 export const logoutHttpCall = (body: LogoutRequestBody) =>
   call(K.LOGOUT, 'post', endpoints.logout, true, { body });
-export const getPackagesHttpCall = () => call(K.GET_PACKAGES, 'get', endpoints.getPackages, true);
+export interface PackagesRequestOptions {
+  /** The visitors' price list leaves it out: a token left over from an old session must not refuse a public read. */
+  withToken?: boolean;
+}
+export const getPackagesHttpCall = ({ withToken = true }: PackagesRequestOptions = {}) =>
+  call(K.GET_PACKAGES, 'get', endpoints.getPackages, withToken);
 export const sendPackagePurchaseRequestHttpCall = (body: PackagePurchaseRequestBody) =>
   call(K.SEND_PACKAGE_PURCHASE_REQUEST, 'post', endpoints.sendPackagePurchaseRequest, true, { body });
 export const getReferredUsersHttpCall = () =>

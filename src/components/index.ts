@@ -24,3 +24,4 @@ export { PriceText, type PriceTextProps } from './PriceText';
 export * from './PageHeader';
 export { StatusBar } from './StatusBar';
 export { BalanceCard, type BalanceCardProps } from './BalanceCard';
+export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';

@@ -9,7 +9,13 @@ const FIELD_CLEARANCE = 32;
  * The scrolling body of a form. Edge to edge, the window no longer shrinks for the keyboard: this view scrolls the
  * focused field above it, and the lower fields and the button can be scrolled to while it is up.
  */
-export function FormScrollFrame({ children, style, contentContainerStyle, testID }: FormScrollFrameProps) {
+export function FormScrollFrame({
+  children,
+  style,
+  contentContainerStyle,
+  testID,
+  refreshControl,
+}: FormScrollFrameProps) {
   return (
     <KeyboardAwareScrollView
       style={style}
@@ -17,6 +23,7 @@ export function FormScrollFrame({ children, style, contentContainerStyle, testID
       keyboardShouldPersistTaps="handled"
       bottomOffset={FIELD_CLEARANCE}
       testID={testID}
+      refreshControl={refreshControl}
     >
       {children}
     </KeyboardAwareScrollView>

@@ -18,6 +18,9 @@ const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = r
 type AccountScreens = typeof import('../screens/account');
 const account = (pick: (screens: AccountScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/account').then(pick));
+type WalletScreens = typeof import('../screens/wallet');
+const wallet = (pick: (screens: WalletScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/wallet').then(pick));
 
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
@@ -33,7 +36,7 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.resetPasswordSuccessScreen, component: account((m) => m.ResetPasswordSuccess) },
   { name: publicRoutes.registerScreen, component: account((m) => m.Register) },
   { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
-  { name: publicRoutes.pricingListScreen, component: placeholderFor(publicRoutes.pricingListScreen) },
+  { name: publicRoutes.pricingListScreen, component: wallet((m) => m.PublicPackagesPricing) },
   {
     name: publicRoutes.termsAndConditionsScreen,
     component: placeholderFor(publicRoutes.termsAndConditionsScreen),
@@ -48,20 +51,20 @@ export const screenTable: readonly ScreenEntry[] = [
     component: placeholderFor(privateRoutes.profileSettingsScreen),
   },
   { name: privateRoutes.editProfileScreen, component: placeholderFor(privateRoutes.editProfileScreen) },
-  { name: privateRoutes.pricingScreen, component: placeholderFor(privateRoutes.pricingScreen) },
+  { name: privateRoutes.pricingScreen, component: wallet((m) => m.PrivatePackagesPricing) },
   {
     name: privateRoutes.packagePurchaseScreen,
-    component: placeholderFor(privateRoutes.packagePurchaseScreen),
+    component: wallet((m) => m.PackagePurchase),
   },
   {
     name: privateRoutes.packagePurchaseSuccessScreen,
-    component: placeholderFor(privateRoutes.packagePurchaseSuccessScreen),
+    component: wallet((m) => m.PackagePurchaseRequestSuccess),
   },
   { name: privateRoutes.referredUsersScreen, component: placeholderFor(privateRoutes.referredUsersScreen) },
-  { name: privateRoutes.transactionsScreen, component: placeholderFor(privateRoutes.transactionsScreen) },
+  { name: privateRoutes.transactionsScreen, component: wallet((m) => m.Transactions) },
   {
     name: privateRoutes.withdrawalRequestScreen,
-    component: placeholderFor(privateRoutes.withdrawalRequestScreen),
+    component: wallet((m) => m.Withdrawal),
   },
   { name: privateRoutes.tasksScreen, component: placeholderFor(privateRoutes.tasksScreen) },
   { name: privateRoutes.adPreviewScreen, component: placeholderFor(privateRoutes.adPreviewScreen) },
@@ -76,7 +79,7 @@ export const screenTable: readonly ScreenEntry[] = [
   },
   {
     name: privateRoutes.paymentMethodEditScreen,
-    component: placeholderFor(privateRoutes.paymentMethodEditScreen),
+    component: lazyScreen(() => import('../screens/profile/PaymentMethod').then((m) => m.PaymentMethod)),
   },
   { name: privateRoutes.tutorialVideosScreen, component: placeholderFor(privateRoutes.tutorialVideosScreen) },
   {

@@ -92,6 +92,15 @@ describe('money display', () => {
   });
 
   test.each([
+    [['1500', '$'], '$1,500.00'],
+    [[9.5, ' € '], '€9.50'],
+    [['garbage', '$'], '$0.00'],
+    [[3, undefined], '3.00'],
+  ] as const)('convertCurrency with the symbol %p is %p', ([value, symbol], expected) => {
+    expect(convertCurrency(value, symbol)).toBe(expected);
+  });
+
+  test.each([
     [{ amount: '5', symbol: '$', currencyName: 'USD', showCurrencyName: true }, '$5.00 USD'],
     [{ amount: 5, symbol: '$', currencyName: 'USD', showCurrencyName: false }, '$5.00'],
     [{ amount: 5, symbol: '$', currencyName: 'USD' }, '$5.00'],

@@ -2,9 +2,12 @@ import { convertToNumber, convertToString } from './converters';
 
 const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
-/** Display text of a money value: two decimals with thousands separators ("1,234.50"); unreadable input shows 0.00. */
-export function convertCurrency(value: unknown): string {
-  return moneyFormat.format(convertToNumber(value));
+/**
+ * Display text of a money value: two decimals with thousands separators ("1,234.50"); unreadable input shows 0.00.
+ * With the settings' currency symbol it leads the amount ("$1,234.50"); a missing symbol is left out.
+ */
+export function convertCurrency(value: unknown, symbol?: string | null): string {
+  return `${convertToString(symbol).trim()}${moneyFormat.format(convertToNumber(value))}`;
 }
 
 export interface AmountWithCurrency {
@@ -21,7 +24,7 @@ export function generateAmountWithCurrency({
   symbol,
   showCurrencyName,
 }: AmountWithCurrency = {}): string {
-  const text = `${convertToString(symbol).trim()}${convertCurrency(amount)}`;
+  const text = convertCurrency(amount, symbol);
   const name = convertToString(currencyName).trim();
   return showCurrencyName === true && name !== '' ? `${text} ${name}` : text;
 }

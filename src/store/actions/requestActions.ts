@@ -11,7 +11,8 @@ const dispatch = (operation: ReturnType<typeof performHttpCall>) => getBoundStor
 export const getApplicationSettingsAction = () => dispatch(calls.getApplicationSettingsHttpCall());
 export const getAppStatesAction = () => dispatch(calls.getAppStatesHttpCall());
 export const getAuthUserProfileAction = () => dispatch(calls.getAuthUserProfileHttpCall());
-export const getPackagesAction = () => dispatch(calls.getPackagesHttpCall());
+export const getPackagesAction = (options?: calls.PackagesRequestOptions) =>
+  dispatch(calls.getPackagesHttpCall(options));
 export const getReferredUsersAction = () => dispatch(calls.getReferredUsersHttpCall());
 export const getTransactionsAction = () => dispatch(calls.getTransactionsHttpCall());
 export const getNotificationsAction = () => dispatch(calls.getNotificationsHttpCall());

@@ -1,0 +1,97 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { createFileUploadForm } from '../api';
+import { ImagePicker, isImagePickerFailure } from '../services/imagePicker';
+import { showToast } from '../services/feedback';
+import { alertMessages, CORRELATION_IDS, uploadFileAction, useRequestOutcome } from '../store';
+import { colors, spacing, typography } from '../theme';
+import { logger } from '../utils';
+import { ActionLoader } from './ActionLoader';
+
+export interface UploadPickerProps {
+  label?: string;
+  /** Called when the picker opens. */
+  onUploading?: () => void;
+  onUploadSuccess: (filePath: string, filePathPreview: string) => void;
+  errorMessage?: string;
+  testID?: string;
+}
+
+/**
+ * A box that picks one photo from the library and uploads it. The upload key is shared with the profile photo and
+ * the chat attachment, so only the screen in front reacts to its answer. Not exported from the components index:
+ * the picker stays out of the launch bundle.
+ */
+export function UploadPicker({
+  label = 'Select an Image',
+  onUploading,
+  onUploadSuccess,
+  errorMessage,
+  testID = 'upload-picker',
+}: UploadPickerProps) {
+  const picking = useRef(false);
+  const { loading } = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
+    onlyInFront: true,
+    onSuccess: (data) => {
+      onUploadSuccess(data?.file_path ?? '', data?.file_path_preview ?? '');
+    },
+    onError: () => {
+      showToast(alertMessages.photoUploadFailed, 'short');
+    },
+    // A centrally handled 401/503 attached nothing: the previous screenshot (if any) stays, nothing is confirmed.
+  });
+
+  const pick = async () => {
+    if (loading || picking.current) return;
+    onUploading?.();
+    picking.current = true;
+    try {
+      const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
+      const [file] = files;
+      if (file === undefined) return;
+      void uploadFileAction(createFileUploadForm(file));
+    } catch (failure) {
+      // The picker has shown its own dialog; anything else is only noted.
+      if (!isImagePickerFailure(failure)) {
+        logger.error('Upload Error', failure instanceof Error ? failure.message : 'unknown failure');
+      }
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const hasError = typeof errorMessage === 'string' && errorMessage !== '';
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        onPress={() => void pick()}
+        style={({ pressed }) => [styles.box, hasError && styles.boxError, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{label}</Text>
+      </Pressable>
+      {hasError ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      <ActionLoader show={loading} label="Uploading" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 60,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: colors.primaryLight,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.fieldBackground,
+  },
+  boxError: { borderColor: colors.error },
+  pressed: { opacity: 0.7 },
+  label: { ...typography.body, color: colors.primary, fontWeight: '600' },
+  error: { ...typography.caption, color: colors.error, marginTop: spacing.xxs },
+});

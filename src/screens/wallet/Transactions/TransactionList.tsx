@@ -1,0 +1,129 @@
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { TransactionRecord } from '../../../api';
+import {
+  ActionLoader,
+  BalanceCard,
+  EmptyPlaceholder,
+  PageHeader,
+  PriceText,
+  StatusBadge,
+} from '../../../components';
+import { useNavigationLayout, type TabListFrame } from '../../../navigation/layouts';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import {
+  clearGetTransactionsActionResponse,
+  CORRELATION_IDS,
+  getTransactionsAction,
+  useRequestState,
+} from '../../../store';
+import { colors, spacing, typography } from '../../../theme';
+import { getTransactionTypeText } from './transactionTypes';
+
+/** Every row has this height, so the list can place any of thousands of rows without measuring them. */
+export const TRANSACTION_ROW_HEIGHT = 76;
+
+const TransactionRow = memo(function TransactionRow({ item }: { item: TransactionRecord }) {
+  return (
+    <View style={styles.row} testID="transaction-row">
+      <View style={styles.rowText}>
+        <Text style={styles.type} numberOfLines={1}>
+          {getTransactionTypeText(item.type).toUpperCase()}
+        </Text>
+        <PriceText amount={item.amount} textProps={{ style: styles.amount, numberOfLines: 1 }} />
+        <Text style={styles.date} numberOfLines={1}>
+          {item.date}
+        </Text>
+      </View>
+      <StatusBadge status={item.status} style={styles.badge} />
+    </View>
+  );
+});
+
+const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <TransactionRow item={item} />;
+const keyOf = (item: TransactionRecord, index: number) =>
+  item.id !== undefined ? `id-${String(item.id)}` : `at-${index}`;
+const layoutOf = (_: ArrayLike<TransactionRecord> | null | undefined, index: number) => ({
+  length: TRANSACTION_ROW_HEIGHT,
+  offset: TRANSACTION_ROW_HEIGHT * index,
+  index,
+});
+
+const EMPTY: TransactionRecord[] = [];
+
+/** The member's balance and every transaction, in one answer, drawn as a virtualised list. */
+export function TransactionList({ frame }: { frame: TabListFrame }) {
+  const navigation = useAppNavigation();
+  const { setLayoutRefreshHandler } = useNavigationLayout();
+  const record = useRequestState(CORRELATION_IDS.GET_TRANSACTIONS);
+
+  useEffect(() => {
+    setLayoutRefreshHandler(() => void getTransactionsAction());
+    void getTransactionsAction();
+    // A later visit must start from the loader, never from this visit's list.
+    return () => clearGetTransactionsActionResponse();
+  }, [setLayoutRefreshHandler]);
+
+  const loaded = record.success && !record.loading;
+  const rows = loaded && Array.isArray(record.data?.results) ? record.data.results : EMPTY;
+  const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
+
+  const header = (
+    <View>
+      <PageHeader
+        variant="title-bar"
+        titleInfoProps={{ title: 'Transactions' }}
+        showBackButton
+        onClickBackButton={goBack}
+      />
+      <View style={styles.top}>
+        <BalanceCard />
+        {rows.length > 0 ? (
+          <Text accessibilityRole="header" style={styles.heading}>
+            Transactions
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <>
+      <FlatList
+        {...frame}
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={layoutOf}
+        ListHeaderComponent={header}
+        ListEmptyComponent={loaded ? <EmptyPlaceholder type="transactions" label="No Transactions" /> : null}
+        initialNumToRender={12}
+        windowSize={7}
+        maxToRenderPerBatch={20}
+        removeClippedSubviews
+      />
+      <ActionLoader show={record.loading} label="Loading" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { padding: spacing.lg, paddingBottom: 0, gap: spacing.lg },
+  heading: { ...typography.title, color: colors.textDark, fontWeight: '700', marginBottom: spacing.sm },
+  row: {
+    height: TRANSACTION_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    gap: spacing.sm,
+  },
+  rowText: { flex: 1 },
+  badge: { alignSelf: 'center' },
+  type: { ...typography.caption, color: colors.textDark, fontWeight: '700', letterSpacing: 0.4 },
+  amount: { ...typography.body, color: colors.primary, fontWeight: '600' },
+  date: { ...typography.caption, color: colors.textGrey },
+});

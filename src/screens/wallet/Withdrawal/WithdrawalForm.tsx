@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, TextInput } from '../../../components';
+import { routes } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { showDialog } from '../../../services/feedback';
+import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
+import { colors, spacing, typography } from '../../../theme';
+import { convertToNumber } from '../../../utils';
+import { AmountRadioChip } from './AmountRadioChip';
+import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalProblem } from './withdrawalRules';
+
+const FAILED_TITLE = 'Withdrawal Request Failed';
+const FAILED_FALLBACK = 'Failed to send withdraw request!';
+
+/** A payout of one of the fixed amounts to the saved payment account, confirmed with the member's password. */
+export function WithdrawalForm() {
+  const navigation = useAppNavigation();
+  const { userData } = useAuth();
+  const [amount, setAmount] = useState<number | undefined>(undefined);
+  const [transactionId, setTransactionId] = useState('');
+  // Lives only here, and only until the request succeeds; the request record drops it once answered.
+  const [password, setPassword] = useState('');
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (userData !== undefined) setTransactionId(userData.transaction_account_no ?? '');
+  }, [userData]);
+
+  const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
+    onSuccess: () => {
+      sending.current = false;
+      setAmount(undefined);
+      setPassword('');
+    },
+    onError: (error) => {
+      sending.current = false;
+      const body = error.kind === 'answer' ? error.data : {};
+      const text = [body.message, body.error].find((value) => value !== undefined && value.trim() !== '');
+      showDialog({ title: FAILED_TITLE, message: text ?? FAILED_FALLBACK });
+    },
+    // Ended by the central 401/503 handling: nothing was withdrawn, so the form stays as the member left it.
+    onIntercepted: () => {
+      sending.current = false;
+    },
+  });
+
+  const hasPackage = convertToNumber(userData?.package_id) > 0;
+
+  const sendWithdrawRequest = () => {
+    if (loading || sending.current) return;
+    const problem = withdrawalProblem({ amount, transactionId, password });
+    if (problem !== undefined || amount === undefined) {
+      showDialog({ title: 'Error', message: problem });
+      return;
+    }
+    sending.current = true;
+    void sendWithdrawalRequestAction({
+      amount: convertToNumber(amount),
+      transaction_id: transactionId,
+      password,
+    });
+  };
+
+  const bottom =
+    amount === undefined ? (
+      <Text style={styles.warning}>Select an amount to withdraw</Text>
+    ) : !balanceCovers(amount, userData?.balance) ? (
+      <Text style={styles.warning}>
+        You don&apos;t have sufficient balance to withdraw the selected amount
+      </Text>
+    ) : (
+      <Button title="Submit" testID="withdrawal-submit" disabled={loading} onPress={sendWithdrawRequest} />
+    );
+
+  return (
+    <View style={styles.form} testID="withdrawal-form">
+      <BalanceCard hideWithDrawButton />
+      {!hasPackage ? (
+        <EmptyPlaceholder
+          type="alert"
+          testID="withdrawal-no-package"
+          containerStyle={styles.noPackageBox}
+          label={
+            <View style={styles.noPackage}>
+              <Text style={styles.noPackageText}>
+                You have to purchase a package first to withdraw your balance.
+              </Text>
+              <Button
+                title="Purchase"
+                testID="withdrawal-purchase"
+                onPress={() => navigation.navigate(routes.private.pricingScreen)}
+              />
+            </View>
+          }
+        />
+      ) : (
+        <>
+          <Text style={styles.label}>Select Withdrawal Amount</Text>
+          <View style={styles.chips} accessibilityRole="radiogroup">
+            {WITHDRAWAL_AMOUNTS.map((option) => (
+              <AmountRadioChip
+                key={option.amount}
+                checked={amount === option.amount}
+                withdrawAmount={option.amount}
+                withdrawCharge={option.charge}
+                onSelect={setAmount}
+              />
+            ))}
+          </View>
+          <View style={styles.accountRow}>
+            <Text style={styles.label}>Transaction ID - </Text>
+            <Text
+              accessibilityRole="link"
+              testID="withdrawal-edit-account"
+              style={styles.link}
+              onPress={() => navigation.navigate(routes.private.paymentMethodEditScreen)}
+            >
+              Edit
+            </Text>
+          </View>
+          <TextInput
+            mode="outlined"
+            placeholder="Transaction Id"
+            value={transactionId}
+            disabled
+            testID="withdrawal-transaction-id"
+          />
+          <Text style={styles.label}>Password</Text>
+          <TextInput
+            mode="outlined"
+            placeholder="Password"
+            type="password"
+            autoCapitalize="none"
+            autoComplete="current-password"
+            returnKeyType="done"
+            value={password}
+            onChange={setPassword}
+            onSubmitEditing={() => {
+              if (amount !== undefined && balanceCovers(amount, userData?.balance)) sendWithdrawRequest();
+            }}
+            testID="withdrawal-password"
+          />
+          <Text style={styles.note}>* Every withdraws 72 Hour gap</Text>
+          {bottom}
+        </>
+      )}
+      <ActionLoader show={loading} label="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  noPackageBox: { height: undefined, paddingVertical: spacing.xl },
+  noPackage: { alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg },
+  noPackageText: { ...typography.body, color: colors.textDark, textAlign: 'center', fontWeight: '500' },
+  label: { ...typography.body, color: colors.textDark, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  accountRow: { flexDirection: 'row', alignItems: 'center' },
+  link: { ...typography.body, color: colors.primary, fontWeight: '600' },
+  note: { ...typography.caption, color: colors.textGrey },
+  warning: { ...typography.body, color: colors.error, textAlign: 'center' },
+});

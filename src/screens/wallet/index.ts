@@ -1,0 +1,10 @@
+export { PrivatePackagesPricing, PublicPackagesPricing } from './PackagesPricing/PackagesPricing';
+export { PackageCard } from './PackagesPricing/PackageCard';
+export { PackagePurchase } from './PackagePurchase/PackagePurchase';
+export { PackagePurchaseForm } from './PackagePurchase/PackagePurchaseForm';
+export { PackagePurchaseRequestSuccess } from './PackagePurchase/PackagePurchaseRequestSuccess';
+export { Withdrawal } from './Withdrawal/Withdrawal';
+export { WithdrawalForm } from './Withdrawal/WithdrawalForm';
+export { AmountRadioChip } from './Withdrawal/AmountRadioChip';
+export { Transactions } from './Transactions/Transactions';
+export { TransactionList } from './Transactions/TransactionList';
