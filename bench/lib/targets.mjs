@@ -34,19 +34,19 @@ export const listScreens = [
   {
     name: 'transactions',
     route: 'transactions-screen',
-    path: '/transactions',
+    path: '/transactions-screen',
     firstRows: { texts: [], selectors: ['[data-testid^="transaction-row"]'] },
   },
   {
     name: 'notifications',
     route: 'notifications-screen',
-    path: '/notifications',
+    path: '/notifications-screen',
     firstRows: { texts: [], selectors: ['[data-testid^="notification-row"]'] },
   },
   {
     name: 'support chat',
     route: 'support-messages-screen',
-    path: '/support',
+    path: '/support-messages-screen',
     firstRows: { texts: [], selectors: ['[data-testid^="support-message-"]'] },
   },
 ];
