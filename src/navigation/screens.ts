@@ -18,6 +18,24 @@ type AccountScreens = typeof import('../screens/account');
 const account = (pick: (screens: AccountScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/account').then(pick));
 
+type ProfileScreens = typeof import('../screens/profile');
+const profile = (pick: (screens: ProfileScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/profile').then(pick));
+
+// The two fixed documents carry the HTML parser, so they load apart from the settings screens.
+type DocumentScreens = typeof import('../screens/profile/documents');
+const documents = (pick: (screens: DocumentScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/profile/documents').then(pick));
+
+// Apart from the account index, which the first screens load.
+type ReferralScreens = typeof import('../screens/account/referrals');
+const referrals = (pick: (screens: ReferralScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/account/referrals').then(pick));
+
+type TutorialScreens = typeof import('../screens/messages/tutorials');
+const tutorials = (pick: (screens: TutorialScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/messages/tutorials').then(pick));
+
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
  * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
@@ -33,20 +51,14 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.registerScreen, component: account((m) => m.Register) },
   { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
   { name: publicRoutes.pricingListScreen, component: placeholderFor(publicRoutes.pricingListScreen) },
-  {
-    name: publicRoutes.termsAndConditionsScreen,
-    component: placeholderFor(publicRoutes.termsAndConditionsScreen),
-  },
+  { name: publicRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
   {
     name: privateRoutes.dashboardScreen,
     component: lazyScreen(() => import('../screens/earning/Dashboard').then((m) => m.Dashboard)),
   },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
-  {
-    name: privateRoutes.profileSettingsScreen,
-    component: placeholderFor(privateRoutes.profileSettingsScreen),
-  },
-  { name: privateRoutes.editProfileScreen, component: placeholderFor(privateRoutes.editProfileScreen) },
+  { name: privateRoutes.profileSettingsScreen, component: profile((m) => m.ProfileSettings) },
+  { name: privateRoutes.editProfileScreen, component: profile((m) => m.EditProfile) },
   { name: privateRoutes.pricingScreen, component: placeholderFor(privateRoutes.pricingScreen) },
   {
     name: privateRoutes.packagePurchaseScreen,
@@ -56,7 +68,7 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.packagePurchaseSuccessScreen,
     component: placeholderFor(privateRoutes.packagePurchaseSuccessScreen),
   },
-  { name: privateRoutes.referredUsersScreen, component: placeholderFor(privateRoutes.referredUsersScreen) },
+  { name: privateRoutes.referredUsersScreen, component: referrals((m) => m.ReferredUsers) },
   { name: privateRoutes.transactionsScreen, component: placeholderFor(privateRoutes.transactionsScreen) },
   {
     name: privateRoutes.withdrawalRequestScreen,
@@ -77,14 +89,8 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.paymentMethodEditScreen,
     component: placeholderFor(privateRoutes.paymentMethodEditScreen),
   },
-  { name: privateRoutes.tutorialVideosScreen, component: placeholderFor(privateRoutes.tutorialVideosScreen) },
-  {
-    name: privateRoutes.tutorialVideoPreviewScreen,
-    component: placeholderFor(privateRoutes.tutorialVideoPreviewScreen),
-  },
-  {
-    name: privateRoutes.termsAndConditionsScreen,
-    component: placeholderFor(privateRoutes.termsAndConditionsScreen),
-  },
-  { name: privateRoutes.aboutUsScreen, component: placeholderFor(privateRoutes.aboutUsScreen) },
+  { name: privateRoutes.tutorialVideosScreen, component: tutorials((m) => m.TutorialVideos) },
+  { name: privateRoutes.tutorialVideoPreviewScreen, component: tutorials((m) => m.TutorialVideoPreview) },
+  { name: privateRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
+  { name: privateRoutes.aboutUsScreen, component: documents((m) => m.AboutUs) },
 ];
