@@ -15,15 +15,15 @@ export interface FullScreenVideoProps {
 
 /** One video, whole inside its area, playing at once with sound and the player's own controls. */
 export function FullScreenVideo({ uri, style, testID }: FullScreenVideoProps) {
-  const player = useVideoPlayer(null, (created) => {
+  // Made with its address: set later, the browser restarts the load under the pending start.
+  const player = useVideoPlayer(uri === '' ? null : uri, (created) => {
     created.loop = false;
+    created.muted = startsMuted();
   });
 
+  // In an effect, not in the setup: in the browser the element exists only once the view has mounted.
   useEffect(() => {
-    if (uri === '') return;
-    player.muted = startsMuted();
-    player.replace(uri);
-    player.play();
+    if (uri !== '') player.play();
   }, [player, uri]);
 
   return (

@@ -14,10 +14,13 @@ export interface TutorialPreviewProps {
   testID?: string;
 }
 
-/** A silent preview that plays once, without controls, while it is on screen. */
+/**
+ * A silent preview that plays once, without controls, while it is on screen. Mount it when its card first shows:
+ * the player is made with its address, because in the browser a source set later re-renders the element's address
+ * and restarts the load under a pending start.
+ */
 export function TutorialPreview({ uri, active, style, testID }: TutorialPreviewProps) {
-  // Created empty and given its source in an effect: in the browser the early load events would be missed.
-  const player = useVideoPlayer(null, (created) => {
+  const player = useVideoPlayer(uri, (created) => {
     created.muted = true;
     created.loop = false;
   });
@@ -25,20 +28,19 @@ export function TutorialPreview({ uri, active, style, testID }: TutorialPreviewP
   const { status } = useEvent(player, 'statusChange', { status: player.status });
 
   useEffect(() => {
-    setFinished(false);
-    if (uri !== '') player.replace(uri);
-  }, [player, uri]);
-
-  useEffect(() => {
     const subscription = player.addListener('playToEnd', () => setFinished(true));
     return () => subscription.remove();
   }, [player]);
 
+  // In an effect, not in the setup: in the browser the element exists only once the view has mounted.
   useEffect(() => {
-    if (uri === '') return;
-    if (active && !finished) player.play();
-    else player.pause();
-  }, [player, uri, active, finished, status]);
+    if (active) {
+      if (!finished && !player.playing) player.play();
+    } else if (player.playing && status === 'readyToPlay') {
+      // A pause while the browser is still starting the video rejects its start; wait until it is ready.
+      player.pause();
+    }
+  }, [player, active, finished, status]);
 
   return (
     <VideoView

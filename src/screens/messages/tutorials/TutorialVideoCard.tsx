@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TutorialVideo } from '../../../api';
@@ -23,6 +23,11 @@ export const TutorialVideoCard = memo(function TutorialVideoCard({
   visible = true,
 }: TutorialVideoCardProps) {
   const navigation = useAppNavigation();
+  // The preview loads when the card first comes into sight, and stays loaded (paused) when it leaves.
+  const [seen, setSeen] = useState(visible);
+  useEffect(() => {
+    if (visible) setSeen(true);
+  }, [visible]);
   return (
     <Pressable
       style={[styles.card, isLastItem && styles.last]}
@@ -32,7 +37,7 @@ export const TutorialVideoCard = memo(function TutorialVideoCard({
       testID={`tutorial-card-${data.id}`}
     >
       <View style={styles.previewFrame}>
-        {data.video_url !== '' ? (
+        {data.video_url !== '' && seen ? (
           <TutorialPreview uri={data.video_url} active={visible} style={styles.preview} />
         ) : null}
       </View>

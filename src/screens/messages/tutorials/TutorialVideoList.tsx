@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
@@ -23,6 +24,8 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
   const { loading, data } = useRequestState(CORRELATION_IDS.GET_TUTORIAL_VIDEOS);
   const videos = data?.results ?? NO_VIDEOS;
+  // Under the video screen the previews hold still, so only the chosen video is heard and seen moving.
+  const focused = useIsFocused();
   const [visibleKeys, setVisibleKeys] = useState<ReadonlySet<string>>(new Set());
 
   useEffect(() => {
@@ -41,10 +44,10 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
       <TutorialVideoCard
         data={item}
         isLastItem={index === lastIndex}
-        visible={visibleKeys.has(keyOf(item, index))}
+        visible={focused && visibleKeys.has(keyOf(item, index))}
       />
     ),
-    [lastIndex, visibleKeys],
+    [focused, lastIndex, visibleKeys],
   );
 
   return (
@@ -68,7 +71,7 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
         ListHeaderComponentStyle={styles.header}
         viewabilityConfig={viewability}
         onViewableItemsChanged={onViewableItemsChanged}
-        extraData={visibleKeys}
+        extraData={renderCard}
         testID="tutorial-video-grid"
       />
       <ActionLoader show={loading} label="Loading tutorials" />

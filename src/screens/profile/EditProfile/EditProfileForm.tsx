@@ -138,7 +138,7 @@ export function EditProfileForm() {
         <Image source={LoginOrRegisterCurveBg} style={[styles.bandPicture, { width }]} resizeMode="stretch" />
         <View style={styles.bandBar}>
           <BackArrowIconButton
-            bgColor={colors.white}
+            bgColor="white"
             onPress={() => backOrInitial(navigation)}
             testID="edit-profile-back"
           />
