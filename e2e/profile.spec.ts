@@ -12,7 +12,13 @@ async function freshMember(api: Api, admin: { latestCode: (email: string) => Pro
   const email = uniqueEmail('profile');
   const password = 'Original123';
   const { id } = await api<{ id: number }>('POST', '/signup', {
-    body: { first_name: 'Pat', last_name: 'Rofile', email, phone: `+1404555${randomInt(1000, 9999)}`, password },
+    body: {
+      first_name: 'Pat',
+      last_name: 'Rofile',
+      email,
+      phone: `+1404555${randomInt(1000, 9999)}`,
+      password,
+    },
   });
   await api('POST', '/verify-signup-otp', { body: { user_id: id, otp: await admin.latestCode(email) } });
   return { email, password };
@@ -27,9 +33,19 @@ function watchErrors(page: Page) {
   return errors;
 }
 
-const menuRows = ['Payment method', 'Invite Friends', 'Payment History', 'Terms & condition', 'About Us', 'Sign out'];
+const menuRows = [
+  'Payment method',
+  'Invite Friends',
+  'Payment History',
+  'Terms & condition',
+  'About Us',
+  'Sign out',
+];
 
-test('the profile tab shows the summary with "Edit Profile" and the six rows in order', async ({ page, signInAs }) => {
+test('the profile tab shows the summary with "Edit Profile" and the six rows in order', async ({
+  page,
+  signInAs,
+}) => {
   const errors = watchErrors(page);
   await signInAs(demoMember);
   await page.goto('/profile-settings-screen');
@@ -77,7 +93,12 @@ test('editing the names: the field messages, the save, and the new name in the h
   await field(page, 'Last Name').fill('Hopper');
   const saved = page.waitForRequest((request) => request.method() === 'PATCH');
   await button(page, 'Save').click();
-  expect(Object.keys((await saved).postDataJSON() as object)).toEqual(['first_name', 'last_name', 'email', 'phone']);
+  expect(Object.keys((await saved).postDataJSON() as object)).toEqual([
+    'first_name',
+    'last_name',
+    'email',
+    'phone',
+  ]);
   await expect(page.getByText('Profile updated successfully!')).toBeVisible();
   expect(await admin.user(member.email)).toMatchObject({ first_name: 'Grace', last_name: 'Hopper' });
 
@@ -86,7 +107,7 @@ test('editing the names: the field messages, the save, and the new name in the h
   expect(errors).toEqual([]);
 });
 
-test('a picture chosen in the file chooser and saved becomes the member\'s profile photo', async ({
+test("a picture chosen in the file chooser and saved becomes the member's profile photo", async ({
   page,
   api,
   admin,
@@ -111,8 +132,14 @@ test('a picture chosen in the file chooser and saved becomes the member\'s profi
     ),
   });
   const upload = await page.waitForResponse((response) => response.url().endsWith('/upload-file'));
-  const { file_path, file_path_preview } = (await upload.json()) as { file_path: string; file_path_preview: string };
-  await expect(page.getByTestId('edit-profile-avatar').locator('img')).toHaveAttribute('src', file_path_preview);
+  const { file_path, file_path_preview } = (await upload.json()) as {
+    file_path: string;
+    file_path_preview: string;
+  };
+  await expect(page.getByTestId('edit-profile-avatar').locator('img')).toHaveAttribute(
+    'src',
+    file_path_preview,
+  );
   // Uploaded, but not yet the member's.
   const before = await api<{ profile_photo: string }>('GET', '/profile', { token });
   expect(before.profile_photo).not.toContain(file_path);
@@ -160,12 +187,14 @@ test('a password change: weak, mismatched and wrong current refused, the right o
   await expect(page.getByText('Password changed successfully!')).toBeVisible();
   await expect(field(page, 'Current Password')).toHaveValue('');
   await api('POST', '/login', { body: { email: member.email, password: 'Changed456' } });
-  await expect(api('POST', '/login', { body: { email: member.email, password: member.password } })).rejects.toThrow(
-    /422|401/,
-  );
+  await expect(
+    api('POST', '/login', { body: { email: member.email, password: member.password } }),
+  ).rejects.toThrow(/422|401/);
 });
 
-test('the terms open from the registration form while signed out, and back returns to the form', async ({ page }) => {
+test('the terms open from the registration form while signed out, and back returns to the form', async ({
+  page,
+}) => {
   const errors = watchErrors(page);
   await page.goto('/');
   await link(page, 'Register Now').click();
@@ -214,9 +243,13 @@ test('the tutorial grid shows each title and plays the chosen video with control
 }) => {
   const errors = watchErrors(page);
   const token = await signInAs(demoMember);
-  const { results } = await api<{ results: { title: string; video_url: string }[] }>('GET', '/tutorial-videos', {
-    token,
-  });
+  const { results } = await api<{ results: { title: string; video_url: string }[] }>(
+    'GET',
+    '/tutorial-videos',
+    {
+      token,
+    },
+  );
   expect(results.length).toBeGreaterThan(0);
   await page.goto('/tutorial-videos-screen');
   for (const video of results) await expect(page.getByRole('button', { name: video.title })).toBeVisible();

@@ -124,7 +124,11 @@ function block(node: HtmlNode, tagsStyles: TagStyles, key: string): ReactNode {
         );
       }
       return (
-        <View key={key} style={node.tag === 'ul' ? styles.ul : undefined} role={node.tag === 'ul' ? 'list' : undefined}>
+        <View
+          key={key}
+          style={node.tag === 'ul' ? styles.ul : undefined}
+          role={node.tag === 'ul' ? 'list' : undefined}
+        >
           {node.children.map((child, index) => block(child, tagsStyles, `${key}.${index}`))}
         </View>
       );

@@ -8,7 +8,10 @@ async function shareText(message: string): Promise<ShareOutcome> {
     const result = await Share.share({ message });
     return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
   } catch (failure) {
-    logger.error('Share Error', failure instanceof Error ? failure.message : 'the share sheet could not open');
+    logger.error(
+      'Share Error',
+      failure instanceof Error ? failure.message : 'the share sheet could not open',
+    );
     return 'failed';
   }
 }

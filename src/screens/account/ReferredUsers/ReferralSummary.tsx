@@ -13,7 +13,10 @@ export function ReferralSummary({ totalEarnings, totalSales }: ReferralSummaryPr
     <View style={styles.row} testID="referral-summary">
       <View style={styles.tile}>
         <Text style={styles.caption}>Total Earnings</Text>
-        <PriceText amount={totalEarnings} textProps={{ style: styles.amount, testID: 'referral-total-earnings' }} />
+        <PriceText
+          amount={totalEarnings}
+          textProps={{ style: styles.amount, testID: 'referral-total-earnings' }}
+        />
       </View>
       <View style={styles.tile}>
         <Text style={styles.caption}>Total Sales</Text>

@@ -34,7 +34,9 @@ export const ReferralUserItem = memo(function ReferralUserItem({ data }: { data:
         </Text>
         <View style={styles.packageRow}>
           <View style={styles.pill}>
-            {trophy !== undefined ? <Image source={trophy} style={styles.trophy} testID="referral-trophy" /> : null}
+            {trophy !== undefined ? (
+              <Image source={trophy} style={styles.trophy} testID="referral-trophy" />
+            ) : null}
             <PriceText amount={data.package_price} textProps={{ style: styles.pillText, numberOfLines: 1 }} />
           </View>
           <StatusBadge status="ACCEPTED" height={20} />
@@ -42,7 +44,10 @@ export const ReferralUserItem = memo(function ReferralUserItem({ data }: { data:
       </View>
       <View style={styles.commission}>
         <Text style={styles.commissionCaption}>Commission</Text>
-        <PriceText amount={data.commission_price} textProps={{ style: styles.commissionAmount, numberOfLines: 1 }} />
+        <PriceText
+          amount={data.commission_price}
+          textProps={{ style: styles.commissionAmount, numberOfLines: 1 }}
+        />
       </View>
     </View>
   );

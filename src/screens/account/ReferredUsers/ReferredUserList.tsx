@@ -126,7 +126,9 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
         getItemLayout={rowLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          success ? <EmptyPlaceholder type="referral-users" label="No Referral Users" testID="referral-empty" /> : null
+          success ? (
+            <EmptyPlaceholder type="referral-users" label="No Referral Users" testID="referral-empty" />
+          ) : null
         }
         testID="referred-users-list"
       />

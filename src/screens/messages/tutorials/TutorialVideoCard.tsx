@@ -31,7 +31,9 @@ export const TutorialVideoCard = memo(function TutorialVideoCard({
   return (
     <Pressable
       style={[styles.card, isLastItem && styles.last]}
-      onPress={() => navigation.navigate(routes.private.tutorialVideoPreviewScreen, { videoUrl: data.video_url })}
+      onPress={() =>
+        navigation.navigate(routes.private.tutorialVideoPreviewScreen, { videoUrl: data.video_url })
+      }
       accessibilityRole="button"
       accessibilityLabel={data.title}
       testID={`tutorial-card-${data.id}`}

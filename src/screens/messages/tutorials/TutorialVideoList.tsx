@@ -34,9 +34,11 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
   }, []);
 
   // FlatList wants the same callback for its whole life.
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<TutorialVideo>[] }) => {
-    setVisibleKeys(new Set(viewableItems.map((token) => token.key)));
-  }).current;
+  const onViewableItemsChanged = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken<TutorialVideo>[] }) => {
+      setVisibleKeys(new Set(viewableItems.map((token) => token.key)));
+    },
+  ).current;
 
   const lastIndex = videos.length - 1;
   const renderCard = useCallback<ListRenderItem<TutorialVideo>>(

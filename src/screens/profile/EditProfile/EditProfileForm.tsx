@@ -36,7 +36,10 @@ const basicInitial: ProfileBasicValues = { first_name: '', last_name: '', email:
 const passwordInitial: ChangePasswordValues = { current_password: '', password: '', confirm_password: '' };
 
 /** The body of a profile save: the picture only when one was uploaded here, so a save never clears it. */
-export function profileUpdateBody(values: ProfileBasicValues, profilePhoto: string | undefined): UpdateProfileRequestBody {
+export function profileUpdateBody(
+  values: ProfileBasicValues,
+  profilePhoto: string | undefined,
+): UpdateProfileRequestBody {
   const body: UpdateProfileRequestBody = {
     first_name: values.first_name,
     last_name: values.last_name,
@@ -65,7 +68,10 @@ export function EditProfileForm() {
   // The stored path of a picture uploaded on this screen; it becomes the member's only with "Save".
   const [profilePhoto, setProfilePhoto] = useState<string | undefined>(undefined);
 
-  const basic = useForm(basicInitial, profileBasicRules, { onSubmit: () => submitProfile(), testID: 'edit-profile' });
+  const basic = useForm(basicInitial, profileBasicRules, {
+    onSubmit: () => submitProfile(),
+    testID: 'edit-profile',
+  });
   const password = useForm(passwordInitial, changePasswordRules, {
     onSubmit: () => void changePassword(),
     testID: 'change-password',
@@ -180,7 +186,12 @@ export function EditProfileForm() {
         <Text style={styles.heading} accessibilityRole="header">
           Privacy & Security
         </Text>
-        <FormTextInput form={password} name="current_password" label="Current Password" kind="current-password" />
+        <FormTextInput
+          form={password}
+          name="current_password"
+          label="Current Password"
+          kind="current-password"
+        />
         <FormTextInput form={password} name="password" label="Password" kind="new-password" />
         <FormTextInput form={password} name="confirm_password" label="Confirm Password" kind="new-password" />
         <Button

@@ -10,7 +10,12 @@ import { ProfileSettingsNavigation } from './ProfileSettingsNavigation';
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
 const signedIn = {
-  auth: { ...authInitialState, loggedIn: true, token: 'token-1', userData: memberProfile({ first_name: 'Ada' }) },
+  auth: {
+    ...authInitialState,
+    loggedIn: true,
+    token: 'token-1',
+    userData: memberProfile({ first_name: 'Ada' }),
+  },
 };
 
 async function renderMenu() {
@@ -28,7 +33,14 @@ beforeEach(() => {
 
 test('the menu shows the six rows in order, each with the arrow, and opens their screens', async () => {
   const view = await renderMenu();
-  const titles = ['Payment method', 'Invite Friends', 'Payment History', 'Terms & condition', 'About Us', 'Sign out'];
+  const titles = [
+    'Payment method',
+    'Invite Friends',
+    'Payment History',
+    'Terms & condition',
+    'About Us',
+    'Sign out',
+  ];
   expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(titles);
   for (const title of titles) {
     const id = `settings-row-${title.toLowerCase().replace(/[^a-z]+/g, '-')}`;
@@ -53,11 +65,23 @@ describe('signing out', () => {
   test.each([
     ['the server accepts', () => HttpResponse.json({ message: 'ok' }), 'Logged out successfully!'],
     ['there is no network', () => HttpResponse.error(), 'Failed to logout in server!'],
-    ['the server refuses', () => HttpResponse.json({ message: 'no' }, { status: 500 }), 'Failed to logout in server!'],
+    [
+      'the server refuses',
+      () => HttpResponse.json({ message: 'no' }, { status: 500 }),
+      'Failed to logout in server!',
+    ],
     // The token was already gone on the server: the member is signed out, as asked.
-    ['the token has expired (401)', () => new HttpResponse(null, { status: 401 }), 'Logged out successfully!'],
+    [
+      'the token has expired (401)',
+      () => new HttpResponse(null, { status: 401 }),
+      'Logged out successfully!',
+    ],
     // The server never heard the sign-out.
-    ['the service is unavailable (503)', () => new HttpResponse(null, { status: 503 }), 'Failed to logout in server!'],
+    [
+      'the service is unavailable (503)',
+      () => new HttpResponse(null, { status: 503 }),
+      'Failed to logout in server!',
+    ],
   ])('%s: signed out on the device and on the login screen', async (_case, answer, toast) => {
     await new AuthService().setToken('token-1');
     const sent: unknown[] = [];
@@ -75,6 +99,10 @@ describe('signing out', () => {
     expect(await new AuthService().getToken()).toBeUndefined();
     expect(feedback.toasts()).toContainEqual({ text: toast, long: true });
     // Handled once: the record is back to "no request".
-    expect(view.store.getState().http.logout).toMatchObject({ loading: false, success: false, error: undefined });
+    expect(view.store.getState().http.logout).toMatchObject({
+      loading: false,
+      success: false,
+      error: undefined,
+    });
   });
 });

@@ -53,7 +53,10 @@ export function ProfileSettingsNavigation() {
     try {
       await clearLoginData();
     } catch (failure) {
-      logger.error('Sign-out Error', failure instanceof Error ? failure.message : 'the sign-in could not be cleared');
+      logger.error(
+        'Sign-out Error',
+        failure instanceof Error ? failure.message : 'the sign-in could not be cleared',
+      );
     }
     showToast(message, 'long');
     navigation.navigate(routes.public.loginScreen);
@@ -65,12 +68,17 @@ export function ProfileSettingsNavigation() {
     // A 401 means the server has already let go of the token: that is the sign-out the member asked for. A 503
     // means the server never heard it.
     onIntercepted: (status) =>
-      void finishSignOut(status === 401 ? alertMessages.logoutSuccess : alertMessages.logoutFailedFromServerSide),
+      void finishSignOut(
+        status === 401 ? alertMessages.logoutSuccess : alertMessages.logoutFailedFromServerSide,
+      ),
   });
 
   const signOut = () => {
     void logoutUser().catch((failure: unknown) => {
-      logger.error('Sign-out Error', failure instanceof Error ? failure.message : 'the request could not be sent');
+      logger.error(
+        'Sign-out Error',
+        failure instanceof Error ? failure.message : 'the request could not be sent',
+      );
       void finishSignOut(alertMessages.logoutFailedFromServerSide);
     });
   };

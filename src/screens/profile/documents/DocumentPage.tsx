@@ -40,7 +40,12 @@ export function DocumentPage({ title, html, testID }: DocumentPageProps) {
         onClickBackButton={() => backOrInitial(navigation)}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <HtmlDocument html={html} contentWidth={Math.max(0, width - 2 * INSET)} tagsStyles={tagsStyles} testID={`${testID}-document`} />
+        <HtmlDocument
+          html={html}
+          contentWidth={Math.max(0, width - 2 * INSET)}
+          tagsStyles={tagsStyles}
+          testID={`${testID}-document`}
+        />
       </ScrollView>
     </View>
   );
