@@ -35,8 +35,12 @@ export function parseHtml(html: string): HtmlNode[] {
         stack.push(node);
       },
       ontext(text) {
-        const collapsed = text.replace(/\s+/g, ' ');
-        if (collapsed !== '') stack[stack.length - 1]?.children.push({ kind: 'text', text: collapsed });
+        const children = stack[stack.length - 1]?.children;
+        if (children === undefined) return;
+        // The parser hands text over in pieces (an entity is one); pieces side by side are one text.
+        const last = children[children.length - 1];
+        if (last?.kind === 'text') last.text = (last.text + text).replace(/\s+/g, ' ');
+        else if (text !== '') children.push({ kind: 'text', text: text.replace(/\s+/g, ' ') });
       },
       onclosetag() {
         if (stack.length > 1) stack.pop();
