@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
@@ -11,7 +11,7 @@ import {
 } from '../../../forms';
 import { DeviceInfoService } from '../../../services/device';
 import { ImagePicker } from '../../../services/imagePicker';
-import { authInitialState } from '../../../store';
+import { authInitialState, storeAuth } from '../../../store';
 import { apiUrl, renderWithStack, server, watchFeedback, type StackEntry } from '../../../test';
 import { EditProfileForm } from './EditProfileForm';
 
@@ -256,4 +256,13 @@ test('the back button goes back, or to the initial screen when there is nothing 
   const alone = await renderForm([{ name: 'edit-profile-screen' }]);
   await fireEvent.press(screen.getByTestId('edit-profile-back'));
   expect(alone.routeNames()).toEqual(['initial-screen']);
+});
+
+test('a fresh profile (a pull, a save\'s reload) replaces names typed and not saved', async () => {
+  const view = await renderForm();
+  await fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Unsaved');
+  await act(async () => {
+    view.store.dispatch(storeAuth({ userData: { ...profile, first_name: 'Stored' } }));
+  });
+  expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('Stored');
 });

@@ -139,7 +139,7 @@ export function EditProfileForm() {
   const avatarAddress = avatarUrl !== undefined && avatarUrl.trim() !== '' ? avatarUrl : undefined;
 
   return (
-    <View testID="edit-profile-screen">
+    <View style={styles.screen} testID="edit-profile-screen">
       <View style={styles.band}>
         <Image source={LoginOrRegisterCurveBg} style={[styles.bandPicture, { width }]} resizeMode="stretch" />
         <View style={styles.bandBar}>
@@ -209,6 +209,7 @@ export function EditProfileForm() {
 }
 
 const styles = StyleSheet.create({
+  screen: { paddingBottom: 30 },
   band: { height: 260, overflow: 'hidden' },
   bandPicture: { position: 'absolute', top: 0, left: 0, height: 260 },
   bandBar: { marginTop: 70, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },

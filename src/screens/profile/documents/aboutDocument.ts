@@ -14,7 +14,7 @@ export const aboutDocument = `<div>
 <h2>Levelling up</h2>
 <p>Packages come in levels. A higher level means more ads a day and a larger reward for each.</p>
 <ul>
-<li><strong>Silver, Gold and Diamond:</strong> compare the packages and their prices on the pricing screen.</li>
+<li><strong>Package levels:</strong> compare the packages, what each one pays and its price on the pricing screen.</li>
 <li><strong>Simple payment:</strong> pay outside the app, send the payment proof, and your package starts once we have checked it.</li>
 </ul>
 
