@@ -23,7 +23,11 @@ const mockPlayer = {
     const set = this.listeners.get(name) ?? new Set();
     set.add(listener);
     this.listeners.set(name, set);
-    return { remove: () => set.delete(listener) };
+    return {
+      remove: () => {
+        set.delete(listener);
+      },
+    };
   },
   emit(name: string, payload?: unknown) {
     this.listeners.get(name)?.forEach((listener) => listener(payload));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
 import { share } from '../../../services/share';
@@ -61,7 +61,7 @@ async function renderList(userCode: string | undefined = 'VELT42') {
   });
 }
 
-function answerReferrals(body: unknown, status = 200) {
+function answerReferrals(body: JsonBodyType, status = 200) {
   let calls = 0;
   server.use(
     http.get(apiUrl('/referred-users'), () => {

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { memberProfile } from '../../../api/answers/testing';
@@ -38,7 +38,7 @@ const videos = (count: number) =>
     video_url: `https://cdn.test/${index + 1}.mp4`,
   }));
 
-function answerVideos(body: unknown, status = 200) {
+function answerVideos(body: JsonBodyType, status = 200) {
   server.use(http.get(apiUrl('/tutorial-videos'), () => HttpResponse.json(body, { status })));
 }
 

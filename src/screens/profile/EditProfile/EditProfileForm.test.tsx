@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
 import {
@@ -84,7 +84,7 @@ function recordPatches(answer: () => Response = () => HttpResponse.json({ messag
   return bodies;
 }
 
-function answerUpload(body: unknown, status = 200) {
+function answerUpload(body: JsonBodyType, status = 200) {
   server.use(http.post(apiUrl('/upload-file'), () => HttpResponse.json(body, { status })));
   jest.spyOn(ImagePicker, 'openImagePicker').mockResolvedValue({
     files: [{ uri: 'file:///me.jpg', type: 'image/jpeg', name: 'me.jpg', base64: '' }],
@@ -258,7 +258,7 @@ test('the back button goes back, or to the initial screen when there is nothing 
   expect(alone.routeNames()).toEqual(['initial-screen']);
 });
 
-test('a fresh profile (a pull, a save\'s reload) replaces names typed and not saved', async () => {
+test("a fresh profile (a pull, a save's reload) replaces names typed and not saved", async () => {
   const view = await renderForm();
   await fireEvent.changeText(screen.getByTestId('edit-profile-first-name'), 'Unsaved');
   await act(async () => {
