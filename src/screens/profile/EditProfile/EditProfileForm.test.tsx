@@ -247,15 +247,18 @@ describe('changing the password', () => {
   });
 });
 
-test('the back button goes back, or to the initial screen when there is nothing to go back to', async () => {
-  const stacked = await renderForm();
-  await fireEvent.press(screen.getByTestId('edit-profile-back'));
-  expect(stacked.routeNames()).toEqual(['profile-settings-screen']);
-  stacked.unmount();
+describe('the back button', () => {
+  test('goes back when there is a screen to go back to', async () => {
+    const view = await renderForm();
+    await fireEvent.press(screen.getByTestId('edit-profile-back'));
+    expect(view.routeNames()).toEqual(['profile-settings-screen']);
+  });
 
-  const alone = await renderForm([{ name: 'edit-profile-screen' }]);
-  await fireEvent.press(screen.getByTestId('edit-profile-back'));
-  expect(alone.routeNames()).toEqual(['initial-screen']);
+  test('opened alone, it replaces the screen with the initial screen', async () => {
+    const view = await renderForm([{ name: 'edit-profile-screen' }]);
+    await fireEvent.press(screen.getByTestId('edit-profile-back'));
+    expect(view.routeNames()).toEqual(['initial-screen']);
+  });
 });
 
 test("a fresh profile (a pull, a save's reload) replaces names typed and not saved", async () => {
