@@ -180,7 +180,8 @@ test('a password change: weak, mismatched and wrong current refused, the right o
   await field(page, 'Current Password').fill('NotMine123');
   await field(page, 'Confirm Password').fill('Changed456');
   await field(page, 'Confirm Password').press('Enter');
-  await expect(page.getByText('The current password is incorrect.')).toBeVisible();
+  // The server's reason, in the toast and under the field.
+  await expect(page.getByText('The current password is incorrect.').first()).toBeVisible();
 
   await field(page, 'Current Password').fill(member.password);
   await button(page, 'Change Password').click();

@@ -174,6 +174,19 @@ describe('saving the profile', () => {
     expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('Augusta');
   });
 
+  test('a field the server refuses shows its reason under the field', async () => {
+    recordPatches(() =>
+      HttpResponse.json(
+        { message: 'Invalid', messages: { last_name: ['The last name is too long.'] } },
+        { status: 422 },
+      ),
+    );
+    await renderForm();
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('The last name is too long.')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Failed to update profile!']);
+  });
+
   test('an invalid name sends nothing', async () => {
     const bodies = recordPatches();
     await renderForm();

@@ -101,7 +101,11 @@ export function EditProfileForm() {
       void storeLoginData({ shouldReloadUserData: true });
       showToast(alertMessages.profileUpdateSuccess, 'short');
     },
-    onError: () => showToast(alertMessages.profileUpdateFailed, 'short'),
+    onError: (error) => {
+      // A field the server refused (a name too long, say) shows its reason under the field as well.
+      basic.showServerErrors(error);
+      showToast(alertMessages.profileUpdateFailed, 'short');
+    },
   });
 
   const passwordChange = useRequestOutcome(CORRELATION_IDS.CHANGE_PASSWORD, {
@@ -110,6 +114,7 @@ export function EditProfileForm() {
       showToast(alertMessages.passwordChangeSuccess, 'short');
     },
     onError: (error) => {
+      password.showServerErrors(error);
       const text = error.status === 422 ? serverMessage(error) : undefined;
       showToast(text ?? alertMessages.passwordChangeFailed, 'short');
     },
