@@ -3,7 +3,7 @@ import type { Form } from './useForm';
 
 /** What a field holds; each kind brings its keyboard, capitals and the autofill hint password managers read. */
 export type FormFieldKind =
-  'text' | 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name';
+  'text' | 'email' | 'current-password' | 'new-password' | 'given-name' | 'family-name' | 'tel';
 
 const kinds: Record<
   FormFieldKind,
@@ -15,6 +15,7 @@ const kinds: Record<
   'new-password': { type: 'password', autoCapitalize: 'none', autoComplete: 'new-password' },
   'given-name': { autoCapitalize: 'words', autoComplete: 'given-name' },
   'family-name': { autoCapitalize: 'words', autoComplete: 'family-name' },
+  tel: { keyboardType: 'phone-pad', autoCapitalize: 'none', autoComplete: 'tel' },
 };
 
 type TextFields<Values> = {

@@ -22,6 +22,24 @@ type WalletScreens = typeof import('../screens/wallet');
 const wallet = (pick: (screens: WalletScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/wallet').then(pick));
 
+type ProfileScreens = typeof import('../screens/profile');
+const profile = (pick: (screens: ProfileScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/profile').then(pick));
+
+// The two fixed documents carry the HTML parser, so they load apart from the settings screens.
+type DocumentScreens = typeof import('../screens/profile/documents');
+const documents = (pick: (screens: DocumentScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/profile/documents').then(pick));
+
+// Apart from the account index, which the first screens load.
+type ReferralScreens = typeof import('../screens/account/referrals');
+const referrals = (pick: (screens: ReferralScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/account/referrals').then(pick));
+
+type TutorialScreens = typeof import('../screens/messages/tutorials');
+const tutorials = (pick: (screens: TutorialScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/messages/tutorials').then(pick));
+
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
  * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
@@ -37,20 +55,14 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.registerScreen, component: account((m) => m.Register) },
   { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
   { name: publicRoutes.pricingListScreen, component: wallet((m) => m.PublicPackagesPricing) },
-  {
-    name: publicRoutes.termsAndConditionsScreen,
-    component: placeholderFor(publicRoutes.termsAndConditionsScreen),
-  },
+  { name: publicRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
   {
     name: privateRoutes.dashboardScreen,
     component: DashboardScreen,
   },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
-  {
-    name: privateRoutes.profileSettingsScreen,
-    component: placeholderFor(privateRoutes.profileSettingsScreen),
-  },
-  { name: privateRoutes.editProfileScreen, component: placeholderFor(privateRoutes.editProfileScreen) },
+  { name: privateRoutes.profileSettingsScreen, component: profile((m) => m.ProfileSettings) },
+  { name: privateRoutes.editProfileScreen, component: profile((m) => m.EditProfile) },
   { name: privateRoutes.pricingScreen, component: wallet((m) => m.PrivatePackagesPricing) },
   {
     name: privateRoutes.packagePurchaseScreen,
@@ -60,7 +72,7 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.packagePurchaseSuccessScreen,
     component: wallet((m) => m.PackagePurchaseRequestSuccess),
   },
-  { name: privateRoutes.referredUsersScreen, component: placeholderFor(privateRoutes.referredUsersScreen) },
+  { name: privateRoutes.referredUsersScreen, component: referrals((m) => m.ReferredUsers) },
   { name: privateRoutes.transactionsScreen, component: wallet((m) => m.Transactions) },
   {
     name: privateRoutes.withdrawalRequestScreen,
@@ -81,14 +93,8 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.paymentMethodEditScreen,
     component: lazyScreen(() => import('../screens/profile/PaymentMethod').then((m) => m.PaymentMethod)),
   },
-  { name: privateRoutes.tutorialVideosScreen, component: placeholderFor(privateRoutes.tutorialVideosScreen) },
-  {
-    name: privateRoutes.tutorialVideoPreviewScreen,
-    component: placeholderFor(privateRoutes.tutorialVideoPreviewScreen),
-  },
-  {
-    name: privateRoutes.termsAndConditionsScreen,
-    component: placeholderFor(privateRoutes.termsAndConditionsScreen),
-  },
-  { name: privateRoutes.aboutUsScreen, component: placeholderFor(privateRoutes.aboutUsScreen) },
+  { name: privateRoutes.tutorialVideosScreen, component: tutorials((m) => m.TutorialVideos) },
+  { name: privateRoutes.tutorialVideoPreviewScreen, component: tutorials((m) => m.TutorialVideoPreview) },
+  { name: privateRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
+  { name: privateRoutes.aboutUsScreen, component: documents((m) => m.AboutUs) },
 ];

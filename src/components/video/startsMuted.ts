@@ -1,0 +1,4 @@
+/** Phones let an app start a video with sound. */
+export function startsMuted(): boolean {
+  return false;
+}

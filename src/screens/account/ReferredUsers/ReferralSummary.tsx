@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PriceText } from '../../../components';
+import { colors } from '../../../theme';
+
+export interface ReferralSummaryProps {
+  totalEarnings: number;
+  totalSales: number;
+}
+
+export function ReferralSummary({ totalEarnings, totalSales }: ReferralSummaryProps) {
+  return (
+    <View style={styles.row} testID="referral-summary">
+      <View style={styles.tile}>
+        <Text style={styles.caption}>Total Earnings</Text>
+        <PriceText
+          amount={totalEarnings}
+          textProps={{ style: styles.amount, testID: 'referral-total-earnings' }}
+        />
+      </View>
+      <View style={styles.tile}>
+        <Text style={styles.caption}>Total Sales</Text>
+        <PriceText amount={totalSales} textProps={{ style: styles.amount, testID: 'referral-total-sales' }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  tile: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 12,
+    backgroundColor: colors.primaryPale,
+    alignItems: 'center',
+  },
+  caption: { color: colors.textGrey, fontSize: 13 },
+  amount: { marginTop: 4, color: colors.textDark, fontSize: 18, fontWeight: '700' },
+});

@@ -1,0 +1,163 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { ReferredUserEntry } from '../../../api';
+import { ShareAppIcon } from '../../../assets/icons';
+import { ActionLoader, EmptyPlaceholder, PageHeader } from '../../../components';
+import { type TabListFrame, useNavigationLayout } from '../../../navigation/layouts';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { clipboard } from '../../../services/clipboard';
+import { showToast } from '../../../services/feedback';
+import { share } from '../../../services/share';
+import { APP } from '../../../startup/app';
+import {
+  alertMessages,
+  clearGetReferredUsersActionResponse,
+  CORRELATION_IDS,
+  getReferredUsersAction,
+  useApplicationSettings,
+  useAuth,
+  useRequestState,
+} from '../../../store';
+import { colors } from '../../../theme';
+import { convertToNumber, convertToString } from '../../../utils';
+import { invitationText } from './invitation';
+import { REFERRAL_ROW_HEIGHT, ReferralUserItem } from './ReferralUserItem';
+import { ReferralSummary } from './ReferralSummary';
+
+// Shown where a browser has no share sheet and the invitation went to the clipboard instead.
+const INVITATION_COPIED = 'Invitation copied: paste it wherever you want to share it.';
+const SHARE_UNAVAILABLE = 'Sharing is not available on this device.';
+
+const NO_ENTRIES: ReferredUserEntry[] = [];
+
+const renderRow: ListRenderItem<ReferredUserEntry> = ({ item }) => <ReferralUserItem data={item} />;
+// Entries carry no id of their own; the member's code names them, with the position for entries without one.
+const keyOf = (item: ReferredUserEntry, index: number) => `${item.referral_user.user_code}-${index}`;
+const rowLayout = (_: unknown, index: number) => ({
+  length: REFERRAL_ROW_HEIGHT,
+  offset: REFERRAL_ROW_HEIGHT * index,
+  index,
+});
+
+export function ReferredUserList({ frame }: { frame: TabListFrame }) {
+  const navigation = useAppNavigation();
+  const { setLayoutRefreshHandler } = useNavigationLayout();
+  const { userData } = useAuth();
+  const { websiteUrl } = useApplicationSettings();
+  const { loading, success, data } = useRequestState(CORRELATION_IDS.GET_REFERRED_USERS);
+  const userCode = convertToString(userData?.user_code);
+
+  const getReferredUsers = useCallback(() => void getReferredUsersAction(), []);
+
+  useEffect(() => {
+    setLayoutRefreshHandler(getReferredUsers);
+    getReferredUsers();
+    return () => clearGetReferredUsersActionResponse();
+  }, [getReferredUsers, setLayoutRefreshHandler]);
+
+  const copyCode = async () => {
+    if (userCode === '') return;
+    if (await clipboard.copyText(userCode)) showToast(alertMessages.referCodeCopiedSuccess, 'short');
+  };
+
+  const shareInvitation = async () => {
+    const outcome = await share.shareText(invitationText(APP.NAME, convertToString(websiteUrl), userCode));
+    if (outcome === 'copied') showToast(INVITATION_COPIED, 'long');
+    else if (outcome === 'failed') showToast(SHARE_UNAVAILABLE, 'short');
+  };
+
+  const entries = success ? (data?.result?.referred_users ?? NO_ENTRIES) : NO_ENTRIES;
+
+  const header = (
+    <View>
+      <PageHeader
+        variant="title-bar"
+        titleInfoProps={{ title: 'Referred Users' }}
+        showBackButton
+        onClickBackButton={() => backOrInitial(navigation)}
+      />
+      <View style={styles.top}>
+        <Pressable
+          style={styles.codeCard}
+          onPress={() => void copyCode()}
+          accessibilityRole="button"
+          accessibilityLabel="Tap to copy referral code"
+          testID="referral-code-card"
+        >
+          <Text style={styles.codeHint}>Tap to copy referral code</Text>
+          {userCode !== '' ? (
+            <Text style={styles.code} testID="referral-code">
+              {userCode}
+            </Text>
+          ) : null}
+        </Pressable>
+        <ReferralSummary
+          totalEarnings={convertToNumber(data?.result?.total_referral_earning)}
+          totalSales={convertToNumber(data?.result?.total_sales)}
+        />
+        <View style={styles.listHeading}>
+          <Text style={styles.heading} accessibilityRole="header">
+            Referral Users
+          </Text>
+          <Pressable
+            style={styles.shareButton}
+            onPress={() => void shareInvitation()}
+            accessibilityRole="button"
+            accessibilityLabel={`Share ${APP.NAME}`}
+            testID="referral-share"
+          >
+            <Image source={ShareAppIcon} style={styles.shareIcon} />
+            <Text style={styles.shareText}>{`Share ${APP.NAME}`}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <>
+      <FlatList
+        {...frame}
+        data={entries}
+        renderItem={renderRow}
+        keyExtractor={keyOf}
+        getItemLayout={rowLayout}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          success ? (
+            <EmptyPlaceholder type="referral-users" label="No Referral Users" testID="referral-empty" />
+          ) : null
+        }
+        testID="referred-users-list"
+      />
+      <ActionLoader show={loading} label="Loading" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 20, paddingTop: 16, gap: 14, paddingBottom: 12 },
+  codeCard: {
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  codeHint: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  code: { marginTop: 4, color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  listHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { color: colors.textDark, fontSize: 18, fontWeight: '700' },
+  shareButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
+  shareIcon: { width: 16, height: 16, resizeMode: 'contain' },
+  shareText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,88 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
+
+import type { TutorialVideo } from '../../../api';
+import { ActionLoader, PageHeader } from '../../../components';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import type { TabListFrame } from '../../../navigation/layouts';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import {
+  clearGetTutorialVideosActionResponse,
+  CORRELATION_IDS,
+  getTutorialVideosAction,
+  useRequestState,
+} from '../../../store';
+import { TutorialVideoCard } from './TutorialVideoCard';
+
+const NO_VIDEOS: TutorialVideo[] = [];
+const keyOf = (video: TutorialVideo, index: number) => (video.id !== '' ? video.id : `video-${index}`);
+// A card counts as on screen once half of it shows.
+const viewability = { itemVisiblePercentThreshold: 50 };
+
+export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
+  const navigation = useAppNavigation();
+  const { loading, data } = useRequestState(CORRELATION_IDS.GET_TUTORIAL_VIDEOS);
+  const videos = data?.results ?? NO_VIDEOS;
+  // Under the video screen the previews hold still, so only the chosen video is heard and seen moving.
+  const focused = useIsFocused();
+  const [visibleKeys, setVisibleKeys] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    void getTutorialVideosAction();
+    return () => clearGetTutorialVideosActionResponse();
+  }, []);
+
+  // FlatList wants the same callback for its whole life.
+  const onViewableItemsChanged = useRef(
+    ({ viewableItems }: { viewableItems: ViewToken<TutorialVideo>[] }) => {
+      setVisibleKeys(new Set(viewableItems.map((token) => token.key)));
+    },
+  ).current;
+
+  const lastIndex = videos.length - 1;
+  const renderCard = useCallback<ListRenderItem<TutorialVideo>>(
+    ({ item, index }) => (
+      <TutorialVideoCard
+        data={item}
+        isLastItem={index === lastIndex}
+        visible={focused && visibleKeys.has(keyOf(item, index))}
+      />
+    ),
+    [focused, lastIndex, visibleKeys],
+  );
+
+  return (
+    <>
+      <FlatList
+        {...frame}
+        data={videos}
+        renderItem={renderCard}
+        keyExtractor={keyOf}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={[frame.contentContainerStyle, styles.content]}
+        ListHeaderComponent={
+          <PageHeader
+            variant="title-bar"
+            titleInfoProps={{ title: 'How to work' }}
+            showBackButton
+            onClickBackButton={() => backOrInitial(navigation)}
+          />
+        }
+        ListHeaderComponentStyle={styles.header}
+        viewabilityConfig={viewability}
+        onViewableItemsChanged={onViewableItemsChanged}
+        extraData={renderCard}
+        testID="tutorial-video-grid"
+      />
+      <ActionLoader show={loading} label="Loading tutorials" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20 },
+  header: { marginBottom: 16 },
+  row: { gap: 6, marginBottom: 6, paddingHorizontal: 20 },
+});

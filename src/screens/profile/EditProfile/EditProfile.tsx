@@ -1,0 +1,12 @@
+import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
+import { EditProfileForm } from './EditProfileForm';
+
+export function EditProfile() {
+  return (
+    <PrivateLayout>
+      <NavigationTabLayout>
+        <EditProfileForm />
+      </NavigationTabLayout>
+    </PrivateLayout>
+  );
+}

@@ -1,0 +1,2 @@
+export { share } from './share';
+export type { ShareOutcome, ShareService } from './types';
