@@ -17,6 +17,12 @@ const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = r
 type AccountScreens = typeof import('../screens/account');
 const account = (pick: (screens: AccountScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/account').then(pick));
+type EarningScreens = typeof import('../screens/earning');
+const earning = (pick: (screens: EarningScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/earning').then(pick));
+type NoticeScreens = typeof import('../screens/messages/notices');
+const notices = (pick: (screens: NoticeScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/messages/notices').then(pick));
 
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
@@ -37,10 +43,7 @@ export const screenTable: readonly ScreenEntry[] = [
     name: publicRoutes.termsAndConditionsScreen,
     component: placeholderFor(publicRoutes.termsAndConditionsScreen),
   },
-  {
-    name: privateRoutes.dashboardScreen,
-    component: lazyScreen(() => import('../screens/earning/Dashboard').then((m) => m.Dashboard)),
-  },
+  { name: privateRoutes.dashboardScreen, component: earning((m) => m.Dashboard) },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
   {
     name: privateRoutes.profileSettingsScreen,
@@ -62,17 +65,14 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.withdrawalRequestScreen,
     component: placeholderFor(privateRoutes.withdrawalRequestScreen),
   },
-  { name: privateRoutes.tasksScreen, component: placeholderFor(privateRoutes.tasksScreen) },
-  { name: privateRoutes.adPreviewScreen, component: placeholderFor(privateRoutes.adPreviewScreen) },
+  { name: privateRoutes.tasksScreen, component: earning((m) => m.Tasks) },
+  { name: privateRoutes.adPreviewScreen, component: earning((m) => m.AdPreview) },
   {
     name: privateRoutes.supportMessagesScreen,
     component: placeholderFor(privateRoutes.supportMessagesScreen),
   },
-  { name: privateRoutes.globalNoticesScreen, component: placeholderFor(privateRoutes.globalNoticesScreen) },
-  {
-    name: privateRoutes.globalNoticeDetailsScreen,
-    component: placeholderFor(privateRoutes.globalNoticeDetailsScreen),
-  },
+  { name: privateRoutes.globalNoticesScreen, component: notices((m) => m.NoticeList) },
+  { name: privateRoutes.globalNoticeDetailsScreen, component: notices((m) => m.NoticeDetailsScreen) },
   {
     name: privateRoutes.paymentMethodEditScreen,
     component: placeholderFor(privateRoutes.paymentMethodEditScreen),

@@ -1,0 +1,71 @@
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+export interface VideoAdProps {
+  url: string;
+  /** The video started loading (again). */
+  onLoading: () => void;
+  /** The video can play. */
+  onLoaded: () => void;
+  /** Playback stalled after the video had loaded. */
+  onBufferLoading: () => void;
+  /** Playback resumed after a stall. */
+  onBufferLoaded: () => void;
+}
+
+/**
+ * An ad video over the whole window: letter-boxed, no controls, looping, playing at once. Imported by its path, not
+ * through the components index, so the video library stays out of the launch bundle.
+ */
+export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoaded }: VideoAdProps) {
+  const { width, height } = useWindowDimensions();
+  // Browsers refuse to start a video with sound that the page did not start from a click of its own; muted, it
+  // starts everywhere. Phones play ads with sound.
+  const player = useVideoPlayer(null, (created) => {
+    created.loop = true;
+    created.muted = Platform.OS === 'web';
+  });
+  const signals = useRef({ onLoading, onLoaded, onBufferLoading, onBufferLoaded });
+  signals.current = { onLoading, onLoaded, onBufferLoading, onBufferLoaded };
+
+  // The source is set here, after the view exists: set at creation, the browser's first load events would be lost.
+  useEffect(() => {
+    let loaded = false;
+    const subscription = player.addListener('statusChange', ({ status }) => {
+      if (status === 'loading') {
+        if (loaded) signals.current.onBufferLoading();
+        else signals.current.onLoading();
+      } else if (status === 'readyToPlay') {
+        if (loaded) signals.current.onBufferLoaded();
+        else {
+          loaded = true;
+          signals.current.onLoaded();
+        }
+      }
+    });
+    signals.current.onLoading();
+    void player.replaceAsync(url).catch(() => undefined);
+    return () => subscription.remove();
+  }, [player, url]);
+
+  useEffect(() => {
+    player.play();
+  }, [player, url]);
+
+  return (
+    <VideoView
+      // The browser build types the view's player as its own class; the hook's player is that class there.
+      player={player as ComponentProps<typeof VideoView>['player']}
+      nativeControls={false}
+      contentFit="contain"
+      fullscreenOptions={{ enable: false }}
+      allowsPictureInPicture={false}
+      playsInline
+      style={[styles.video, { width, height }]}
+      testID="video-ad"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ video: { backgroundColor: '#000' } });
