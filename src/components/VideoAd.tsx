@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { useEffect, useRef, type ComponentProps } from 'react';
-import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, useEffect, useRef, type ComponentProps } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 export interface VideoAdProps {
   url: string;
@@ -19,7 +19,6 @@ export interface VideoAdProps {
  * through the components index, so the video library stays out of the launch bundle.
  */
 export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoaded }: VideoAdProps) {
-  const { width, height } = useWindowDimensions();
   // Browsers refuse to start a video with sound that the page did not start from a click of its own; muted, it
   // starts everywhere. Phones play ads with sound.
   const player = useVideoPlayer(null, (created) => {
@@ -53,19 +52,31 @@ export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoa
     player.play();
   }, [player, url]);
 
+  return <AdVideoView player={player} />;
+}
+
+type Player = ComponentProps<typeof VideoView>['player'];
+
+/**
+ * Drawn once per player. In the browser the view writes the player's source into the element's `src` on every
+ * draw; the source is set after the first draw, so a later draw would write it anew, which makes the browser load
+ * the video again and stop it.
+ */
+const AdVideoView = memo(function AdVideoView({ player }: { player: ReturnType<typeof useVideoPlayer> }) {
   return (
     <VideoView
       // The browser build types the view's player as its own class; the hook's player is that class there.
-      player={player as ComponentProps<typeof VideoView>['player']}
+      player={player as Player}
       nativeControls={false}
       contentFit="contain"
       fullscreenOptions={{ enable: false }}
       allowsPictureInPicture={false}
       playsInline
-      style={[styles.video, { width, height }]}
+      style={styles.video}
       testID="video-ad"
     />
   );
-}
+});
 
-const styles = StyleSheet.create({ video: { backgroundColor: '#000' } });
+// Fills the ad screen, which fills the window.
+const styles = StyleSheet.create({ video: { ...StyleSheet.absoluteFill, backgroundColor: '#000' } });
