@@ -5,8 +5,10 @@ import { memberProfile } from '../../../api/answers/testing';
 import { routes } from '../../../navigation/routes';
 import type { RootStackParamList } from '../../../navigation/routes';
 import { authInitialState } from '../../../store';
-import { answerInTurn, apiUrl, renderWithStack, server } from '../../../test';
+import { answerInTurn, apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
 import { AdPreview } from './AdPreview';
+
+jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
 // The video library has no player under the test renderer; this stand-in lets a test send the player's signals.
 jest.mock('../../../components/VideoAd', () => ({
@@ -141,11 +143,13 @@ describe('AdPreview', () => {
     answerInTurn('post', '/claim-ad-watch-reward', [
       () => HttpResponse.json({ message: 'Maintenance' }, { status: 503 }),
     ]);
-    server.use(http.get(apiUrl('/application-settings'), () => HttpResponse.json({})));
+    const feedback = watchFeedback();
     const { routeNames } = await openAd(imageAd);
     await fireEvent(screen.getByTestId('image-ad'), 'load');
     await waitFor(() => expect(screen.getByText('Reward Granted')).toBeOnTheScreen(), { timeout: 2500 });
     await fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+    await waitFor(() => expect(feedback.toasts()).toHaveLength(1));
+    expect(feedback.toasts()[0].text).toBe('Application service unavailable');
     await waitFor(() => expect(screen.queryByLabelText('Claiming reward')).toBeNull());
     expect(routeNames()).toHaveLength(2);
   });
