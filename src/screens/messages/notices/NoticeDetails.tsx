@@ -34,7 +34,13 @@ export function NoticeDetails({ data }: NoticeDetailsProps) {
           onPress={() => openImageViewerAction({ images: [{ uri: image }] })}
           testID="notice-details-image"
         >
-          <Image source={{ uri: image }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: image }}
+            style={styles.picture}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+            testID="notice-details-picture"
+          />
         </Pressable>
       ) : null}
       <Text style={styles.description} testID="notice-details-description">

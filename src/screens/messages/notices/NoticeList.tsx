@@ -47,6 +47,7 @@ const NoticeRow = memo(function NoticeRow({
         source={image !== '' ? { uri: image } : NoticeMediaPlaceholderImage}
         style={styles.picture}
         accessibilityIgnoresInvertColors
+        testID="notice-row-picture"
       />
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
