@@ -152,7 +152,9 @@ test.describe('dashboard', () => {
     // No toast either: the request is ours, the service's server may simply lack it.
     await expect(page.getByText('Not Found')).toHaveCount(0);
     // The browser reports the refused request itself; that line is the network's, not the app's.
-    problems = problems.filter((line) => !line.includes('404'));
+    problems = problems.filter(
+      (line) => !/Failed to load resource: the server responded with a status of 404/.test(line),
+    );
   });
 
   test('the notices tile lists the notices and opens one', async ({ page, signInAs, admin }) => {
