@@ -66,7 +66,11 @@ export const screenTable: readonly ScreenEntry[] = [
     component: placeholderFor(privateRoutes.withdrawalRequestScreen),
   },
   { name: privateRoutes.tasksScreen, component: earning((m) => m.Tasks) },
-  { name: privateRoutes.adPreviewScreen, component: earning((m) => m.AdPreview) },
+  {
+    name: privateRoutes.adPreviewScreen,
+    // Apart from the other earning screens: it alone needs the video player.
+    component: lazyScreen(() => import('../screens/earning/AdPreview/AdPreview').then((m) => m.AdPreview)),
+  },
   {
     name: privateRoutes.supportMessagesScreen,
     component: placeholderFor(privateRoutes.supportMessagesScreen),

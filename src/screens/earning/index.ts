@@ -7,4 +7,5 @@ export { createCarouselData } from './Dashboard/createCarouselData';
 export type { CarouselItem } from './Dashboard/createCarouselData';
 export { Tasks } from './Tasks/Tasks';
 export { TasksContainer } from './Tasks/TasksContainer';
-export { AdPreview } from './AdPreview/AdPreview';
+// The ad screen is loaded on its own (./AdPreview/AdPreview): it brings the video player, which the dashboard,
+// the first screen of most launches, has no use for.
