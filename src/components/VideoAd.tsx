@@ -14,16 +14,26 @@ export interface VideoAdProps {
   onBufferLoaded: () => void;
 }
 
+const MUTED_RETRY_MS = 1500;
+
+/**
+ * Browsers start a video with sound only on a page the member has clicked (they reach an ad by pressing "Watch
+ * Ad"); opened by its address, the ad starts muted. Phones always play ads with sound.
+ */
+function pageWasClicked(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { hasBeenActive?: boolean } } | undefined)
+    ?.userActivation;
+  return activation?.hasBeenActive === true;
+}
+
 /**
  * An ad video over the whole window: letter-boxed, no controls, looping, playing at once. Imported by its path, not
  * through the components index, so the video library stays out of the launch bundle.
  */
 export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoaded }: VideoAdProps) {
-  // Browsers refuse to start a video with sound that the page did not start from a click of its own; muted, it
-  // starts everywhere. Phones play ads with sound.
   const player = useVideoPlayer(null, (created) => {
     created.loop = true;
-    created.muted = Platform.OS === 'web';
+    created.muted = Platform.OS === 'web' && !pageWasClicked();
   });
   const signals = useRef({ onLoading, onLoaded, onBufferLoading, onBufferLoaded });
   signals.current = { onLoading, onLoaded, onBufferLoading, onBufferLoaded };
@@ -31,6 +41,8 @@ export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoa
   // The source is set here, after the view exists: set at creation, the browser's first load events would be lost.
   useEffect(() => {
     let loaded = false;
+    let started = false;
+    let mutedRetry: ReturnType<typeof setTimeout> | undefined;
     const subscription = player.addListener('statusChange', ({ status }) => {
       if (status === 'loading') {
         if (loaded) signals.current.onBufferLoading();
@@ -40,12 +52,27 @@ export function VideoAd({ url, onLoading, onLoaded, onBufferLoading, onBufferLoa
         else {
           loaded = true;
           signals.current.onLoaded();
+          // A browser may still refuse to start it with sound; then it starts muted rather than not at all.
+          if (Platform.OS === 'web' && !player.muted && !started) {
+            mutedRetry = setTimeout(() => {
+              if (started) return;
+              player.muted = true;
+              player.play();
+            }, MUTED_RETRY_MS);
+          }
         }
       }
     });
+    const playing = player.addListener('playingChange', ({ isPlaying }) => {
+      if (isPlaying) started = true;
+    });
     signals.current.onLoading();
     void player.replaceAsync(url).catch(() => undefined);
-    return () => subscription.remove();
+    return () => {
+      clearTimeout(mutedRetry);
+      subscription.remove();
+      playing.remove();
+    };
   }, [player, url]);
 
   useEffect(() => {
