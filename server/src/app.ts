@@ -10,6 +10,7 @@ import { FaultPlan } from './faults';
 import { garbledAnswer } from './garble';
 import { PushHub } from './push';
 import { accountRoutes, UPLOAD_LIMIT_BYTES } from './routes/account';
+import { activityRoutes } from './routes/activity';
 import { adminRoutes } from './routes/admin';
 import { messageRoutes } from './routes/messages';
 import { walletRoutes } from './routes/wallet';
@@ -210,6 +211,7 @@ export function buildServer(options: ServerOptions): VeltrimServer {
       accountRoutes(api, ctx);
       walletRoutes(api, ctx);
       messageRoutes(api, ctx);
+      activityRoutes(api, ctx);
 
       api.get<{ Querystring: Record<string, unknown> }>('/dev/push-stream', async (request, reply) => {
         const v = new Validator(asBody(request.query));

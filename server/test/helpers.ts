@@ -238,6 +238,8 @@ export const catalogueRequests: [method: string, url: string, bearer: boolean][]
   ['GET', '/api/global-notices', true],
   ['GET', '/api/global-notices?featured=true', true],
   ['GET', '/api/tutorial-videos', true],
+  // Ours, beyond the service's catalogue.
+  ['GET', '/api/activity-today', true],
 ];
 
 export const bearerRequests = catalogueRequests

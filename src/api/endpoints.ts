@@ -42,4 +42,5 @@ export const endpoints = {
   updatePaymentMethod: '/profile/update-payment-method',
   tutorialVideos: '/tutorial-videos',
   claimDailyReward: '/claim-daily-reward',
+  getActivityToday: '/activity-today',
 } as const;

@@ -174,3 +174,5 @@ export const getTutorialVideosHttpCall = () =>
   call(K.GET_TUTORIAL_VIDEOS, 'get', endpoints.tutorialVideos, true);
 export const claimDailyRewardHttpCall = () =>
   call(K.CLAIM_DAILY_REWARD, 'post', endpoints.claimDailyReward, true);
+export const getActivityTodayHttpCall = () =>
+  call(K.GET_ACTIVITY_TODAY, 'get', endpoints.getActivityToday, true);

@@ -40,6 +40,13 @@ type TutorialScreens = typeof import('../screens/messages/tutorials');
 const tutorials = (pick: (screens: TutorialScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/messages/tutorials').then(pick));
 
+type EarningScreens = typeof import('../screens/earning');
+const earning = (pick: (screens: EarningScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/earning').then(pick));
+type NoticeScreens = typeof import('../screens/messages/notices');
+const notices = (pick: (screens: NoticeScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('../screens/messages/notices').then(pick));
+
 /**
  * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
  * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
@@ -56,10 +63,7 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
   { name: publicRoutes.pricingListScreen, component: wallet((m) => m.PublicPackagesPricing) },
   { name: publicRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
-  {
-    name: privateRoutes.dashboardScreen,
-    component: DashboardScreen,
-  },
+  { name: privateRoutes.dashboardScreen, component: DashboardScreen },
   { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
   { name: privateRoutes.profileSettingsScreen, component: profile((m) => m.ProfileSettings) },
   { name: privateRoutes.editProfileScreen, component: profile((m) => m.EditProfile) },
@@ -78,17 +82,18 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.withdrawalRequestScreen,
     component: wallet((m) => m.Withdrawal),
   },
-  { name: privateRoutes.tasksScreen, component: placeholderFor(privateRoutes.tasksScreen) },
-  { name: privateRoutes.adPreviewScreen, component: placeholderFor(privateRoutes.adPreviewScreen) },
+  { name: privateRoutes.tasksScreen, component: earning((m) => m.Tasks) },
+  {
+    name: privateRoutes.adPreviewScreen,
+    // Apart from the other earning screens: it alone needs the video player.
+    component: lazyScreen(() => import('../screens/earning/AdPreview/AdPreview').then((m) => m.AdPreview)),
+  },
   {
     name: privateRoutes.supportMessagesScreen,
     component: placeholderFor(privateRoutes.supportMessagesScreen),
   },
-  { name: privateRoutes.globalNoticesScreen, component: placeholderFor(privateRoutes.globalNoticesScreen) },
-  {
-    name: privateRoutes.globalNoticeDetailsScreen,
-    component: placeholderFor(privateRoutes.globalNoticeDetailsScreen),
-  },
+  { name: privateRoutes.globalNoticesScreen, component: notices((m) => m.NoticeList) },
+  { name: privateRoutes.globalNoticeDetailsScreen, component: notices((m) => m.NoticeDetailsScreen) },
   {
     name: privateRoutes.paymentMethodEditScreen,
     component: lazyScreen(() => import('../screens/profile/PaymentMethod').then((m) => m.PaymentMethod)),

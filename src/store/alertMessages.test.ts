@@ -35,6 +35,9 @@ const expected: Record<string, string> = {
   updatePaymentMethodFailed: 'Failed to save payment method!',
   claimDailyRewardFailed: 'Failed to claim daily reward!',
   signInIncomplete: 'The sign-in could not be completed. Please try again.',
+  adsUnavailableTitle: 'Ads Unavailable',
+  noAdsOnServer: 'No ads found in the server!',
+  noAdsForToday: 'No ads available for today!',
 };
 
 test('the table holds every fixed text exactly, and nothing else', () => {

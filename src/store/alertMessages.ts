@@ -33,6 +33,9 @@ export const alertMessages = {
   updatePaymentMethodFailed: 'Failed to save payment method!',
   claimDailyRewardFailed: 'Failed to claim daily reward!',
   signInIncomplete: 'The sign-in could not be completed. Please try again.',
+  adsUnavailableTitle: 'Ads Unavailable',
+  noAdsOnServer: 'No ads found in the server!',
+  noAdsForToday: 'No ads available for today!',
 } as const;
 
 export type AlertMessageKey = keyof typeof alertMessages;

@@ -647,6 +647,13 @@ describe('the catalogue', () => {
       path: '/claim-daily-reward',
       bearer: true,
     },
+    {
+      operation: calls.getActivityTodayHttpCall(),
+      key: K.GET_ACTIVITY_TODAY,
+      method: 'GET',
+      path: '/activity-today',
+      bearer: true,
+    },
   ];
 
   test('covers every correlation key once', () => {

@@ -2,6 +2,7 @@ import { createAsyncThunk, type Dispatch, type UnknownAction } from '@reduxjs/to
 
 import {
   readAcknowledgement,
+  readActivityTodayAnswer,
   readAdInfoTodayAnswer,
   readApplicationSettingsAnswer,
   readAppStatesAnswer,
@@ -65,6 +66,7 @@ export const CORRELATION_IDS = {
   UPDATE_PAYMENT_METHOD: 'updatePaymentMethod',
   GET_TUTORIAL_VIDEOS: 'getTutorialVideos',
   CLAIM_DAILY_REWARD: 'claimDailyReward',
+  GET_ACTIVITY_TODAY: 'getActivityToday',
 } as const;
 
 export type CorrelationKey = (typeof CORRELATION_IDS)[keyof typeof CORRELATION_IDS];
@@ -108,6 +110,7 @@ export const answerReaders = {
   [K.UPDATE_PAYMENT_METHOD]: readAcknowledgement,
   [K.GET_TUTORIAL_VIDEOS]: readTutorialVideosAnswer,
   [K.CLAIM_DAILY_REWARD]: readAcknowledgement,
+  [K.GET_ACTIVITY_TODAY]: readActivityTodayAnswer,
 } satisfies Record<CorrelationKey, (body: unknown) => unknown>;
 
 /** The answer type of each correlation key: `RequestAnswers['getPackages']` is `ListAnswer<PackageRecord>`. */

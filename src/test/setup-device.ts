@@ -80,3 +80,24 @@ jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(async () => true),
   getStringAsync: jest.fn(async () => ''),
 }));
+
+// The video player is native; under the test renderer a player that records what it is told stands in.
+jest.mock('expo-video', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    useVideoPlayer: (_source: unknown, setup?: (player: Record<string, unknown>) => void) => {
+      const player: Record<string, unknown> = {
+        loop: false,
+        muted: false,
+        addListener: () => ({ remove: () => undefined }),
+        replaceAsync: async () => undefined,
+        play: () => undefined,
+        pause: () => undefined,
+      };
+      setup?.(player);
+      return player;
+    },
+    VideoView: (props: Record<string, unknown>) => createElement(View, props),
+  };
+});

@@ -185,6 +185,7 @@ const shapes: Record<CorrelationKey, Shape> = {
   updatePaymentMethod: acknowledgement,
   getTutorialVideos: { results: { list: { id: 'text', title: 'text', video_url: 'text' } } },
   claimDailyReward: acknowledgement,
+  getActivityToday: { result: { optional: { members_earned_today: 'number', ads_watched_today: 'number' } } },
 };
 
 const keys = Object.values(CORRELATION_IDS);

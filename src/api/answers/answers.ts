@@ -170,3 +170,28 @@ export const readGlobalNoticesAnswer: (body: unknown) => ListAnswer<GlobalNotice
 
 export const readTutorialVideosAnswer: (body: unknown) => ListAnswer<TutorialVideo> =
   listAnswer(readTutorialVideo);
+
+/** All members' activity today, as the server counts it; an extension of ours that the service may not have. */
+export interface ActivityToday {
+  members_earned_today: number;
+  ads_watched_today: number;
+}
+
+export interface ActivityTodayAnswer {
+  /** Absent unless both figures came as numbers: a missing figure is not shown as 0. */
+  result?: ActivityToday;
+}
+
+function countField(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+export function readActivityTodayAnswer(body: unknown): ActivityTodayAnswer {
+  const result = field(body, 'result');
+  const members = countField(field(result, 'members_earned_today'));
+  const ads = countField(field(result, 'ads_watched_today'));
+  if (members === undefined || ads === undefined) return {};
+  return { result: { members_earned_today: members, ads_watched_today: ads } };
+}

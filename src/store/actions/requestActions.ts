@@ -22,6 +22,7 @@ export const claimAdWatchRewardAction = () => dispatch(calls.claimAdWatchRewardH
 export const claimDailyRewardAction = () => dispatch(calls.claimDailyRewardHttpCall());
 export const getGlobalFeaturedNoticesAction = () => dispatch(calls.getGlobalFeaturedNoticesHttpCall());
 export const getTutorialVideosAction = () => dispatch(calls.getTutorialVideosHttpCall());
+export const getActivityTodayAction = () => dispatch(calls.getActivityTodayHttpCall());
 
 export const loginAction = (body: calls.LoginRequestBody) => dispatch(calls.loginHttpCall(body));
 export const signUpAction = (body: calls.SignUpRequestBody) => dispatch(calls.signUpHttpCall(body));

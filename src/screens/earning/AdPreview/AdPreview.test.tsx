@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+
+import { memberProfile } from '../../../api/answers/testing';
+import { routes } from '../../../navigation/routes';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { authInitialState } from '../../../store';
+import { answerInTurn, apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
+import { AdPreview } from './AdPreview';
+
+jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+// The video library has no player under the test renderer; this stand-in lets a test send the player's signals.
+jest.mock('../../../components/VideoAd', () => ({
+  VideoAd: (props: Record<string, () => void>) => {
+    const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    const signal = (name: string) => (
+      <Pressable key={name} testID={`video-${name}`} onPress={props[name]}>
+        <Text>{name}</Text>
+      </Pressable>
+    );
+    return <>{['onLoading', 'onLoaded', 'onBufferLoading', 'onBufferLoaded'].map(signal)}</>;
+  },
+}));
+
+const signedIn = {
+  auth: { ...authInitialState, loggedIn: true, userData: memberProfile({}) },
+};
+
+const openAd = (params: RootStackParamList['ad-preview-screen']) =>
+  renderWithStack({
+    stack: [{ name: routes.private.tasksScreen }, { name: routes.private.adPreviewScreen, params }],
+    screens: { [routes.private.adPreviewScreen]: AdPreview },
+    preloadedState: signedIn,
+  });
+
+const imageAd = { type: 'image', previewUrl: 'http://veltrim.test/ad.png', minimumWatchDuration: 1 };
+
+describe('AdPreview', () => {
+  test.each([
+    ['no type', { previewUrl: 'http://veltrim.test/ad.png' }],
+    ['an empty type', { type: '', previewUrl: 'http://veltrim.test/ad.png' }],
+    ['no address', { type: 'video' }],
+    ['nothing at all', undefined],
+  ])('%s: "Failed to load ad." and no way to a reward', async (_, params) => {
+    await openAd(params);
+    expect(screen.getByText('Failed to load ad.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('image-ad')).toBeNull();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
+  });
+
+  test('a type it cannot show keeps "Loading Ad..." and never counts', async () => {
+    await openAd({ type: 'gif', previewUrl: 'http://veltrim.test/ad.gif', minimumWatchDuration: 1 });
+    expect(screen.getByText('Loading Ad...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
+  });
+
+  test('a picture: loading until it loaded, then the count; a new load start removes the counter and its timers, a fresh count follows', async () => {
+    await openAd({ ...imageAd, minimumWatchDuration: '12' });
+    expect(screen.getByText('Loading Ad...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
+
+    const intervals = jest.spyOn(global, 'setInterval');
+    const cleared = jest.spyOn(global, 'clearInterval');
+    await fireEvent(screen.getByTestId('image-ad'), 'load');
+    expect(screen.queryByText('Loading Ad...')).toBeNull();
+    expect(screen.getByText('Reward in 12 seconds')).toBeOnTheScreen();
+    const tick = intervals.mock.results[intervals.mock.calls.findIndex(([, ms]) => ms === 1000)]?.value;
+    expect(tick).toBeDefined();
+
+    await fireEvent(screen.getByTestId('image-ad'), 'loadStart');
+    expect(screen.getByText('Loading Ad...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
+    expect(cleared).toHaveBeenCalledWith(tick);
+
+    await fireEvent(screen.getByTestId('image-ad'), 'load');
+    expect(screen.getByText('Reward in 12 seconds')).toBeOnTheScreen();
+  });
+
+  test('a video: its signals drive the loader and the white spinner, and the count goes on through a stall', async () => {
+    await openAd({ type: 'video', previewUrl: 'http://veltrim.test/ad.mp4', minimumWatchDuration: 30 });
+    expect(screen.getByText('Loading Ad...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('video-onLoaded'));
+    expect(screen.queryByText('Loading Ad...')).toBeNull();
+    expect(screen.getByTestId('reward-counter')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByTestId('video-onBufferLoading'));
+    expect(screen.getByTestId('ad-buffering')).toBeOnTheScreen();
+    expect(screen.getByTestId('reward-counter')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('video-onBufferLoaded'));
+    expect(screen.queryByTestId('ad-buffering')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('video-onLoading'));
+    expect(screen.getByText('Loading Ad...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reward-counter')).toBeNull();
+  });
+
+  test('the pill goes back without a claim', async () => {
+    const claims = answerInTurn('post', '/claim-ad-watch-reward', [() => HttpResponse.json({})]);
+    const { routeNames } = await openAd({ ...imageAd, minimumWatchDuration: 30 });
+    await fireEvent(screen.getByTestId('image-ad'), 'load');
+    await fireEvent.press(screen.getByTestId('reward-countdown'));
+    expect(routeNames()).toEqual([routes.private.tasksScreen]);
+    expect(claims).toHaveLength(0);
+  });
+
+  test.each([
+    ['accepted', () => HttpResponse.json({ message: 'Reward added.' })],
+    ['refused', () => HttpResponse.json({ message: 'Too early.' }, { status: 422 })],
+  ])(
+    'a claim %s: the loader "Claiming reward" covers the screen while it is in flight, then back to the tasks',
+    async (_, answer) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const claims: Request[] = [];
+      server.use(
+        http.post(apiUrl('/claim-ad-watch-reward'), async ({ request }) => {
+          claims.push(request);
+          await held;
+          return answer();
+        }),
+      );
+      const { routeNames } = await openAd(imageAd);
+      await fireEvent(screen.getByTestId('image-ad'), 'load');
+      await waitFor(() => expect(screen.getByText('Reward Granted')).toBeOnTheScreen(), { timeout: 2500 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+      await waitFor(() => expect(screen.getByLabelText('Claiming reward')).toBeOnTheScreen());
+      expect(routeNames()).toHaveLength(2);
+      await act(async () => {
+        release();
+        await delay(20);
+      });
+      await waitFor(() => expect(routeNames()).toEqual([routes.private.tasksScreen]));
+      expect(claims).toHaveLength(1);
+      // Nothing but the token: no ad and no watched time.
+      expect(await claims[0].text()).toBe('');
+    },
+  );
+
+  test('a claim the central handling took (503) confirms nothing and does not leave', async () => {
+    answerInTurn('post', '/claim-ad-watch-reward', [
+      () => HttpResponse.json({ message: 'Maintenance' }, { status: 503 }),
+    ]);
+    const feedback = watchFeedback();
+    const { routeNames } = await openAd(imageAd);
+    await fireEvent(screen.getByTestId('image-ad'), 'load');
+    await waitFor(() => expect(screen.getByText('Reward Granted')).toBeOnTheScreen(), { timeout: 2500 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+    await waitFor(() => expect(feedback.toasts()).toHaveLength(1));
+    expect(feedback.toasts()[0].text).toBe('Application service unavailable');
+    await waitFor(() => expect(screen.queryByLabelText('Claiming reward')).toBeNull());
+    expect(routeNames()).toHaveLength(2);
+  });
+});

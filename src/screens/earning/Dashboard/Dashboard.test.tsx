@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { memberProfile } from '../../../api/answers/testing';
+import { routes } from '../../../navigation/routes';
+import { deliverForegroundMessage } from '../../../services/push';
+import { authInitialState } from '../../../store';
+import { answerInTurn, renderWithStack, watchFeedback } from '../../../test';
+import { Dashboard } from './Dashboard';
+import { createCarouselData } from './createCarouselData';
+
+jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+const signedIn = {
+  auth: { ...authInitialState, loggedIn: true, userData: memberProfile({ first_name: 'Dana' }) },
+};
+
+const notice = (fields: Record<string, unknown>) => ({ title: 'T', description: 'D', ...fields });
+const list = (results: unknown[]) => () => HttpResponse.json({ results });
+
+async function openDashboard({
+  featured = [list([])],
+  activity = [() => HttpResponse.json({ message: 'Not Found' }, { status: 404 })],
+}: { featured?: (() => Response)[]; activity?: (() => Response)[] } = {}) {
+  answerInTurn('get', '/app-states', [
+    () => HttpResponse.json({ unread_notifications: 0, unread_messages: 0 }),
+  ]);
+  const featuredRequests = answerInTurn('get', '/global-notices', featured);
+  const activityRequests = answerInTurn('get', '/activity-today', activity);
+  const view = await renderWithStack({
+    stack: [{ name: routes.private.dashboardScreen }],
+    screens: { [routes.private.dashboardScreen]: Dashboard },
+    preloadedState: signedIn,
+  });
+  await waitFor(() => expect(featuredRequests).toHaveLength(1));
+  await waitFor(() => expect(activityRequests).toHaveLength(1));
+  return { ...view, featuredRequests, activityRequests };
+}
+
+const titles = [
+  ['Start Task', routes.private.tasksScreen],
+  ['Plans', routes.private.pricingScreen],
+  ['How to Work', routes.private.tutorialVideosScreen],
+  ['Referral', routes.private.referredUsersScreen],
+  ['Transactions', routes.private.transactionsScreen],
+  ['Withdraw', routes.private.withdrawalRequestScreen],
+  ['Notice', routes.private.globalNoticesScreen],
+  ['Support', routes.private.supportMessagesScreen],
+  ['About', routes.private.aboutUsScreen],
+] as const;
+
+describe('Dashboard', () => {
+  test('the nine tiles in order, each opening its screen without parameters', async () => {
+    const { currentRoute, navigation } = await openDashboard();
+    const tiles = within(screen.getByTestId('dashboard-menus')).getAllByRole('button');
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles.map(([title]) => title));
+    for (const [title, route] of titles) {
+      await fireEvent.press(
+        within(screen.getByTestId('dashboard-menus')).getByRole('button', { name: title }),
+      );
+      expect(currentRoute()).toEqual(expect.objectContaining({ name: route, params: undefined }));
+      await act(async () => navigation.goBack());
+    }
+  });
+
+  test('featured notices: only those with a picture address become slides; a press opens that very notice', async () => {
+    const withPicture = notice({ id: 1, title: 'Pictured', image: 'http://veltrim.test/n.png' });
+    const blanks = notice({ id: 2, title: 'Blanks', image: '   ' });
+    const { featuredRequests, currentRoute } = await openDashboard({
+      featured: [
+        list([
+          withPicture,
+          notice({ id: 3, image: '' }),
+          notice({ id: 4 }),
+          blanks,
+          notice({ id: 5, image: null }),
+        ]),
+      ],
+    });
+    expect(new URL(featuredRequests[0].url).search).toBe('?featured=true');
+    await waitFor(() => expect(screen.getAllByTestId('carousel-slide')).toHaveLength(2));
+    await fireEvent.press(screen.getAllByTestId('carousel-slide')[0]);
+    expect(currentRoute()).toEqual(
+      expect.objectContaining({
+        name: routes.private.globalNoticeDetailsScreen,
+        params: {
+          noticeData: { id: 1, title: 'Pictured', description: 'D', image: 'http://veltrim.test/n.png' },
+        },
+      }),
+    );
+  });
+
+  test.each([
+    ['no featured notices', list([])],
+    ['none with a picture', list([notice({ image: '' }), notice({})])],
+    ['an answer without results', () => HttpResponse.json({})],
+    ['a failed request', () => HttpResponse.json({ message: 'x' }, { status: 500 })],
+  ])('%s: the slider takes no room and nothing is said', async (_, answer) => {
+    const feedback = watchFeedback();
+    await openDashboard({ featured: [answer] });
+    expect(screen.queryByTestId('dashboard-image-slider')).toBeNull();
+    expect(screen.getByTestId('dashboard-menus')).toBeOnTheScreen();
+    expect(feedback.toasts()).toEqual([]);
+  });
+
+  test('a "GLOBAL_NOTICE" push reloads the slides; other pushes do not', async () => {
+    const { featuredRequests } = await openDashboard({
+      featured: [list([]), list([notice({ image: 'http://veltrim.test/new.png' })])],
+    });
+    expect(screen.queryByTestId('carousel-slide')).toBeNull();
+    await act(async () => deliverForegroundMessage({ data: { action: 'MAINTENANCE_UPDATE_NOTIFICATION' } }));
+    expect(featuredRequests).toHaveLength(1);
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
+    await waitFor(() => expect(screen.getAllByTestId('carousel-slide')).toHaveLength(1));
+    expect(featuredRequests).toHaveLength(2);
+  });
+
+  test('the activity line shows the server’s figures', async () => {
+    await openDashboard({
+      activity: [() => HttpResponse.json({ result: { members_earned_today: 12, ads_watched_today: '340' } })],
+    });
+    await waitFor(() => expect(screen.getByTestId('activity-counter')).toBeOnTheScreen());
+    expect(screen.getByTestId('activity-counter')).toHaveTextContent('Today 12 members earned from 340 ads');
+  });
+
+  test.each([
+    [
+      'the server lacks the request (404)',
+      () => HttpResponse.json({ message: 'Not Found' }, { status: 404 }),
+    ],
+    ['an answer without result', () => HttpResponse.json({})],
+    ['one figure missing', () => HttpResponse.json({ result: { members_earned_today: 3 } })],
+    [
+      'a figure as words',
+      () => HttpResponse.json({ result: { members_earned_today: 'many', ads_watched_today: 2 } }),
+    ],
+    [
+      'a negative figure',
+      () => HttpResponse.json({ result: { members_earned_today: -1, ads_watched_today: 2 } }),
+    ],
+  ])('%s: the activity line takes no room and nothing is said', async (_, answer) => {
+    const feedback = watchFeedback();
+    await openDashboard({ activity: [answer] });
+    expect(screen.queryByTestId('activity-counter')).toBeNull();
+    expect(feedback.toasts()).toEqual([]);
+    expect(feedback.dialogs()).toEqual([]);
+  });
+});
+
+describe('createCarouselData', () => {
+  test('one slide per entry, in order, with distinct ids; absent gives none', () => {
+    const onPress = jest.fn();
+    const slides = createCarouselData([{ uri: 'a' }, { uri: 'b', onPress }, {}]);
+    expect(slides.map(({ uri, onPress: press }) => ({ uri, press }))).toEqual([
+      { uri: 'a', press: undefined },
+      { uri: 'b', press: onPress },
+      { uri: undefined, press: undefined },
+    ]);
+    expect(new Set(slides.map((slide) => slide.id)).size).toBe(3);
+    expect(createCarouselData()).toEqual([]);
+  });
+});

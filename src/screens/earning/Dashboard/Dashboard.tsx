@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { PageHeader } from '../../../components/PageHeader';
+import { NavigationTabLayout, PrivateLayout, useNotificationSignals } from '../../../navigation/layouts';
+import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
+import { DashboardImageSlider } from './DashboardImageSlider';
+import { DashboardMenus } from './DashboardMenus';
+import { GlobalUsersActivityCounter, reloadActivityToday } from './GlobalUsersActivityCounter';
+
+/** The member's home: profile header, today's activity, featured notices and the way to every section. */
+export function Dashboard() {
+  useNotificationSignals({ onReceiveGlobalNotice: () => void getGlobalFeaturedNoticesAction() });
+  return (
+    <PrivateLayout>
+      {/* The frame's pull reloads the featured notices itself; the activity line is ours to reload. */}
+      <NavigationTabLayout onRefresh={reloadActivityToday}>
+        <View style={styles.body} testID="dashboard-screen">
+          <PageHeader variant="profile-info" />
+          <GlobalUsersActivityCounter />
+          <DashboardImageSlider />
+          <DashboardMenus />
+        </View>
+      </NavigationTabLayout>
+    </PrivateLayout>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,0 +1,62 @@
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import {
+  AboutMenuIcon,
+  HowToWorkMenuIcon,
+  NoticeMenuIcon,
+  PaymentHistoryMenuIcon,
+  PlansMenuIcon,
+  ReferralUsersMenuIcon,
+  StartTaskMenuIcon,
+  SupportMenuIcon,
+  WithdrawMenuIcon,
+} from '../../../assets/icons';
+import { routes, type RouteName } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { MenuButton } from './MenuButton';
+
+const { private: to } = routes;
+
+/** The tiles in display order; the title is also the tile's key. */
+export const dashboardMenus: readonly { title: string; icon: ImageSourcePropType; route: RouteName }[] = [
+  { title: 'Start Task', icon: StartTaskMenuIcon, route: to.tasksScreen },
+  { title: 'Plans', icon: PlansMenuIcon, route: to.pricingScreen },
+  { title: 'How to Work', icon: HowToWorkMenuIcon, route: to.tutorialVideosScreen },
+  { title: 'Referral', icon: ReferralUsersMenuIcon, route: to.referredUsersScreen },
+  { title: 'Transactions', icon: PaymentHistoryMenuIcon, route: to.transactionsScreen },
+  { title: 'Withdraw', icon: WithdrawMenuIcon, route: to.withdrawalRequestScreen },
+  { title: 'Notice', icon: NoticeMenuIcon, route: to.globalNoticesScreen },
+  { title: 'Support', icon: SupportMenuIcon, route: to.supportMessagesScreen },
+  { title: 'About', icon: AboutMenuIcon, route: to.aboutUsScreen },
+];
+
+const COLUMNS = 3;
+const rows = Array.from({ length: Math.ceil(dashboardMenus.length / COLUMNS) }, (_, row) =>
+  dashboardMenus.slice(row * COLUMNS, row * COLUMNS + COLUMNS),
+);
+
+export function DashboardMenus() {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.panel} testID="dashboard-menus">
+      {rows.map((row) => (
+        <View key={row[0].title} style={styles.row}>
+          {row.map((menu) => (
+            <MenuButton
+              key={menu.title}
+              title={menu.title}
+              iconSource={menu.icon}
+              testID={`dashboard-menu-${menu.route}`}
+              onPress={() => navigation.navigate(menu.route)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: 13, padding: 10, gap: 10, borderRadius: 12, backgroundColor: '#F2F2F5' },
+  row: { flexDirection: 'row', gap: 10 },
+});

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { DemoCounterWelcomeIcon } from '../../../assets/icons';
+import { CORRELATION_IDS, useRequestState } from '../../../store';
+import { getActivityTodayAction } from '../../../store/actions';
+import { colors } from '../../../theme';
+
+/** Asks for today's figures; the dashboard's pull-to-refresh asks again. */
+export const reloadActivityToday = () => {
+  void getActivityTodayAction();
+};
+
+/**
+ * What all members did today, as the server counted it. The figures come from a request the service's own server
+ * may not know: without an answer carrying both figures the line takes no room and nothing is said.
+ */
+export function GlobalUsersActivityCounter() {
+  const { data } = useRequestState(CORRELATION_IDS.GET_ACTIVITY_TODAY);
+  const figures = data?.result;
+
+  useEffect(reloadActivityToday, []);
+
+  if (figures === undefined) return null;
+  const members = figures.members_earned_today;
+  const ads = figures.ads_watched_today;
+  return (
+    <View style={styles.band} testID="activity-counter" accessible>
+      <Image source={DemoCounterWelcomeIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={styles.line}>
+        Today <Text style={styles.figure}>{members}</Text> {members === 1 ? 'member' : 'members'} earned from{' '}
+        <Text style={styles.figure}>{ads}</Text> {ads === 1 ? 'ad' : 'ads'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 13,
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.primaryPale,
+  },
+  icon: { width: 28, height: 28, marginRight: 10, resizeMode: 'contain' },
+  line: { flex: 1, fontSize: 14, color: colors.textDark },
+  figure: { fontWeight: '700', color: colors.primary },
+});

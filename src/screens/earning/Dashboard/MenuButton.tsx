@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+
+import { colors } from '../../../theme';
+
+export interface MenuButtonProps {
+  title: string;
+  iconSource: ImageSourcePropType;
+  onPress: () => void;
+  testID?: string;
+}
+
+export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    height: 97,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 45, height: 45, resizeMode: 'contain' },
+  title: { marginTop: 8, fontSize: 13, fontWeight: '700', color: colors.textDark, textAlign: 'center' },
+});

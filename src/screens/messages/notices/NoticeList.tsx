@@ -1,0 +1,147 @@
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { NoticeMediaPlaceholderImage } from '../../../assets/images';
+import { ActionLoader, EmptyPlaceholder } from '../../../components';
+import { PageHeader } from '../../../components/PageHeader';
+import type { GlobalNotice } from '../../../api';
+import { backOrInitial } from '../../../navigation/backOrInitial';
+import {
+  NavigationTabLayout,
+  PrivateLayout,
+  useNavigationLayout,
+  type TabListFrame,
+} from '../../../navigation/layouts';
+import { routes } from '../../../navigation/routes';
+import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { CORRELATION_IDS, useRequestState } from '../../../store';
+import { clearGetGlobalNoticesActionResponse, getGlobalNoticesAction } from '../../../store/actions';
+import { colors } from '../../../theme';
+import { noticeImage } from './noticeImage';
+
+const ROW_HEIGHT = 85;
+const ROW_GAP = 12;
+const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+
+const reload = () => {
+  void getGlobalNoticesAction();
+};
+
+const NoticeRow = memo(function NoticeRow({
+  notice,
+  onOpen,
+}: {
+  notice: GlobalNotice;
+  onOpen: (notice: GlobalNotice) => void;
+}) {
+  const image = noticeImage(notice.image);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={notice.title}
+      onPress={() => onOpen(notice)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID="notice-row"
+    >
+      <Image
+        source={image !== '' ? { uri: image } : NoticeMediaPlaceholderImage}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+        testID="notice-row-picture"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          {notice.title.toUpperCase()}
+        </Text>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {notice.description}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function NoticeRows({ frame }: { frame: TabListFrame }) {
+  const navigation = useAppNavigation();
+  const { setLayoutRefreshHandler } = useNavigationLayout();
+  const record = useRequestState(CORRELATION_IDS.GET_GLOBAL_NOTICES);
+
+  useEffect(() => {
+    setLayoutRefreshHandler(reload);
+    reload();
+    return () => clearGetGlobalNoticesActionResponse();
+  }, [setLayoutRefreshHandler]);
+
+  const open = useCallback(
+    (notice: GlobalNotice) =>
+      navigation.navigate(routes.private.globalNoticeDetailsScreen, { noticeData: { ...notice } }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<GlobalNotice>>(
+    ({ item }) => <NoticeRow notice={item} onOpen={open} />,
+    [open],
+  );
+
+  // A failed request, or one the central handling took over, leaves the area empty without a word.
+  const answered = record.success && record.interceptedStatus === undefined;
+  const notices = answered ? (record.data?.results ?? []) : [];
+
+  return (
+    <>
+      <FlatList
+        {...frame}
+        data={notices}
+        keyExtractor={(item, index) => (item.id === undefined ? `at-${index}` : `id-${String(item.id)}`)}
+        renderItem={renderItem}
+        getItemLayout={(_, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        ItemSeparatorComponent={Gap}
+        ListHeaderComponent={
+          <PageHeader
+            variant="title-bar"
+            titleInfoProps={{ title: 'Notices' }}
+            showBackButton
+            onClickBackButton={() => backOrInitial(navigation)}
+          />
+        }
+        ListHeaderComponentStyle={styles.header}
+        ListEmptyComponent={
+          answered ? <EmptyPlaceholder label="No notices" type="notification" testID="notices-empty" /> : null
+        }
+      />
+      <ActionLoader show={record.loading} label="Loading" />
+    </>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function NoticeList() {
+  return (
+    <PrivateLayout>
+      <NavigationTabLayout list={(frame) => <NoticeRows frame={frame} />} />
+    </PrivateLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: ROW_GAP },
+  row: {
+    height: ROW_HEIGHT,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.7 },
+  picture: { width: 36, height: 36, borderRadius: 6 },
+  texts: { flex: 1, marginLeft: 14 },
+  title: { fontWeight: '700', fontSize: 14, color: colors.textDark },
+  description: { marginTop: 4, fontSize: 13, color: colors.textGrey },
+  gap: { height: ROW_GAP },
+});

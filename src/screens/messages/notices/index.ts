@@ -1,0 +1,2 @@
+export { NoticeList } from './NoticeList';
+export { NoticeDetails, NoticeDetailsScreen } from './NoticeDetails';
