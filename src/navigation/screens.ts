@@ -41,7 +41,10 @@ export const screenTable: readonly ScreenEntry[] = [
     name: privateRoutes.dashboardScreen,
     component: lazyScreen(() => import('../screens/earning/Dashboard').then((m) => m.Dashboard)),
   },
-  { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
+  {
+    name: privateRoutes.notificationsScreen,
+    component: lazyScreen(() => import('../screens/messages/notifications').then((m) => m.Notifications)),
+  },
   {
     name: privateRoutes.profileSettingsScreen,
     component: placeholderFor(privateRoutes.profileSettingsScreen),
@@ -66,7 +69,7 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: privateRoutes.adPreviewScreen, component: placeholderFor(privateRoutes.adPreviewScreen) },
   {
     name: privateRoutes.supportMessagesScreen,
-    component: placeholderFor(privateRoutes.supportMessagesScreen),
+    component: lazyScreen(() => import('../screens/messages/support').then((m) => m.SupportMessages)),
   },
   { name: privateRoutes.globalNoticesScreen, component: placeholderFor(privateRoutes.globalNoticesScreen) },
   {
