@@ -16,7 +16,13 @@ export interface MessageTextFieldProps {
 }
 
 /** A chat's text field: several lines, growing up to six before it scrolls, no length limit. */
-export function MessageTextField({ value, onChangeText, placeholder, onSubmit, testID }: MessageTextFieldProps) {
+export function MessageTextField({
+  value,
+  onChangeText,
+  placeholder,
+  onSubmit,
+  testID,
+}: MessageTextFieldProps) {
   return (
     <TextInput
       value={value}

@@ -14,10 +14,20 @@ export function NotificationDetailPopup({ notification, onClose }: NotificationD
   const image = notification?.image;
   return (
     <Modal visible={notification !== undefined} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close" testID="notification-popup-backdrop">
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityLabel="Close"
+        testID="notification-popup-backdrop"
+      >
         {notification !== undefined ? (
           // The card takes its own presses, so only a tap outside it closes the popup.
-          <Pressable style={styles.card} onPress={() => undefined} accessibilityRole="alert" testID="notification-popup">
+          <Pressable
+            style={styles.card}
+            onPress={() => undefined}
+            accessibilityRole="alert"
+            testID="notification-popup"
+          >
             {notification.title ? (
               <Text style={styles.title} accessibilityRole="header">
                 {notification.title}

@@ -5,7 +5,11 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
 import { ActionLoader, EmptyPlaceholder, PageHeader } from '../../../components';
-import { NavigationTabLayout, useNavigationLayout, useNotificationSignals } from '../../../navigation/layouts';
+import {
+  NavigationTabLayout,
+  useNavigationLayout,
+  useNotificationSignals,
+} from '../../../navigation/layouts';
 import type { TabListFrame } from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -148,7 +152,9 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
     });
 
   const renderItem: ListRenderItem<UserNotification> = useCallback(
-    ({ item }) => <NotificationListItem notification={item} onPress={handlePressItem} onDelete={handleDelete} />,
+    ({ item }) => (
+      <NotificationListItem notification={item} onPress={handlePressItem} onDelete={handleDelete} />
+    ),
     [handlePressItem, handleDelete],
   );
 

@@ -73,7 +73,8 @@ export function SupportChatContainer() {
   }, []);
 
   useNotificationSignals({
-    onReceiveUserSupportMessage: () => getSupportNewUnreadMessagesAction({ only_new_unread: 1, update_unread: 1 }),
+    onReceiveUserSupportMessage: () =>
+      getSupportNewUnreadMessagesAction({ only_new_unread: 1, update_unread: 1 }),
   });
 
   const pageLoading = page.loading;
@@ -102,7 +103,12 @@ export function SupportChatContainer() {
         {pageLoading && messages.length === 0 ? (
           <MessagesLoading />
         ) : (
-          <MessagesScrollView ref={scroll} rows={rows} loadingPage={pageLoading} onReachTop={handleReachTop} />
+          <MessagesScrollView
+            ref={scroll}
+            rows={rows}
+            loadingPage={pageLoading}
+            onReachTop={handleReachTop}
+          />
         )}
       </View>
       <MessageReplyForm onSent={handleSent} />

@@ -9,8 +9,7 @@ export interface HeldMessage {
 }
 
 export type ChatRow =
-  | { kind: 'divider'; key: string; label: string }
-  | { kind: 'message'; key: string; message: SupportMessage };
+  { kind: 'divider'; key: string; label: string } | { kind: 'message'; key: string; message: SupportMessage };
 
 /** "Today", "Yesterday", or the date text itself (also when it cannot be read as a date). */
 export function dayLabel(date: string, now: number): string {
