@@ -35,30 +35,34 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
   return (
     <View style={styles.slot}>
       <SwipeRow openWidth={OPEN_WIDTH} renderBehind={renderBehind} testID="notification-row">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={title || message || 'Notification'}
-          accessibilityState={{ selected: unread }}
-          onPress={() => onPress(notification)}
-          style={({ pressed }) => [
-            styles.row,
-            { backgroundColor: unread ? colors.notificationUnread : colors.notificationRead },
-            pressed && styles.pressed,
-          ]}
-          testID={unread ? 'notification-unread' : 'notification-read'}
-        >
-          <Text style={styles.title} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={styles.message} numberOfLines={2}>
-            {message}
-          </Text>
-          {dateTime !== undefined ? (
-            <Text style={styles.date} numberOfLines={1}>
-              {dateTime}
+        {({ takePress }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title || message || 'Notification'}
+            accessibilityState={{ selected: unread }}
+            onPress={() => {
+              if (takePress()) onPress(notification);
+            }}
+            style={({ pressed }) => [
+              styles.row,
+              { backgroundColor: unread ? colors.notificationUnread : colors.notificationRead },
+              pressed && styles.pressed,
+            ]}
+            testID={unread ? 'notification-unread' : 'notification-read'}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
             </Text>
-          ) : null}
-        </Pressable>
+            <Text style={styles.message} numberOfLines={2}>
+              {message}
+            </Text>
+            {dateTime !== undefined ? (
+              <Text style={styles.date} numberOfLines={1}>
+                {dateTime}
+              </Text>
+            ) : null}
+          </Pressable>
+        )}
       </SwipeRow>
     </View>
   );
