@@ -16,7 +16,7 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
 
 type Sent = { method: string; path: string };
 let sent: Sent[];
-let listed: unknown;
+let listed: object | string;
 let listStatus: number;
 // Answers held back until the test lets them go, to look at the screen while a request is on its way.
 let holdLists: boolean;
@@ -82,7 +82,7 @@ describe('opening a notification', () => {
   it('reads an unread "INFO" one at once but reloads only after its popup closes, silently', async () => {
     listed = [notification({ id: 5, title: 'Hello', message: 'Long text', is_unread: 1 })];
     await renderList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Hello' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Hello' }));
     await waitFor(() => expect(others()).toEqual([{ method: 'POST', path: '/notifications/5/read' }]));
     expect(screen.getByTestId('notification-popup')).toBeTruthy();
 
@@ -93,7 +93,7 @@ describe('opening a notification', () => {
 
     listed = [notification({ id: 5, title: 'Hello', is_unread: 0 })];
     holdLists = true;
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(lists()).toBe(2));
     expect(screen.queryByText('Loading Notifications')).toBeNull();
     await act(async () => releaseLists.forEach((release) => release()));
@@ -125,7 +125,7 @@ describe('opening a notification', () => {
   ])('%s: sends only the read it needs and leads to its screen', async (_, fields, requests, route) => {
     listed = [notification({ title: 'Row', ...fields })];
     const { currentRoute } = await renderList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Row' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Row' }));
     await waitFor(() => expect(currentRoute()?.name).toBe(route));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(others().map((entry) => entry.path)).toEqual(requests);
@@ -169,7 +169,7 @@ describe('the list', () => {
     const feedback = watchFeedback();
     listed = [notification({ id: 1, title: 'One' }), notification({ id: 'a/b', title: 'Two' })];
     await renderList();
-    fireEvent.press(await screen.findByRole('button', { name: 'Delete all notifications' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Delete all notifications' }));
     expect(feedback.dialogs()).toEqual([
       {
         title: 'Delete',
@@ -184,7 +184,7 @@ describe('the list', () => {
     await waitFor(() => expect(others()).toEqual([{ method: 'DELETE', path: '/notifications/delete' }]));
     await waitFor(() => expect(lists()).toBe(2));
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete notification' })[1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Delete notification' })[1]);
     await waitFor(() =>
       expect(others().at(-1)).toEqual({ method: 'DELETE', path: '/notifications/a%2Fb/delete' }),
     );

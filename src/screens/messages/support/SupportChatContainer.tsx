@@ -17,9 +17,6 @@ import { MessagesLoading, MessagesScrollView, type MessagesScrollHandle } from '
 const PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 300;
 
-const requestPage = (page: number) =>
-  getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
-
 /** The conversation: page 1 on open, older pages from the top, new ones on push, and the reply bar. */
 export function SupportChatContainer() {
   const [messages, setMessages] = useState<HeldMessage[]>([]);
@@ -28,6 +25,12 @@ export function SupportChatContainer() {
   const keyCounter = useRef(0);
   const nextKey = useCallback(() => `m-${(keyCounter.current += 1)}`, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
+  const pageInFlight = useRef(false);
+  const requestPage = useCallback((page: number) => {
+    pageInFlight.current = true;
+    getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
+  }, []);
 
   const scrollToEndSoon = useCallback(() => {
     const timer = setTimeout(() => {
@@ -52,7 +55,14 @@ export function SupportChatContainer() {
   );
 
   const page = useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_MESSAGES, {
+    onError: () => {
+      pageInFlight.current = false;
+    },
+    onIntercepted: () => {
+      pageInFlight.current = false;
+    },
     onSuccess: (answer) => {
+      pageInFlight.current = false;
       getAppStatesAction();
       join(answer?.results ?? [], 'front');
       setNextPage(answer?.metadata.pagination.nextPage);
@@ -70,7 +80,7 @@ export function SupportChatContainer() {
 
   useEffect(() => {
     requestPage(1);
-  }, []);
+  }, [requestPage]);
 
   useNotificationSignals({
     onReceiveUserSupportMessage: () =>
@@ -80,9 +90,9 @@ export function SupportChatContainer() {
   const pageLoading = page.loading;
   const handleReachTop = useCallback(() => {
     // One older page at a time: the top reached again while one is on its way asks for nothing more.
-    if (pageLoading || nextPage === undefined) return;
+    if (pageInFlight.current || nextPage === undefined) return;
     requestPage(nextPage);
-  }, [pageLoading, nextPage]);
+  }, [nextPage, requestPage]);
 
   const handleSent = useCallback(
     (message: SupportMessage | undefined) => {

@@ -30,7 +30,8 @@ export function groupByDay(messages: readonly HeldMessage[], now: number): ChatR
   const groups = new Map<string, ChatRow[]>();
   for (const held of messages) {
     const date = held.message.date_time.date;
-    if (date === undefined) continue;
+    // A blank date is no date: it would stand as a divider without a label.
+    if (date === undefined || date.trim() === '') continue;
     const label = dayLabel(date, now);
     let group = groups.get(label);
     if (group === undefined) {
