@@ -238,6 +238,13 @@ test.describe('support chat', () => {
     await page.mouse.wheel(0, -5000);
     await expect(page.getByText('Reply 1', { exact: true })).toBeInViewport();
     await expect(page.getByText('Today', { exact: true })).toBeInViewport();
+
+    // A reply pushed while the member reads far above joins at the bottom without moving the view.
+    await admin.replyInSupport(member.id, { message: 'Reply 31' });
+    await expect(page.getByText('Reply 31', { exact: true })).toBeAttached();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Reply 1', { exact: true })).toBeInViewport();
+    await expect(page.getByText('Reply 31', { exact: true })).not.toBeInViewport();
     expect(errors).toEqual([]);
   });
 });
