@@ -39,7 +39,6 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={title || message || 'Notification'}
-            accessibilityState={{ selected: unread }}
             onPress={() => {
               if (takePress()) onPress(notification);
             }}
