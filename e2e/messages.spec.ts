@@ -241,10 +241,12 @@ test.describe('support chat', () => {
 
     // A reply pushed while the member reads far above joins at the bottom without moving the view.
     await admin.replyInSupport(member.id, { message: 'Reply 31' });
-    await expect(page.getByText('Reply 31', { exact: true })).toBeAttached();
+    // (The push banner names it too: look in the bubbles.)
+    const pushed = page.getByTestId('support-bubble').getByText('Reply 31', { exact: true });
+    await expect(pushed).toBeAttached();
     await page.waitForTimeout(500);
-    await expect(page.getByText('Reply 1', { exact: true })).toBeInViewport();
-    await expect(page.getByText('Reply 31', { exact: true })).not.toBeInViewport();
+    await expect(page.getByTestId('support-bubble').getByText('Reply 1', { exact: true })).toBeInViewport();
+    await expect(pushed).not.toBeInViewport();
     expect(errors).toEqual([]);
   });
 });
