@@ -51,5 +51,5 @@ export const listScreens = [
   },
 ];
 
-/** What a screen that is not built yet shows (src/navigation/PlaceholderScreen.tsx). */
+/** What the stack showed for a route whose screen was not built; a run against an older build still says so. */
 export const placeholderText = 'Placeholder screen';

@@ -72,7 +72,8 @@ export interface PackagePurchaseRequestBody {
 
 export interface SupportMessageRequestBody {
   message?: string;
-  image_url?: string;
+  // JSON null says "no attachment".
+  image_url?: string | null;
 }
 
 export interface WithdrawalRequestBody {

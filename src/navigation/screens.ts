@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { DashboardScreen } from './dashboardScreen';
 import { lazyScreen } from './lazyScreen';
 import { InitialScreen } from '../startup/InitialScreen';
-import { placeholderFor } from './PlaceholderScreen';
 import { type RouteName, routes } from './routes';
 
 export interface ScreenEntry {
@@ -47,10 +46,7 @@ type NoticeScreens = typeof import('../screens/messages/notices');
 const notices = (pick: (screens: NoticeScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/messages/notices').then(pick));
 
-/**
- * Every route of the stack with the screen it shows, in the order the stack registers them. Screens still to be
- * built show a placeholder naming the route: replace `placeholderFor(...)` with the screen when it lands.
- */
+/** Every route of the stack with the screen it shows, in the order the stack registers them. */
 export const screenTable: readonly ScreenEntry[] = [
   { name: globalRoutes.initialScreen, component: InitialScreen },
   { name: publicRoutes.loginOrRegisterIntroScreen, component: account((m) => m.LoginOrRegisterIntro) },
@@ -64,7 +60,10 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.pricingListScreen, component: wallet((m) => m.PublicPackagesPricing) },
   { name: publicRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
   { name: privateRoutes.dashboardScreen, component: DashboardScreen },
-  { name: privateRoutes.notificationsScreen, component: placeholderFor(privateRoutes.notificationsScreen) },
+  {
+    name: privateRoutes.notificationsScreen,
+    component: lazyScreen(() => import('../screens/messages/notifications').then((m) => m.Notifications)),
+  },
   { name: privateRoutes.profileSettingsScreen, component: profile((m) => m.ProfileSettings) },
   { name: privateRoutes.editProfileScreen, component: profile((m) => m.EditProfile) },
   { name: privateRoutes.pricingScreen, component: wallet((m) => m.PrivatePackagesPricing) },
@@ -90,7 +89,7 @@ export const screenTable: readonly ScreenEntry[] = [
   },
   {
     name: privateRoutes.supportMessagesScreen,
-    component: placeholderFor(privateRoutes.supportMessagesScreen),
+    component: lazyScreen(() => import('../screens/messages/support').then((m) => m.SupportMessages)),
   },
   { name: privateRoutes.globalNoticesScreen, component: notices((m) => m.NoticeList) },
   { name: privateRoutes.globalNoticeDetailsScreen, component: notices((m) => m.NoticeDetailsScreen) },

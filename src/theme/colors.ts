@@ -17,6 +17,9 @@ export const colors = {
   success: '#1E9E5A',
   warning: '#E8A317',
   background: '#FFFFFF',
+  notificationUnread: '#F5E7FF',
+  notificationRead: '#EEECF0',
+  bubbleSupport: '#EFEFF2',
 } as const;
 
 export type ColorName = keyof typeof colors;

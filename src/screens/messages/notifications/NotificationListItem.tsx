@@ -1,0 +1,99 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UserNotification } from '../../../api';
+import { DeleteRedIcon } from '../../../assets/icons';
+import { SwipeRow } from '../../../components/SwipeRow';
+import { colors } from '../../../theme';
+
+/** Rows have one height, so the list can place any of ten thousand without measuring them. */
+export const ROW_HEIGHT = 100;
+export const ROW_GAP = 15;
+const OPEN_WIDTH = 75;
+
+export interface NotificationListItemProps {
+  notification: UserNotification;
+  onPress: (notification: UserNotification) => void;
+  onDelete: (notification: UserNotification) => void;
+}
+
+function NotificationListItemView({ notification, onPress, onDelete }: NotificationListItemProps) {
+  const { title, message, date_time: dateTime, is_unread: unread } = notification;
+  const renderBehind = () => (
+    <View style={styles.behind}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete notification"
+        onPress={() => onDelete(notification)}
+        style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
+        testID="notification-delete"
+      >
+        <Image source={DeleteRedIcon} style={styles.deleteIcon} />
+      </Pressable>
+    </View>
+  );
+  return (
+    <View style={styles.slot}>
+      <SwipeRow openWidth={OPEN_WIDTH} renderBehind={renderBehind} testID="notification-row">
+        {({ takePress }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={title || message || 'Notification'}
+            onPress={() => {
+              if (takePress()) onPress(notification);
+            }}
+            style={({ pressed }) => [
+              styles.row,
+              { backgroundColor: unread ? colors.notificationUnread : colors.notificationRead },
+              pressed && styles.pressed,
+            ]}
+            testID={unread ? 'notification-unread' : 'notification-read'}
+          >
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <Text style={styles.message} numberOfLines={2}>
+              {message}
+            </Text>
+            {dateTime !== undefined ? (
+              <Text style={styles.date} numberOfLines={1}>
+                {dateTime}
+              </Text>
+            ) : null}
+          </Pressable>
+        )}
+      </SwipeRow>
+    </View>
+  );
+}
+
+export const NotificationListItem = memo(NotificationListItemView);
+
+const styles = StyleSheet.create({
+  slot: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP, paddingHorizontal: 20 },
+  row: {
+    height: ROW_HEIGHT,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.8 },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.textDark },
+  message: { fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 2 },
+  date: { fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: 4 },
+  behind: {
+    width: OPEN_WIDTH,
+    height: ROW_HEIGHT,
+    marginLeft: -12,
+    paddingLeft: 12,
+    backgroundColor: colors.white,
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 16,
+  },
+  deleteButton: { padding: 8 },
+  deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
+});

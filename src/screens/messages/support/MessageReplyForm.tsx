@@ -1,0 +1,173 @@
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { createFileUploadForm, type SupportMessage } from '../../../api';
+import { AttachmentIcon, MessageSendIcon } from '../../../assets/icons';
+import { ActionLoader } from '../../../components';
+import { MessageTextField } from '../../../components/MessageTextField';
+import { showDialog, showToast } from '../../../services/feedback';
+import { ImagePicker } from '../../../services/imagePicker';
+import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
+import { sendSupportMessageAction, uploadFileAction } from '../../../store/actions';
+import { colors } from '../../../theme';
+
+const BUTTON_SIZE = 44;
+
+interface Attachment {
+  path: string;
+  preview: string;
+}
+
+/** Whether the send button does anything: a non-blank text or an attachment, and no send on its way. */
+export const canSend = (text: string, attachment: Attachment | undefined, sending: boolean) =>
+  !sending && (text.trim() !== '' || attachment !== undefined);
+
+export interface MessageReplyFormProps {
+  /** The server stored a sent message (absent when its answer did not carry it). */
+  onSent: (message: SupportMessage | undefined) => void;
+}
+
+/** The reply bar: attachment, text, send. It empties itself at once and takes a failed send's content back. */
+export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState('');
+  const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
+  // What the send on its way carried, to put back when it fails and the member has not started anew.
+  const inFlight = useRef<{ text: string; attachment: Attachment | undefined } | undefined>(undefined);
+  const current = useRef({ text, attachment });
+  current.current = { text, attachment };
+
+  const giveBack = () => {
+    const sent = inFlight.current;
+    inFlight.current = undefined;
+    if (sent === undefined) return;
+    if (current.current.text === '' && current.current.attachment === undefined) {
+      setText(sent.text);
+      setAttachment(sent.attachment);
+    }
+  };
+
+  const send = useRequestOutcome(CORRELATION_IDS.SEND_SUPPORT_MESSAGE, {
+    onSuccess: (answer) => {
+      inFlight.current = undefined;
+      onSent(answer?.result);
+    },
+    onError: giveBack,
+    onIntercepted: giveBack,
+  });
+
+  const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
+    onlyInFront: true,
+    onSuccess: (answer) => {
+      const path = answer?.file_path ?? '';
+      setAttachment(path === '' ? undefined : { path, preview: answer?.file_path_preview ?? '' });
+    },
+    onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
+  });
+
+  // An attachment without a preview looks and acts as none; a new pick replaces it.
+  const shownAttachment = attachment !== undefined && attachment.preview !== '';
+  const sending = send.loading;
+  const active = canSend(text, attachment, sending);
+
+  const pickImage = useCallback(async () => {
+    try {
+      const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
+      const [picked] = files;
+      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked));
+    } catch {
+      // The picker has shown its own error dialog; the bar stays as it was.
+    }
+  }, []);
+
+  const pressAttachment = () => {
+    if (!shownAttachment) {
+      void pickImage();
+      return;
+    }
+    showDialog({
+      title: 'Remove attachment',
+      message: 'Are you sure to remove this attachment?',
+      buttons: [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => setAttachment(undefined) },
+      ],
+    });
+  };
+
+  const submit = () => {
+    if (!canSend(text, attachment, sending)) return;
+    inFlight.current = { text, attachment };
+    sendSupportMessageAction({ message: text, image_url: attachment?.path ?? null });
+    setText('');
+    setAttachment(undefined);
+  };
+
+  return (
+    <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="message-reply-form">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shownAttachment ? 'Remove attachment' : 'Attach a picture'}
+        onPress={pressAttachment}
+        style={({ pressed }) => [styles.circle, pressed && styles.pressed]}
+      >
+        {shownAttachment ? (
+          <Image source={{ uri: attachment.preview }} style={styles.preview} testID="attachment-preview" />
+        ) : (
+          <Image source={AttachmentIcon} style={styles.icon} />
+        )}
+      </Pressable>
+      <MessageTextField
+        value={text}
+        onChangeText={setText}
+        placeholder="Write a message"
+        onSubmit={submit}
+        testID="message-field"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send"
+        accessibilityState={{ disabled: !active, busy: sending }}
+        onPress={submit}
+        style={({ pressed }) => [
+          styles.circle,
+          { opacity: active || sending ? 1 : 0.5 },
+          pressed && styles.pressed,
+        ]}
+        testID="message-send"
+      >
+        {sending ? (
+          <ActivityIndicator color={colors.primary} />
+        ) : (
+          <Image source={MessageSendIcon} style={styles.icon} />
+        )}
+      </Pressable>
+      <ActionLoader show={upload.loading} label="Uploading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  circle: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    backgroundColor: colors.fieldDisabled,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  pressed: { opacity: 0.7 },
+  icon: { width: 20, height: 20, resizeMode: 'contain' },
+  preview: { width: BUTTON_SIZE, height: BUTTON_SIZE },
+});
