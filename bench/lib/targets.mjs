@@ -15,13 +15,22 @@ export const launchLinks = {
 
 /**
  * Signed in: the dashboard with the member's name (filled in by the benchmark from the member's profile) and the
- * nine tiles. The tiles are not built yet: list the nine tiles' texts (or one selector per tile, such as
- * '[data-testid="dashboard-tile-tasks"]') here when they land. While both lists are empty the benchmark reports
- * the figure for the name alone and says the tiles are not built.
+ * nine tiles, one selector per tile (each tile's testID names the route it opens). With both lists empty the
+ * benchmark would report the name alone and say the tiles are missing.
  */
 export const dashboardTiles = {
   texts: [],
-  selectors: [],
+  selectors: [
+    'tasks-screen',
+    'pricing-screen',
+    'tutorial-videos-screen',
+    'referred-users-screen',
+    'transactions-screen',
+    'withdrawal-request-screen',
+    'global-notices-screen',
+    'support-messages-screen',
+    'about-us-screen',
+  ].map((route) => `[data-testid="dashboard-menu-${route}"]`),
 };
 
 /**
@@ -47,7 +56,7 @@ export const listScreens = [
     name: 'support chat',
     route: 'support-messages-screen',
     path: '/support-messages-screen',
-    firstRows: { texts: [], selectors: ['[data-testid^="support-message-"]'] },
+    firstRows: { texts: [], selectors: ['[data-testid="support-bubble"], [data-testid="member-bubble"]'] },
   },
 ];
 
