@@ -66,7 +66,7 @@ test.describe('notifications', () => {
     });
     await expect(page.getByTestId('Notifications-badge').filter({ visible: true })).toHaveText('1');
 
-    await button(page, 'Notifications').click();
+    await page.getByRole('tab', { name: 'Notifications, 1 unread' }).click();
     await expect(page).toHaveURL(/notifications-screen/);
     await expect(page.getByText('All Notifications')).toBeVisible();
     await row(page, 'Welcome aboard').click();
