@@ -131,6 +131,13 @@ export default tseslint.config(
     },
   },
   {
+    // An un-awaited render, fireEvent, act or unmount overlaps the next act() and lets updates land outside it;
+    // the type-aware rule sees the promise these return (and only runs on the tests, to keep lint quick).
+    files: ['src/**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
     rules: { 'no-console': 'off' },
   },
