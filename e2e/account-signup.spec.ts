@@ -81,7 +81,10 @@ test('Enter in the password field signs in, as the "Login" button would', async 
 
 test('a wrong referral code shows the server message under its field and keeps the form', async ({
   page,
+  pageProblems,
 }) => {
+  // The app logs every refused sign-up under "Signup Error"; this refusal is the point of the test.
+  pageProblems.allow(/Signup Error \{status: 422, message: The referral code is invalid\.\}/);
   await page.goto('/');
   await link(page, 'Register Now').click();
   await field(page, 'First Name').fill('Ada');
