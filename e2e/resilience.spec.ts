@@ -37,6 +37,52 @@ test('maintenance starting while a member is on the dashboard shows the gate wit
   expect(sent.length, JSON.stringify(sent)).toBeLessThanOrEqual(3);
 });
 
+test('maintenance the app was not told about: the first 503 brings the gate about 2 s later, and then quiet', async ({
+  page,
+  admin,
+  signInAs,
+}) => {
+  await signInAs(demoMember);
+  const pushStreams = countPushStreams(page);
+  const requests = watchApiRequests(page);
+  await onTheDashboard(page, pushStreams);
+  const { id } = await admin.user(demoMember.email);
+
+  // The announcement never reached this device: every request answers 503, and the settings, read afresh, say
+  // maintenance. Pushes still come.
+  await page.route('**/api/**', async (route: Route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (/^\/api\/(dev|media|uploads)\//.test(path)) return route.continue();
+    if (path === '/api/application-settings') {
+      const response = await route.fetch();
+      const settings = (await response.json()) as Record<string, unknown>;
+      return route.fulfill({
+        response,
+        json: { ...settings, maintenance_mode: true, maintenance_mode_message: 'Missed the announcement' },
+      });
+    }
+    return route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ message: 'Missed the announcement', error: 'Service Unavailable' }),
+    });
+  });
+  const start = Date.now();
+  await admin.sendNotification({ user_id: id, title: 'Gate check', message: 'Sent during maintenance' });
+  await expect(page.getByText('Missed the announcement')).toBeVisible({ timeout: 4_000 });
+  const shownAt = Date.now();
+  await expect(page.getByText('Maintenance Mode')).toBeVisible();
+  // The settings are read again 2 s after the first 503, not at once and not much later.
+  const firstFailure = requests.since(start)[0];
+  expect(shownAt - firstFailure.at).toBeGreaterThanOrEqual(1_800);
+  expect(shownAt - firstFailure.at).toBeLessThan(3_000);
+
+  await page.waitForTimeout(10_000);
+  const sent = requests.since(start);
+  expect(sent.filter((request) => request.path === '/application-settings').length).toBe(1);
+  expect(sent.length, JSON.stringify(sent)).toBeLessThanOrEqual(3);
+});
+
 test('while every request answers 503 the settings are asked again after 2 s, then 4 s more: no storm', async ({
   page,
   admin,
