@@ -100,7 +100,9 @@ export default tseslint.config(
         'error',
         {
           paths: [...adapterOnly, deviceModules],
-          patterns: [{ group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' }],
+          patterns: [
+            { group: ['@react-native-firebase/*'], message: 'Use the push adapter in src/services.' },
+          ],
         },
       ],
     },
@@ -117,7 +119,15 @@ export default tseslint.config(
             ...wrappedOnly,
             {
               name: 'react-native',
-              importNames: ['TextInput', 'Button', 'Alert', 'ToastAndroid', 'Linking', 'Share', 'PermissionsAndroid'],
+              importNames: [
+                'TextInput',
+                'Button',
+                'Alert',
+                'ToastAndroid',
+                'Linking',
+                'Share',
+                'PermissionsAndroid',
+              ],
               message:
                 'Use the controls in src/components, the feedback interface and the adapters in src/services.',
             },
@@ -131,12 +141,27 @@ export default tseslint.config(
     },
   },
   {
+    // An un-awaited render, fireEvent, act or unmount overlaps the next act() and lets updates land outside it;
+    // the type-aware rule sees the promise these return (and only runs on the tests, to keep lint quick).
+    files: ['src/**/*.test.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['server/**/*.ts', 'scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', 'bench/**/*.{ts,mjs}'],
     rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
   },
   prettier,
 );

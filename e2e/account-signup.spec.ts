@@ -83,8 +83,8 @@ test('a wrong referral code shows the server message under its field and keeps t
   page,
   pageProblems,
 }) => {
-  // The refusal is logged as the sign-up's diagnostic line; that line is expected here.
-  pageProblems.allow(/^console\.error: Signup Error \{status: 422/);
+  // The app logs every refused sign-up under "Signup Error"; this refusal is the point of the test.
+  pageProblems.allow(/Signup Error \{status: 422, message: The referral code is invalid\.\}/);
   await page.goto('/');
   await link(page, 'Register Now').click();
   await field(page, 'First Name').fill('Ada');

@@ -8,7 +8,11 @@ import type { AdminClient } from './support/admin';
 import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
 import { button, dialog } from './support/page';
 
-type Api = <T = unknown>(method: string, path: string, options?: { body?: unknown; token?: string }) => Promise<T>;
+type Api = <T = unknown>(
+  method: string,
+  path: string,
+  options?: { body?: unknown; token?: string },
+) => Promise<T>;
 
 const password = 'Earning123';
 const tileTitles = [
@@ -54,7 +58,13 @@ async function newMember(api: Api, admin: AdminClient, label: string) {
 }
 
 /** Buys the Gold plan the way a member does (report with a screenshot) and has the operator approve it. */
-async function giveGoldPackage(serverUrl: string, api: Api, admin: AdminClient, email: string, token: string) {
+async function giveGoldPackage(
+  serverUrl: string,
+  api: Api,
+  admin: AdminClient,
+  email: string,
+  token: string,
+) {
   const form = new FormData();
   const picture = readFileSync(resolve(__dirname, '..', 'server', 'media', 'sample-ad.png'));
   form.append('file', new Blob([picture], { type: 'image/png' }), 'proof.png');
@@ -132,9 +142,7 @@ test.describe('dashboard', () => {
       { token },
     );
     await page.goto('/');
-    await expect(page.getByTestId('activity-counter')).toContainText(
-      `Today ${result.members_earned_today} `,
-    );
+    await expect(page.getByTestId('activity-counter')).toContainText(`Today ${result.members_earned_today} `);
     await expect(page.getByTestId('activity-counter')).toContainText(`from ${result.ads_watched_today} `);
   });
 
@@ -175,7 +183,12 @@ test.describe('dashboard', () => {
 });
 
 test.describe('tasks', () => {
-  test('a member without a package reads that no ads are left today', async ({ page, api, admin, signInAs }) => {
+  test('a member without a package reads that no ads are left today', async ({
+    page,
+    api,
+    admin,
+    signInAs,
+  }) => {
     await signInAs(await newMember(api, admin, 'nopackage'));
     await openTasks(page);
     await expect(page.getByTestId('watch-ads-revenue')).toHaveText('0 Credits');

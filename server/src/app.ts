@@ -272,7 +272,12 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     const isPage = request.method === 'GET' && !/^\/(api|admin)(\/|$)/.test(path);
-    if (webDir && isPage) return reply.sendFile('index.html', webDir);
+    if (webDir && isPage) {
+      // Not returned: Fastify would wait on the reply once more, and every wait adds stream listeners to the
+      // response, which the static files' own fall-through here has already loaded up to Node's warning limit.
+      void reply.sendFile('index.html', webDir);
+      return;
+    }
     return reply.code(404).send({ message: 'The requested path was not found.', error: reasonPhrase(404) });
   });
 

@@ -41,7 +41,8 @@ export class FaultPlan {
     const concrete = normalisePath(url);
     const pattern = routePattern ? normalisePath(routePattern) : undefined;
     const fault = this.faults.find(
-      (candidate) => candidate.path === concrete || candidate.path === pattern || candidate.path === EVERY_PATH,
+      (candidate) =>
+        candidate.path === concrete || candidate.path === pattern || candidate.path === EVERY_PATH,
     );
     if (!fault) return undefined;
     const taken = { ...fault };

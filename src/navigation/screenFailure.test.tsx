@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../test';
 import { logger } from '../utils/logger';
 import { lazyScreen } from './lazyScreen';
 import { Router } from './Router';
@@ -11,12 +12,12 @@ describe('a screen that fails', () => {
   let logged: jest.SpyInstance;
   beforeEach(() => {
     logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    // React reports a caught render error on the console as well; the boundary's own log is the one checked.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
   test('an error while a screen draws shows "Something went wrong"; Retry draws the screen again', async () => {
+    // React reports an error its boundary caught on the console too; the boundary's own log is checked below.
+    expectConsoleError('Caught error: Error: balance is not a number');
     let broken = true;
     function Wallet() {
       if (broken) throw new Error('balance is not a number');
@@ -43,6 +44,7 @@ describe('a screen that fails', () => {
   });
 
   test('a failed download shows the reason and Retry, which downloads it afresh', async () => {
+    expectConsoleError('Caught error: ScreenLoadError');
     const Dashboard = () => <Text>Dashboard body</Text>;
     const load = jest
       .fn<Promise<ComponentType<object>>, []>()

@@ -27,6 +27,11 @@ test('a signed-in launch reaches the dashboard, and unmounting the app leaves no
     ),
     http.post(apiUrl('/register-device-fcm-token'), () => HttpResponse.json({})),
     http.get(apiUrl('/app-states'), () => HttpResponse.json({ unread_notifications: 2, unread_messages: 0 })),
+    // The dashboard's own reads: the featured notices and the activity counter.
+    http.get(apiUrl('/global-notices'), () => HttpResponse.json({ results: [] })),
+    http.get(apiUrl('/activity-today'), () =>
+      HttpResponse.json({ result: { members_earned_today: 3, ads_watched_today: 12 } }),
+    ),
   );
   jest.useFakeTimers();
   try {

@@ -18,7 +18,10 @@ export function useApplicationSettings() {
 }
 
 /** What a key reads as before its first request: not loading, no success, no error. Shared, so it never changes. */
-export const NO_REQUEST_STATE: Readonly<RequestState<never>> = Object.freeze({ loading: false, success: false });
+export const NO_REQUEST_STATE: Readonly<RequestState<never>> = Object.freeze({
+  loading: false,
+  success: false,
+});
 
 /**
  * One key's record, its `data` typed by the key (`useRequestState(CORRELATION_IDS.GET_PACKAGES).data?.results`).

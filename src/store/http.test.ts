@@ -7,7 +7,7 @@ import * as calls from '../api/requests';
 import { createFileUploadForm } from '../api/uploadForm';
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
-import { createBoundTestStore, apiUrl, server } from '../test';
+import { createBoundTestStore, apiUrl, expectConsoleError, server } from '../test';
 import {
   CORRELATION_IDS,
   createStateObject,
@@ -288,11 +288,10 @@ describe('central handling of 401', () => {
 
   test('a storage failure while removing the token still signs the member out', async () => {
     const store = signedInStore();
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('Token removal failed keystore');
     jest.spyOn(AuthService.prototype, 'removeToken').mockRejectedValueOnce(new Error('keystore'));
     await handleUnauthorizedError(undefined, store.dispatch);
     expect(store.getState().auth.loggedIn).toBe(false);
-    logged.mockRestore();
   });
 });
 

@@ -101,3 +101,17 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
+
+// React Native's own test setup leaves the permissions module out, so every request would throw; a phone that
+// grants what it is asked is the default here (tests that need a refusal spy on PermissionsAndroid.request).
+jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () => ({
+  __esModule: true,
+  default: {
+    checkPermission: jest.fn(async () => true),
+    requestPermission: jest.fn(async () => 'granted'),
+    shouldShowRequestPermissionRationale: jest.fn(async () => false),
+    requestMultiplePermissions: jest.fn(async (asked: string[]) =>
+      Object.fromEntries(asked.map((permission) => [permission, 'granted'])),
+    ),
+  },
+}));

@@ -1,4 +1,5 @@
 // Native libraries are mocked once here, at the library boundary.
+import './consoleGuard';
 import './setup-foundation';
 import './setup-device';
 import './setup-shell';

@@ -307,7 +307,8 @@ export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: stri
       v.fail('status', `The status must be between ${lowest} and 599.`);
     if (delayMs !== undefined && delayMs > 120000)
       v.fail('delay_ms', 'The delay may not be greater than 120000.');
-    if (seed !== undefined && seed > 0xffffffff) v.fail('seed', 'The seed may not be greater than 4294967295.');
+    if (seed !== undefined && seed > 0xffffffff)
+      v.fail('seed', 'The seed may not be greater than 4294967295.');
     if (seed !== undefined && !garble) v.fail('seed', 'A seed is only for garbled answers.');
     if (!v.failed && !garble && status === undefined && delayMs === undefined)
       v.fail('status', 'Give a status, a delay_ms or garble.');

@@ -220,6 +220,69 @@ const nearBody = fc.oneof(
 );
 const bodies = fc.oneof(fc.jsonValue(), fc.anything(), nearBody);
 
+// Bodies built from each answer's own shape, the way a broken or hostile server gets them wrong: every field may be
+// right, missing, null, of another type, a numeric or flag text, a huge text or a deeply nested value, and records
+// may carry fields nobody asked for. Unlike the bodies above these reach every nested reader of every answer.
+const hugeText = fc.oneof(
+  fc.integer({ min: 10_000, max: 200_000 }).map((length) => 'x'.repeat(length)),
+  // A numeric text too long for a number: reads as no amount, never as Infinity.
+  fc.integer({ min: 310, max: 5_000 }).map((length) => '9'.repeat(length)),
+);
+const deeplyNested = fc.tuple(fc.integer({ min: 50, max: 2_000 }), fc.boolean()).map(([depth, asList]) => {
+  let value: unknown = 'bottom';
+  for (let level = 0; level < depth; level += 1) value = asList ? [value] : { value };
+  return value;
+});
+const wrongValue = fc.oneof(
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(null, true, false, 0, -1, '', ' ', 'null', 'NaN', '1e999', '0x1F'),
+  },
+  { weight: 2, arbitrary: fc.oneof(fc.double(), fc.bigInt(), fc.string(), fc.jsonValue({ maxDepth: 3 })) },
+  { weight: 1, arbitrary: hugeText },
+  { weight: 1, arbitrary: deeplyNested },
+  { weight: 1, arbitrary: fc.constantFrom({}, [], [null], { 0: 'a', length: 1 }) },
+);
+const rightScalar: Record<'text' | 'number' | 'flag' | 'id', fc.Arbitrary<unknown>> = {
+  text: fc.oneof(fc.string(), fc.constantFrom('Ada', '2026-12-24 10:00', 'https://a.test/p.png')),
+  number: fc.oneof(
+    fc.integer({ min: -1_000_000, max: 1_000_000 }),
+    fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e6, max: 1e6 }),
+    fc.constantFrom('12.50', ' 3 ', '0.00', '-1', '1,000.00'),
+  ),
+  flag: fc.constantFrom(true, false, 1, 0, '1', '0', 'true', 'false', 'yes'),
+  id: fc.oneof(fc.nat(), fc.uuid(), fc.constantFrom('7', '')),
+};
+const scalarOf = (shape: string) =>
+  rightScalar[shape.replace('?', '') as keyof typeof rightScalar] ?? rightScalar.text;
+
+function answerLike(shape: Shape): fc.Arbitrary<unknown> {
+  const wrong = (right: fc.Arbitrary<unknown>) =>
+    fc.oneof({ weight: 3, arbitrary: right }, { weight: 1, arbitrary: wrongValue });
+  if (typeof shape === 'string') return wrong(scalarOf(shape));
+  if ('list' in shape && Object.keys(shape).length === 1) {
+    return wrong(fc.array(answerLike(shape.list as Shape), { maxLength: 4 }));
+  }
+  if ('optional' in shape && Object.keys(shape).length === 1) {
+    return fc.oneof(answerLike(shape.optional as Shape), fc.constant(undefined));
+  }
+  const fields = Object.fromEntries(
+    Object.entries(shape as Record<string, Shape>).map(([name, fieldShape]) => [
+      name,
+      answerLike(fieldShape),
+    ]),
+  );
+  const record = fc
+    .tuple(
+      fc.record(fields, { requiredKeys: [] }),
+      fc.dictionary(fc.constantFrom('extra', 'constructor', 'toString', 'data', 'errors'), fc.jsonValue(), {
+        maxKeys: 2,
+      }),
+    )
+    .map(([known, extra]) => ({ ...extra, ...known }));
+  return wrong(record);
+}
+
 describe('every reader takes any value', () => {
   test('there is a shape for every correlation key', () => {
     expect(Object.keys(shapes).sort()).toEqual([...keys].sort());
@@ -234,6 +297,20 @@ describe('every reader takes any value', () => {
         expect(read(answer)).toEqual(answer);
       }),
       { numRuns: 300 },
+    );
+  });
+
+  // Over 10,000 answers shaped like the real ones in all, with every fault above, spread evenly over the answers.
+  const shapedRuns = Math.ceil(10_000 / keys.length);
+  test.each(keys)('%s: an answer of the right shape with wrong, missing, huge or nested fields', (key) => {
+    const read = answerReaders[key] as (body: unknown) => unknown;
+    fc.assert(
+      fc.property(answerLike(shapes[key]), (body) => {
+        const answer = read(body);
+        expect(matches(answer, shapes[key])).toBe(true);
+        expect(read(answer)).toEqual(answer);
+      }),
+      { numRuns: shapedRuns },
     );
   });
 

@@ -266,14 +266,14 @@ describe('NavigationTabLayout', () => {
     ]);
     await renderWithProviders(<Router screens={screens} />);
     await act(async () => navigationRef.navigate('dashboard-screen'));
-    fireEvent.press(screen.getByLabelText('Home'));
+    await fireEvent.press(screen.getByLabelText('Home'));
     expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']);
 
-    fireEvent.press(screen.getByLabelText('Notifications'));
+    await fireEvent.press(screen.getByLabelText('Notifications'));
     await waitFor(() => expect(getCurrentRouteName()).toBe('notifications-screen'));
-    fireEvent.press(screen.getAllByLabelText('Profile settings').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('Profile settings').at(-1)!);
     await waitFor(() => expect(getCurrentRouteName()).toBe('profile-settings-screen'));
-    fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
+    await fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']));
   });
 });

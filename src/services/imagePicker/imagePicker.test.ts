@@ -1,5 +1,6 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+import { expectConsoleError } from '../../test';
 import { showDialog } from '../feedback';
 import { ImagePicker } from './imagePicker';
 
@@ -73,6 +74,7 @@ describe('ImagePicker.openImagePicker', () => {
     ['a refused media permission', 'E_MISSING_PERMISSION', 'No permission to access camera'],
     ['any other failure', 'ERR_UNAVAILABLE', 'Failed to open image picker!'],
   ])('%s shows the "Error" dialog and fails with its text', async (_case, code, text) => {
+    expectConsoleError('Image Picker Error');
     launch.mockRejectedValueOnce(Object.assign(new Error('picker failed'), { code }));
     await expect(ImagePicker.openImagePicker({ selectionLimit: 1 })).rejects.toEqual({
       error: true,

@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { expectConsoleError } from '../../test';
 import { openPushStream } from './devPushStream';
 import type { PushMessage } from './types';
 
@@ -107,6 +108,7 @@ describe('the development push stream', () => {
   });
 
   test('an event that is not JSON is skipped and the stream goes on', async () => {
+    expectConsoleError('Push Stream Error an event that is not JSON was skipped');
     const heard = collector();
     stop = openPushStream({ url: stream.url, onMessage: heard.onMessage, retryDelayMs: 10 });
     await stream.waitForConnections(1);
@@ -117,6 +119,7 @@ describe('the development push stream', () => {
   });
 
   test('a dropped stream reconnects, and a message replayed after it is delivered once', async () => {
+    expectConsoleError('Push Stream Error connection failed');
     const heard = collector();
     stop = openPushStream({ url: stream.url, onMessage: heard.onMessage, retryDelayMs: 10 });
     await stream.waitForConnections(1);
@@ -145,6 +148,7 @@ describe('the development push stream', () => {
 
 describe('the development push stream when the server refuses', () => {
   test('an error answer is retried until the stream opens', async () => {
+    expectConsoleError('Push Stream Error push stream answered 503');
     let refusals = 2;
     const connections: ServerResponse[] = [];
     const server = createServer((_request, response) => {

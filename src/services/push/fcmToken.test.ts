@@ -1,5 +1,6 @@
 import { getToken } from '@react-native-firebase/messaging';
 
+import { expectConsoleError } from '../../test';
 import { showDialog } from '../feedback';
 import { localStorage } from '../storage';
 import { FCM_TOKEN_KEY, getFCMToken } from './fcmToken';
@@ -40,6 +41,7 @@ describe('getFCMToken', () => {
     ['the service fails', () => askService.mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'))],
     ['the service gives an empty token', () => askService.mockResolvedValueOnce('')],
   ])('when %s: the dialog, absent, and nothing stored', async (_case, arrange) => {
+    expectConsoleError('FCM Token Error');
     arrange();
     await expect(getFCMToken()).resolves.toBeUndefined();
     expect(showDialog).toHaveBeenCalledWith({ title: 'Failed to get device FCM token!' });
@@ -47,6 +49,7 @@ describe('getFCMToken', () => {
   });
 
   test('after a failure the next call asks again', async () => {
+    expectConsoleError('FCM Token Error');
     askService.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('late-token');
     await expect(getFCMToken()).resolves.toBeUndefined();
     await expect(getFCMToken()).resolves.toBe('late-token');

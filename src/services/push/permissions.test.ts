@@ -1,6 +1,7 @@
 import { requestPermission, subscribeToTopic } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { expectConsoleError } from '../../test';
 import { globalNotificationListener, requestUserPermission } from './permissions';
 
 describe('requestUserPermission', () => {
@@ -32,7 +33,13 @@ describe('requestUserPermission', () => {
 
   test.each([
     ['a refusal', () => askAndroid.mockResolvedValueOnce(PermissionsAndroid.RESULTS.DENIED)],
-    ['a failing request', () => askAndroid.mockRejectedValueOnce(new Error('no activity'))],
+    [
+      'a failing request',
+      () => {
+        expectConsoleError('Notification Permission Error');
+        askAndroid.mockRejectedValueOnce(new Error('no activity'));
+      },
+    ],
   ])('%s shows nothing and breaks nothing', async (_case, arrange) => {
     jest.replaceProperty(Platform, 'OS', 'android');
     jest.spyOn(Platform, 'Version', 'get').mockReturnValue(34);
@@ -44,6 +51,7 @@ describe('requestUserPermission', () => {
 
 describe('globalNotificationListener', () => {
   test('subscribes to "global"; a failure to subscribe is not passed on', async () => {
+    expectConsoleError('Topic Subscription Error');
     jest.mocked(subscribeToTopic).mockClear().mockRejectedValueOnce(new Error('offline'));
     await expect(globalNotificationListener()).resolves.toBeUndefined();
     expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'global');

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import DeviceInfo from 'react-native-device-info';
 
 import { localStorage } from '../../services/storage';
-import { createBoundTestStore, apiUrl, server } from '../../test';
+import { createBoundTestStore, apiUrl, expectConsoleError, server } from '../../test';
 import { logoutUser } from './logoutUser';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -52,13 +52,16 @@ describe('logoutUser', () => {
       'the push token cannot be obtained',
       'device_fcm_token',
       () => jest.mocked(getToken).mockRejectedValueOnce(new Error('x')),
+      'FCM Token Error',
     ],
     [
       'the device cannot give its unique id',
       'device_unique_id',
       () => jest.mocked(DeviceInfo.getUniqueId).mockRejectedValueOnce(new Error('x')),
+      'Device Unique Id Error',
     ],
-  ])('when %s the sign-out is still sent, without that field', async (_case, field, arrange) => {
+  ])('when %s the sign-out is still sent, without that field', async (_case, field, arrange, logged) => {
+    expectConsoleError(logged);
     const store = createBoundTestStore();
     const bodies = captureLogoutBody();
     arrange();

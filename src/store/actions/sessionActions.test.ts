@@ -39,7 +39,11 @@ describe('storeLoginData', () => {
     expect(store.getState().auth.loggedIn).toBe(false);
     releaseWrite();
     await done;
-    expect(store.getState().auth).toMatchObject({ loggedIn: true, token: 'fresh', userData: memberProfile() });
+    expect(store.getState().auth).toMatchObject({
+      loggedIn: true,
+      token: 'fresh',
+      userData: memberProfile(),
+    });
     expect(await new AuthService().getToken()).toBe('fresh');
   });
 

@@ -5,6 +5,7 @@ import { DeviceInfoService } from '../../../services/device';
 import { AuthService } from '../../../services/storage';
 import {
   apiUrl,
+  expectConsoleError,
   server,
   renderWithStack,
   type StackEntry,
@@ -201,12 +202,31 @@ describe('Signing in', () => {
 
   const incomplete = 'The sign-in could not be completed. Please try again.';
   it.each([
-    ['a 503 handled centrally', 503, { message: 'down' }, ['Application service unavailable']],
-    ['an answer without a body', 200, undefined, [incomplete]],
-    ['an answer without user', 200, { token: 'tok-3' }, [incomplete]],
-    ['a user that is no member record', 200, { token: 'tok-3', user: {} }, [incomplete]],
-    ['a verified member without a token', 200, { user: verifiedUser }, [incomplete]],
-  ])('stays on the form after %s', async (_label, status, body, toasts) => {
+    ['a 503 handled centrally', 503, { message: 'down' }, ['Application service unavailable'], undefined],
+    ['an answer without a body', 200, undefined, [incomplete], 'Login Error the answer carried no user'],
+    [
+      'an answer without user',
+      200,
+      { token: 'tok-3' },
+      [incomplete],
+      'Login Error the answer carried no user',
+    ],
+    [
+      'a user that is no member record',
+      200,
+      { token: 'tok-3', user: {} },
+      [incomplete],
+      'Login Error the answer carried no user',
+    ],
+    [
+      'a verified member without a token',
+      200,
+      { user: verifiedUser },
+      [incomplete],
+      'Login Error a verified member without a token',
+    ],
+  ])('stays on the form after %s', async (_label, status, body, toasts, logged) => {
+    if (logged) expectConsoleError(logged);
     answerLogin(status, body);
     const { store, routeNames } = await renderLogin();
     const settled = requestSettled(store, 'login');
@@ -224,7 +244,7 @@ describe('Signing in', () => {
 
   it('says the sign-in could not be completed, not that the network failed, when the token cannot be kept', async () => {
     jest.spyOn(AuthService.prototype, 'setToken').mockRejectedValue(new Error('keystore'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('Login Error keystore');
     answerLogin(200, { token: 'tok-1', user: verifiedUser });
     const { store, routeNames } = await renderLogin();
     await signIn();
@@ -249,7 +269,7 @@ describe('Login links', () => {
     const first = await renderLogin([{ name: 'login-screen' }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(first.routeNames()).toEqual(['initial-screen']);
-    first.unmount();
+    await first.unmount();
 
     const second = await renderLogin([{ name: 'register-screen' }, { name: 'login-screen' }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));

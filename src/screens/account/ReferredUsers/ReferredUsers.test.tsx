@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
@@ -187,10 +187,10 @@ test('leaving the screen clears the answer, so the next visit asks again', async
   const calls = answerReferrals({ result: { referred_users: [entry('Bob', 'Gold')] } });
   const view = await renderList();
   await waitFor(() => expect(screen.getAllByTestId('referral-user-item')).toHaveLength(1));
-  view.navigation.goBack();
+  await act(async () => view.navigation.goBack());
   await waitFor(() =>
     expect(view.store.getState().http.getReferredUsers).toMatchObject({ success: false, data: undefined }),
   );
-  view.navigation.navigate('referred-users-screen');
+  await act(async () => view.navigation.navigate('referred-users-screen'));
   await waitFor(() => expect(calls()).toBe(2));
 });

@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apiUrl, server, watchFeedback, requestSettled, renderWithStack } from '../../../test';
+import {
+  apiUrl,
+  expectConsoleError,
+  server,
+  watchFeedback,
+  requestSettled,
+  renderWithStack,
+} from '../../../test';
 import { logger } from '../../../utils';
 import { Register } from './Register';
 
@@ -196,6 +203,7 @@ describe('Registering', () => {
   });
 
   it('puts the first server message of each field under it, the referral code included, without a toast', async () => {
+    expectConsoleError('Signup Error');
     answerSignUp(422, {
       message: 'The given data was invalid.',
       messages: {
@@ -228,6 +236,7 @@ describe('Registering', () => {
     ['no messages', { message: 'Server Error' }, ['Failed to sign up!']],
     ['messages that are not a record', { messages: 'nope' }, ['Failed to sign up!']],
   ])('an answer with %s shows no field message and the fixed toast', async (_label, body, toasts) => {
+    expectConsoleError('Signup Error');
     answerSignUp(422, body);
     const { store } = await renderRegister();
     const settled = requestSettled(store, 'signup');

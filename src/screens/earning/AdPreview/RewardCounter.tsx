@@ -72,9 +72,7 @@ export function RewardCounter({ minimumWatchDuration, onCloseAd, onClaimReward }
           onPress={onCloseAd}
           style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
         >
-          <Text style={styles.pillText}>
-            Reward in {remaining} seconds
-          </Text>
+          <Text style={styles.pillText}>Reward in {remaining} seconds</Text>
           <Image source={AdRewardCancelIcon} style={styles.cancel} accessibilityIgnoresInvertColors />
         </Pressable>
       )}

@@ -1,5 +1,12 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { PlaceholderImage } from '../../../assets/images';
 import type { CarouselItem } from './createCarouselData';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { StyleSheet } from 'react-native';
 
@@ -110,7 +110,7 @@ describe('the grid', () => {
     answerVideos({ results: videos(1) });
     const view = await renderGrid();
     await waitFor(() => expect(screen.getByText('Lesson 1')).toBeTruthy());
-    view.navigation.goBack();
+    await act(async () => view.navigation.goBack());
     await waitFor(() => expect(view.store.getState().http.getTutorialVideos?.data).toBeUndefined());
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
@@ -56,7 +56,7 @@ test('the menu shows the six rows in order, each with the arrow, and opens their
   for (const [title, route] of targets) {
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(view.currentRoute()?.name).toBe(route);
-    view.navigation.goBack();
+    await act(async () => view.navigation.goBack());
     await waitFor(() => expect(view.currentRoute()?.name).toBe('profile-settings-screen'));
   }
 });
