@@ -12,3 +12,4 @@ export {
 export { answerInTurn, apiUrl, server, TEST_API_BASE_URL } from './msw';
 export { watchFeedback } from './feedbackSpies';
 export { requestSettled } from './requestSettled';
+export { signedInAuth } from './signedIn';
