@@ -9,6 +9,21 @@ import { button, dialog, watchErrors } from './support/page';
 const freshMember = (api: MemberApi, admin: AdminClient, label: string) =>
   verifiedMember(api, admin, label, { first_name: 'Mia', last_name: 'Sage', password: 'Messages123' });
 
+/** A fresh member holding one notification of `type` for each title, sent in that order. */
+async function memberWithNotifications(
+  api: MemberApi,
+  admin: AdminClient,
+  label: string,
+  type: string,
+  titles: string[],
+) {
+  const member = await freshMember(api, admin, label);
+  for (const title of titles) {
+    await admin.sendNotification({ user_id: member.id, title, message: 'Body', type });
+  }
+  return member;
+}
+
 type Listed = { results: { id: number; title: string; is_unread: boolean }[] };
 type Page1 = { results: { message?: string; is_opponent: boolean }[] };
 
@@ -72,10 +87,10 @@ test.describe('notifications', () => {
     signInAs,
   }) => {
     const errors = watchErrors(page);
-    const member = await freshMember(api, admin, 'notify-all');
-    for (const title of ['First note', 'Second note']) {
-      await admin.sendNotification({ user_id: member.id, title, message: 'Body', type: 'INFO' });
-    }
+    const member = await memberWithNotifications(api, admin, 'notify-all', 'INFO', [
+      'First note',
+      'Second note',
+    ]);
     const token = await signInAs(member);
     await page.goto('/notifications-screen');
     await expect(button(page, 'Second note')).toBeVisible();
@@ -101,10 +116,10 @@ test.describe('notifications', () => {
     signInAs,
   }) => {
     const errors = watchErrors(page);
-    const member = await freshMember(api, admin, 'notify-swipe');
-    for (const title of ['Keep this', 'Remove this']) {
-      await admin.sendNotification({ user_id: member.id, title, message: 'Body', type: 'OTHER' });
-    }
+    const member = await memberWithNotifications(api, admin, 'notify-swipe', 'OTHER', [
+      'Keep this',
+      'Remove this',
+    ]);
     const token = await signInAs(member);
     await page.goto('/notifications-screen');
     const target = button(page, 'Remove this');
