@@ -1,20 +1,12 @@
 import { randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { AdminClient } from './support/admin';
-import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
-import { button, dialog } from './support/page';
+import { demoMember, expect, test, type MemberApi as Api } from './support/fixtures';
+import { grantPackage, verifiedMember } from './support/members';
+import { button, dialog, watchErrors } from './support/page';
 
-type Api = <T = unknown>(
-  method: string,
-  path: string,
-  options?: { body?: unknown; token?: string },
-) => Promise<T>;
-
-const password = 'Earning123';
 const tileTitles = [
   'Start Task',
   'Plans',
@@ -30,61 +22,15 @@ const tileTitles = [
 // Every test here fails on an uncaught page error or an error the app writes to the console.
 let problems: string[] = [];
 test.beforeEach(({ page }) => {
-  problems = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
+  problems = watchErrors(page);
 });
 test.afterEach(() => {
   expect(problems).toEqual([]);
 });
 
 /** A verified member with no package yet. */
-async function newMember(api: Api, admin: AdminClient, label: string) {
-  const email = uniqueEmail(label);
-  const { id } = await api<{ id: number }>('POST', '/signup', {
-    body: {
-      first_name: 'Earning',
-      last_name: 'Tester',
-      email,
-      phone: `+1202${randomInt(1_000_000, 9_999_999)}`,
-      password,
-      referral_code: '',
-    },
-  });
-  await api('POST', '/verify-signup-otp', { body: { user_id: id, otp: await admin.latestCode(email) } });
-  return { email, password };
-}
-
-/** Buys the Gold plan the way a member does (report with a screenshot) and has the operator approve it. */
-async function giveGoldPackage(
-  serverUrl: string,
-  api: Api,
-  admin: AdminClient,
-  email: string,
-  token: string,
-) {
-  const form = new FormData();
-  const picture = readFileSync(resolve(__dirname, '..', 'server', 'media', 'sample-ad.png'));
-  form.append('file', new Blob([picture], { type: 'image/png' }), 'proof.png');
-  const upload = await fetch(`${serverUrl}/api/upload-file`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  expect(upload.ok).toBe(true);
-  const { file_path } = (await upload.json()) as { file_path: string };
-  const { results } = await api<{ results: { id: number; name: string }[] }>('GET', '/packages');
-  const gold = results.find((pack) => pack.name === 'Gold');
-  await api('POST', '/send-package-purchase-request', {
-    token,
-    body: { package_id: gold?.id, transaction_id: `E2E-${randomInt(1e9)}`, attached_image: file_path },
-  });
-  const purchase = (await admin.purchases('PENDING')).find((entry) => entry.email === email);
-  if (!purchase) throw new Error('the purchase report did not arrive');
-  await admin.approvePurchase(purchase.id);
-}
+const newMember = (api: Api, admin: AdminClient, label: string) =>
+  verifiedMember(api, admin, label, { first_name: 'Earning', last_name: 'Tester', password: 'Earning123' });
 
 const adInfo = (api: Api, token: string) =>
   api<{ result: { earning_today: number | string; available_total: number | string } }>(
@@ -208,7 +154,7 @@ test.describe('tasks', () => {
     test.setTimeout(90_000);
     const member = await newMember(api, admin, 'earner');
     const token = await signInAs(member);
-    await giveGoldPackage(serverUrl, api, admin, member.email, token);
+    await grantPackage(serverUrl, api, admin, { email: member.email, token }, 'Gold');
 
     await openTasks(page);
     await expect(page.getByTestId('watch-ads-badge')).toHaveText('10');

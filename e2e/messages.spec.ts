@@ -1,49 +1,31 @@
-import { randomInt } from 'node:crypto';
-
 import type { Page } from '@playwright/test';
 
-import { expect, test, uniqueEmail } from './support/fixtures';
+import { expect, test, type MemberApi } from './support/fixtures';
 import type { AdminClient } from './support/admin';
-import { button, dialog } from './support/page';
-
-type MemberApi = <T>(
-  method: string,
-  path: string,
-  options?: { body?: unknown; token?: string },
-) => Promise<T>;
-
-const PASSWORD = 'Messages123';
+import { verifiedMember } from './support/members';
+import { button, dialog, watchErrors } from './support/page';
 
 /** A verified member with nothing yet: no notifications, no support messages. */
-async function freshMember(api: MemberApi, admin: AdminClient, label: string) {
-  const email = uniqueEmail(label);
-  const { id } = await api<{ id: number }>('POST', '/signup', {
-    body: {
-      first_name: 'Mia',
-      last_name: 'Sage',
-      email,
-      phone: `+1303555${randomInt(1000, 9999)}`,
-      password: PASSWORD,
-    },
-  });
-  await api('POST', '/verify-signup-otp', { body: { user_id: id, otp: await admin.latestCode(email) } });
-  return { id, email, password: PASSWORD };
+const freshMember = (api: MemberApi, admin: AdminClient, label: string) =>
+  verifiedMember(api, admin, label, { first_name: 'Mia', last_name: 'Sage', password: 'Messages123' });
+
+/** A fresh member holding one notification of `type` for each title, sent in that order. */
+async function memberWithNotifications(
+  api: MemberApi,
+  admin: AdminClient,
+  label: string,
+  type: string,
+  titles: string[],
+) {
+  const member = await freshMember(api, admin, label);
+  for (const title of titles) {
+    await admin.sendNotification({ user_id: member.id, title, message: 'Body', type });
+  }
+  return member;
 }
 
 type Listed = { results: { id: number; title: string; is_unread: boolean }[] };
 type Page1 = { results: { message?: string; is_opponent: boolean }[] };
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
-
-const row = (page: Page, title: string) =>
-  page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
 
 test.describe('notifications', () => {
   test('an operator notification raises the badge and shows in the list; an "INFO" one is read after "OK"', async ({
@@ -69,7 +51,7 @@ test.describe('notifications', () => {
     await page.getByRole('tab', { name: 'Notifications, 1 unread' }).click();
     await expect(page).toHaveURL(/notifications-screen/);
     await expect(page.getByText('All Notifications')).toBeVisible();
-    await row(page, 'Welcome aboard').click();
+    await button(page, 'Welcome aboard').click();
     const popup = page.getByTestId('notification-popup');
     await expect(popup.getByText('Glad to see you')).toBeVisible();
     // The row keeps its unread colour while the popup is open.
@@ -94,7 +76,7 @@ test.describe('notifications', () => {
     });
     await signInAs(member);
     await page.goto('/notifications-screen');
-    await row(page, 'Payout sent').click();
+    await button(page, 'Payout sent').click();
     await expect(page).toHaveURL(/transactions-screen/);
   });
 
@@ -105,18 +87,18 @@ test.describe('notifications', () => {
     signInAs,
   }) => {
     const errors = watchErrors(page);
-    const member = await freshMember(api, admin, 'notify-all');
-    for (const title of ['First note', 'Second note']) {
-      await admin.sendNotification({ user_id: member.id, title, message: 'Body', type: 'INFO' });
-    }
+    const member = await memberWithNotifications(api, admin, 'notify-all', 'INFO', [
+      'First note',
+      'Second note',
+    ]);
     const token = await signInAs(member);
     await page.goto('/notifications-screen');
-    await expect(row(page, 'Second note')).toBeVisible();
+    await expect(button(page, 'Second note')).toBeVisible();
 
     await button(page, 'Delete all notifications').click();
     await expect(dialog(page).getByText('Are you sure to delete all notifications?')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect(row(page, 'First note')).toBeVisible();
+    await expect(button(page, 'First note')).toBeVisible();
     expect((await api<Listed>('GET', '/notifications', { token })).results).toHaveLength(2);
 
     await button(page, 'Delete all notifications').click();
@@ -134,13 +116,13 @@ test.describe('notifications', () => {
     signInAs,
   }) => {
     const errors = watchErrors(page);
-    const member = await freshMember(api, admin, 'notify-swipe');
-    for (const title of ['Keep this', 'Remove this']) {
-      await admin.sendNotification({ user_id: member.id, title, message: 'Body', type: 'OTHER' });
-    }
+    const member = await memberWithNotifications(api, admin, 'notify-swipe', 'OTHER', [
+      'Keep this',
+      'Remove this',
+    ]);
     const token = await signInAs(member);
     await page.goto('/notifications-screen');
-    const target = row(page, 'Remove this');
+    const target = button(page, 'Remove this');
     await expect(target).toBeVisible();
     const box = await target.boundingBox();
     if (!box) throw new Error('The row has no box.');
@@ -155,8 +137,8 @@ test.describe('notifications', () => {
     const uncovered = deleteButtons.first();
     await expect(uncovered).toBeInViewport();
     await uncovered.click();
-    await expect(row(page, 'Remove this')).toHaveCount(0);
-    await expect(row(page, 'Keep this')).toBeVisible();
+    await expect(button(page, 'Remove this')).toHaveCount(0);
+    await expect(button(page, 'Keep this')).toBeVisible();
     const left = (await api<Listed>('GET', '/notifications', { token })).results;
     expect(left.map((entry) => entry.title)).toEqual(['Keep this']);
     expect(errors).toEqual([]);

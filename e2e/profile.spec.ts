@@ -1,37 +1,10 @@
-import { randomInt } from 'node:crypto';
-
-import type { Page } from '@playwright/test';
-
-import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
-import { button, field, link } from './support/page';
-
-type Api = <T>(method: string, path: string, options?: { body?: unknown; token?: string }) => Promise<T>;
+import { demoMember, expect, test, type MemberApi } from './support/fixtures';
+import { verifiedMember } from './support/members';
+import { button, field, link, watchErrors } from './support/page';
 
 /** A verified member of its own, so changing names, pictures and passwords never touches the demo member. */
-async function freshMember(api: Api, admin: { latestCode: (email: string) => Promise<string> }) {
-  const email = uniqueEmail('profile');
-  const password = 'Original123';
-  const { id } = await api<{ id: number }>('POST', '/signup', {
-    body: {
-      first_name: 'Pat',
-      last_name: 'Rofile',
-      email,
-      phone: `+1404555${randomInt(1000, 9999)}`,
-      password,
-    },
-  });
-  await api('POST', '/verify-signup-otp', { body: { user_id: id, otp: await admin.latestCode(email) } });
-  return { email, password };
-}
-
-function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  return errors;
-}
+const freshMember = (api: MemberApi, admin: { latestCode: (email: string) => Promise<string> }) =>
+  verifiedMember(api, admin, 'profile', { first_name: 'Pat', last_name: 'Rofile', password: 'Original123' });
 
 const menuRows = [
   'Payment method',

@@ -1,49 +1,20 @@
 import { randomInt } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import type { AdminClient } from './support/admin';
-import { demoMember, expect, test, uniqueEmail } from './support/fixtures';
+import { demoMember, expect, test, type MemberApi } from './support/fixtures';
+import { grantPackage, verifiedMember } from './support/members';
 import { button, dialog, field, link } from './support/page';
 
-type MemberApi = <T = unknown>(
-  method: string,
-  path: string,
-  options?: { body?: unknown; token?: string },
-) => Promise<T>;
-
 const SCREENSHOT = resolve(__dirname, '..', 'server', 'media', 'sample-notice.png');
-const NEW_PASSWORD = 'Wallet1234';
 
 /** A verified member without a package, made through the API: the tests are about what comes after sign-up. */
-async function newMember(api: MemberApi, admin: AdminClient) {
-  const email = uniqueEmail('wallet');
-  const { id } = await api<{ id: number }>('POST', '/signup', {
-    body: {
-      first_name: 'Wally',
-      last_name: 'Wallet',
-      email,
-      phone: `201556${randomInt(1000, 9999)}`,
-      password: NEW_PASSWORD,
-    },
-  });
-  await api('POST', '/verify-signup-otp', { body: { user_id: id, otp: await admin.latestCode(email) } });
-  return { email, password: NEW_PASSWORD };
-}
+const newMember = (api: MemberApi, admin: AdminClient) =>
+  verifiedMember(api, admin, 'wallet', { first_name: 'Wally', last_name: 'Wallet', password: 'Wallet1234' });
 
-function watchPage(page: Page) {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    // The browser's own line for every refused request is no error of the app: refusals are checked one by one.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      problems.push(`console error: ${message.text()}`);
-    }
-  });
-  return problems;
-}
+// Uncaught page errors and console errors fail every test through the fixture; refusals are checked one by one.
 
 async function openTile(page: Page, route: string) {
   await page.goto(`/${route}`);
@@ -52,7 +23,6 @@ async function openTile(page: Page, route: string) {
 test('a visitor follows "plans" from the launch screen to the plans and on to the sign-in choice', async ({
   page,
 }) => {
-  const problems = watchPage(page);
   const packageRequests: (string | null)[] = [];
   const refused: string[] = [];
   page.on('response', (response) => {
@@ -78,7 +48,6 @@ test('a visitor follows "plans" from the launch screen to the plans and on to th
   await expect(link(page, 'Register Now')).toBeVisible();
   await expect(page.getByText('Your session has expired. Please login again!')).toHaveCount(0);
   expect(refused).toEqual([]);
-  expect(problems).toEqual([]);
 });
 
 test('a new member reports a payment with a screenshot, and once approved holds the plan', async ({
@@ -87,7 +56,6 @@ test('a new member reports a payment with a screenshot, and once approved holds 
   admin,
   signInAs,
 }) => {
-  const problems = watchPage(page);
   const member = await newMember(api, admin);
   await signInAs(member);
   await openTile(page, 'pricing-screen');
@@ -129,7 +97,6 @@ test('a new member reports a payment with a screenshot, and once approved holds 
   await openTile(page, 'pricing-screen');
   await expect(page.getByText('Current Plan')).toBeVisible();
   await expect(button(page, 'Buy Now')).toHaveCount(0);
-  expect(problems).toEqual([]);
 });
 
 test('a member without a package is sent to the plans before any withdrawal', async ({
@@ -138,7 +105,6 @@ test('a member without a package is sent to the plans before any withdrawal', as
   admin,
   signInAs,
 }) => {
-  const problems = watchPage(page);
   await signInAs(await newMember(api, admin));
   await openTile(page, 'withdrawal-request-screen');
   await expect(
@@ -147,7 +113,6 @@ test('a member without a package is sent to the plans before any withdrawal', as
   await expect(page.getByText('Select Withdrawal Amount')).toHaveCount(0);
   await button(page, 'Purchase').click();
   await expect(page.getByText('Friendly Pricing')).toBeVisible();
-  expect(problems).toEqual([]);
 });
 
 test('the demo member withdraws within the balance, with the password checked by the server', async ({
@@ -155,7 +120,6 @@ test('the demo member withdraws within the balance, with the password checked by
   admin,
   signInAs,
 }) => {
-  const problems = watchPage(page);
   const before = await admin.user(demoMember.email);
   const balance = Number(before.balance);
   expect(balance).toBeGreaterThanOrEqual(10);
@@ -197,33 +161,7 @@ test('the demo member withdraws within the balance, with the password checked by
   await openTile(page, 'transactions-screen');
   await expect(page.getByText('WITHDRAWAL').first()).toBeVisible();
   await expect(page.getByText('PACKAGE PURCHASE').first()).toBeVisible();
-  expect(problems).toEqual([]);
 });
-
-/** Gives a member a package the way the app does (screenshot, report), approved by the operator. */
-async function grantPackage(
-  serverUrl: string,
-  api: MemberApi,
-  admin: AdminClient,
-  token: string,
-  email: string,
-) {
-  const form = new FormData();
-  form.append('file', new Blob([await readFile(SCREENSHOT)], { type: 'image/jpeg' }), 'proof.png');
-  const uploaded = await fetch(`${serverUrl}/api/upload-file`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-    body: form,
-  });
-  const { file_path } = (await uploaded.json()) as { file_path: string };
-  const { results } = await api<{ results: { id: number }[] }>('GET', '/packages');
-  await api('POST', '/send-package-purchase-request', {
-    token,
-    body: { package_id: results[0].id, transaction_id: `E2E-PM-${Date.now()}`, attached_image: file_path },
-  });
-  const [purchase] = (await admin.purchases('PENDING')).filter((entry) => entry.email === email);
-  await admin.approvePurchase(purchase.id);
-}
 
 test('the payment method refuses an empty account and saves one that the withdrawal form then shows', async ({
   page,
@@ -232,10 +170,9 @@ test('the payment method refuses an empty account and saves one that the withdra
   serverUrl,
   signInAs,
 }) => {
-  const problems = watchPage(page);
   const member = await newMember(api, admin);
   const token = await signInAs(member);
-  await grantPackage(serverUrl, api, admin, token, member.email);
+  await grantPackage(serverUrl, api, admin, { email: member.email, token });
 
   await openTile(page, 'withdrawal-request-screen');
   await expect(page.getByText('Select Withdrawal Amount')).toBeVisible();
@@ -254,5 +191,4 @@ test('the payment method refuses an empty account and saves one that the withdra
   await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
   await expect(page.getByText('Select Withdrawal Amount')).toBeVisible();
   await expect(field(page, 'Transaction Id')).toHaveValue(account);
-  expect(problems).toEqual([]);
 });

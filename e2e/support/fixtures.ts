@@ -40,7 +40,8 @@ export async function seedSignIn(page: Page, seed: SignInSeed): Promise<void> {
   );
 }
 
-type MemberApi = <T = unknown>(
+/** The member API as the `api` fixture speaks it. */
+export type MemberApi = <T = unknown>(
   method: string,
   path: string,
   options?: { body?: unknown; token?: string },

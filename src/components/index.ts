@@ -25,3 +25,4 @@ export * from './PageHeader';
 export { StatusBar } from './StatusBar';
 export { BalanceCard, type BalanceCardProps } from './BalanceCard';
 export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';
+export { fixedRowLayout, keyByIdOrPosition } from './listRows';

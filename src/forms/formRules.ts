@@ -13,7 +13,8 @@ export type FieldErrors<Values> = { [Field in keyof Values]?: string };
 // A text of blanks is deliberately not empty: the shape rule that follows gives the more useful message.
 const filled = (value: unknown): boolean => typeof value === 'string' && value.length > 0;
 
-const notEmpty = <Values>(message: string): FieldRule<Values> => ({
+/** The field must hold some text; the message says what to enter. */
+export const notEmpty = <Values>(message: string): FieldRule<Values> => ({
   passes: (value) => filled(value),
   message,
 });

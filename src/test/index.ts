@@ -13,3 +13,4 @@ export { answerInTurn, apiUrl, server, TEST_API_BASE_URL } from './msw';
 export { watchFeedback } from './feedbackSpies';
 export { requestSettled } from './requestSettled';
 export { expectConsoleError, expectConsoleWarning } from './consoleGuard';
+export { signedInAuth } from './signedIn';

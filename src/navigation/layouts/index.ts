@@ -6,3 +6,8 @@ export { TabMenuButton } from './TabMenuButton';
 export { useAppStates } from './useAppStates';
 export { useNotificationSignals } from './useNotificationSignals';
 export type { NotificationSignalHandlers } from './useNotificationSignals';
+export { PrivateFormScreen } from './PrivateFormScreen';
+export type { PrivateFormScreenProps } from './PrivateFormScreen';
+export { PrivateTitledScreen } from './PrivateTitledScreen';
+export type { PrivateTitledScreenProps } from './PrivateTitledScreen';
+export { useTabListLoad } from './useTabListLoad';

@@ -1,10 +1,9 @@
-import { useCallback, useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ReferredUserEntry } from '../../../api';
 import { ShareAppIcon } from '../../../assets/icons';
-import { ActionLoader, EmptyPlaceholder, PageHeader } from '../../../components';
-import { type TabListFrame, useNavigationLayout } from '../../../navigation/layouts';
+import { ActionLoader, EmptyPlaceholder, fixedRowLayout, PageHeader } from '../../../components';
+import { type TabListFrame, useTabListLoad } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { clipboard } from '../../../services/clipboard';
@@ -35,27 +34,17 @@ const NO_ENTRIES: ReferredUserEntry[] = [];
 const renderRow: ListRenderItem<ReferredUserEntry> = ({ item }) => <ReferralUserItem data={item} />;
 // Entries carry no id of their own; the member's code names them, with the position for entries without one.
 const keyOf = (item: ReferredUserEntry, index: number) => `${item.referral_user.user_code}-${index}`;
-const rowLayout = (_: unknown, index: number) => ({
-  length: REFERRAL_ROW_HEIGHT,
-  offset: REFERRAL_ROW_HEIGHT * index,
-  index,
-});
+const rowLayout = fixedRowLayout(REFERRAL_ROW_HEIGHT);
+const getReferredUsers = () => void getReferredUsersAction();
 
 export function ReferredUserList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const { setLayoutRefreshHandler } = useNavigationLayout();
   const { userData } = useAuth();
   const { websiteUrl } = useApplicationSettings();
   const { loading, success, data } = useRequestState(CORRELATION_IDS.GET_REFERRED_USERS);
   const userCode = convertToString(userData?.user_code);
 
-  const getReferredUsers = useCallback(() => void getReferredUsersAction(), []);
-
-  useEffect(() => {
-    setLayoutRefreshHandler(getReferredUsers);
-    getReferredUsers();
-    return () => clearGetReferredUsersActionResponse();
-  }, [getReferredUsers, setLayoutRefreshHandler]);
+  useTabListLoad(getReferredUsers, clearGetReferredUsersActionResponse);
 
   const copyCode = async () => {
     if (userCode === '') return;

@@ -1,15 +1,15 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { NoticeMediaPlaceholderImage } from '../../../assets/images';
-import { ActionLoader, EmptyPlaceholder } from '../../../components';
+import { ActionLoader, EmptyPlaceholder, fixedRowLayout, keyByIdOrPosition } from '../../../components';
 import { PageHeader } from '../../../components/PageHeader';
 import type { GlobalNotice } from '../../../api';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import {
   NavigationTabLayout,
   PrivateLayout,
-  useNavigationLayout,
+  useTabListLoad,
   type TabListFrame,
 } from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
@@ -22,6 +22,7 @@ import { noticeImage } from './noticeImage';
 const ROW_HEIGHT = 85;
 const ROW_GAP = 12;
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
+const layoutOf = fixedRowLayout(ROW_STEP);
 
 const reload = () => {
   void getGlobalNoticesAction();
@@ -63,14 +64,8 @@ const NoticeRow = memo(function NoticeRow({
 
 function NoticeRows({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const { setLayoutRefreshHandler } = useNavigationLayout();
   const record = useRequestState(CORRELATION_IDS.GET_GLOBAL_NOTICES);
-
-  useEffect(() => {
-    setLayoutRefreshHandler(reload);
-    reload();
-    return () => clearGetGlobalNoticesActionResponse();
-  }, [setLayoutRefreshHandler]);
+  useTabListLoad(reload, clearGetGlobalNoticesActionResponse);
 
   const open = useCallback(
     (notice: GlobalNotice) =>
@@ -91,9 +86,9 @@ function NoticeRows({ frame }: { frame: TabListFrame }) {
       <FlatList
         {...frame}
         data={notices}
-        keyExtractor={(item, index) => (item.id === undefined ? `at-${index}` : `id-${String(item.id)}`)}
+        keyExtractor={keyByIdOrPosition}
         renderItem={renderItem}
-        getItemLayout={(_, index) => ({ length: ROW_STEP, offset: ROW_STEP * index, index })}
+        getItemLayout={layoutOf}
         ItemSeparatorComponent={Gap}
         ListHeaderComponent={
           <PageHeader

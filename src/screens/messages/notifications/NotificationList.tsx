@@ -4,7 +4,13 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import { ActionLoader, EmptyPlaceholder, PageHeader } from '../../../components';
+import {
+  ActionLoader,
+  EmptyPlaceholder,
+  fixedRowLayout,
+  keyByIdOrPosition,
+  PageHeader,
+} from '../../../components';
 import {
   NavigationTabLayout,
   useNavigationLayout,
@@ -25,16 +31,7 @@ import { colors } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
 
-const ROW_LENGTH = ROW_HEIGHT + ROW_GAP;
-
-const keyOf = (notification: UserNotification, index: number) =>
-  notification.id !== undefined ? `id-${String(notification.id)}` : `row-${index}`;
-
-const layoutOf = (_: ArrayLike<UserNotification> | null | undefined, index: number) => ({
-  length: ROW_LENGTH,
-  offset: ROW_LENGTH * index,
-  index,
-});
+const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
 const destinationOfType: Record<string, (typeof routes.private)[keyof typeof routes.private]> = {
@@ -186,7 +183,7 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
         {...frame}
         data={listBusy ? [] : notifications}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={keyByIdOrPosition}
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={

@@ -1,28 +1,10 @@
-import { PageHeader } from '../../../components';
-import { FormScrollFrame } from '../../../forms';
-import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
-import { backOrInitial } from '../../../navigation/backOrInitial';
-import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { PrivateFormScreen } from '../../../navigation/layouts';
 import { PaymentMethodForm } from './PaymentMethodForm';
 
 export function PaymentMethod() {
-  const navigation = useAppNavigation();
   return (
-    <PrivateLayout>
-      {/* The form scrolls itself, so the focused field is kept clear of the keyboard. */}
-      <NavigationTabLayout
-        list={(frame) => (
-          <FormScrollFrame {...frame}>
-            <PageHeader
-              variant="title-bar"
-              titleInfoProps={{ title: 'Payment Method' }}
-              showBackButton
-              onClickBackButton={() => backOrInitial(navigation)}
-            />
-            <PaymentMethodForm />
-          </FormScrollFrame>
-        )}
-      />
-    </PrivateLayout>
+    <PrivateFormScreen title="Payment Method" showBackButton>
+      <PaymentMethodForm />
+    </PrivateFormScreen>
   );
 }

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
+import { applicationSettingsInitialState, CORRELATION_IDS, storeAuth } from '../../../store';
 import {
-  applicationSettingsInitialState,
-  authInitialState,
-  CORRELATION_IDS,
-  storeAuth,
-} from '../../../store';
-import { answerInTurn, renderWithProviders, requestSettled, watchFeedback } from '../../../test';
+  answerInTurn,
+  renderWithProviders,
+  requestSettled,
+  signedInAuth,
+  watchFeedback,
+} from '../../../test';
 import { PaymentMethodForm } from './PaymentMethodForm';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -17,11 +18,7 @@ const renderForm = (account?: string, paymentMethod?: string) =>
   renderWithProviders(<PaymentMethodForm />, {
     preloadedState: {
       applicationSettings: { ...applicationSettingsInitialState, paymentMethod },
-      auth: {
-        ...authInitialState,
-        loggedIn: true,
-        userData: memberProfile(account === undefined ? {} : { transaction_account_no: account }),
-      },
+      auth: signedInAuth(account === undefined ? {} : { transaction_account_no: account }),
     },
     route: { name: 'payment-method-edit-screen' },
   });

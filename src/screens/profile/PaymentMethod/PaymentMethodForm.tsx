@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
-import { FormTextInput, useForm, type FormRules } from '../../../forms';
+import { FormTextInput, notEmpty, useForm, type FormRules } from '../../../forms';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
   alertMessages,
@@ -20,9 +20,7 @@ interface PaymentMethodValues {
 }
 
 const rules: FormRules<PaymentMethodValues> = {
-  transactionId: [
-    { passes: (value) => typeof value === 'string' && value !== '', message: 'Please enter transaction id' },
-  ],
+  transactionId: [notEmpty('Please enter transaction id')],
 };
 
 /** The account withdrawals are paid to, kept in the member's profile. */

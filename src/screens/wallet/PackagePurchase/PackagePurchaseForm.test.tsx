@@ -3,19 +3,14 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import * as ExpoClipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 
-import { memberProfile } from '../../../api/answers/testing';
-import {
-  applicationSettingsInitialState,
-  authInitialState,
-  CORRELATION_IDS,
-  type RootState,
-} from '../../../store';
+import { applicationSettingsInitialState, CORRELATION_IDS, type RootState } from '../../../store';
 import {
   answerInTurn,
   apiUrl,
   renderWithProviders,
   requestSettled,
   server,
+  signedInAuth,
   watchFeedback,
 } from '../../../test';
 import { PackagePurchaseForm } from './PackagePurchaseForm';
@@ -27,11 +22,7 @@ const copy = ExpoClipboard.setStringAsync as jest.Mock;
 
 function preloaded(settings: Partial<RootState['applicationSettings']> = {}): Partial<RootState> {
   return {
-    auth: {
-      ...authInitialState,
-      loggedIn: true,
-      userData: memberProfile({ package_referral_code: 'FRIEND1' }),
-    },
+    auth: signedInAuth({ package_referral_code: 'FRIEND1' }),
     applicationSettings: {
       ...applicationSettingsInitialState,
       paymentMethod: 'BINANCE',

@@ -1,4 +1,4 @@
-import type { FormRules } from '../../../forms';
+import { notEmpty, type FormRules } from '../../../forms';
 import type { RequestError } from '../../../store';
 
 export interface PurchaseValues {
@@ -8,14 +8,9 @@ export interface PurchaseValues {
   attached_image: string;
 }
 
-const required = (message: string) => ({
-  passes: (value: unknown) => typeof value === 'string' && value !== '',
-  message,
-});
-
 export const purchaseRules: FormRules<PurchaseValues> = {
-  transaction_id: [required('Please enter transaction id')],
-  attached_image: [required('Please attach screenshot of the transaction')],
+  transaction_id: [notEmpty('Please enter transaction id')],
+  attached_image: [notEmpty('Please attach screenshot of the transaction')],
 };
 
 /**

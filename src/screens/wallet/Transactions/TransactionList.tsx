@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../../api';
@@ -6,11 +6,13 @@ import {
   ActionLoader,
   BalanceCard,
   EmptyPlaceholder,
+  fixedRowLayout,
+  keyByIdOrPosition,
   PageHeader,
   PriceText,
   StatusBadge,
 } from '../../../components';
-import { useNavigationLayout, type TabListFrame } from '../../../navigation/layouts';
+import { useTabListLoad, type TabListFrame } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import {
@@ -43,28 +45,16 @@ const TransactionRow = memo(function TransactionRow({ item }: { item: Transactio
 });
 
 const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <TransactionRow item={item} />;
-const keyOf = (item: TransactionRecord, index: number) =>
-  item.id !== undefined ? `id-${String(item.id)}` : `at-${index}`;
-const layoutOf = (_: ArrayLike<TransactionRecord> | null | undefined, index: number) => ({
-  length: TRANSACTION_ROW_HEIGHT,
-  offset: TRANSACTION_ROW_HEIGHT * index,
-  index,
-});
+const layoutOf = fixedRowLayout(TRANSACTION_ROW_HEIGHT);
+const loadTransactions = () => void getTransactionsAction();
 
 const EMPTY: TransactionRecord[] = [];
 
 /** The member's balance and every transaction, in one answer, drawn as a virtualised list. */
 export function TransactionList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const { setLayoutRefreshHandler } = useNavigationLayout();
   const record = useRequestState(CORRELATION_IDS.GET_TRANSACTIONS);
-
-  useEffect(() => {
-    setLayoutRefreshHandler(() => void getTransactionsAction());
-    void getTransactionsAction();
-    // A later visit must start from the loader, never from this visit's list.
-    return () => clearGetTransactionsActionResponse();
-  }, [setLayoutRefreshHandler]);
+  useTabListLoad(loadTransactions, clearGetTransactionsActionResponse);
 
   const loaded = record.success && !record.loading;
   const rows = loaded && Array.isArray(record.data?.results) ? record.data.results : EMPTY;
@@ -95,7 +85,7 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
         {...frame}
         data={rows}
         renderItem={renderRow}
-        keyExtractor={keyOf}
+        keyExtractor={keyByIdOrPosition}
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={loaded ? <EmptyPlaceholder type="transactions" label="No Transactions" /> : null}

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
-import { authInitialState, CORRELATION_IDS, storeAuth, type RootState } from '../../../store';
+import { CORRELATION_IDS, storeAuth } from '../../../store';
 import {
   answerInTurn,
   apiUrl,
   renderWithProviders,
   requestSettled,
   server,
+  signedInAuth,
   watchFeedback,
 } from '../../../test';
 import { AmountRadioChip } from './AmountRadioChip';
@@ -17,13 +18,11 @@ import { balanceCovers, withdrawalProblem } from './withdrawalRules';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
-const member = (fields: Record<string, unknown>): Partial<RootState> => ({
-  auth: { ...authInitialState, loggedIn: true, userData: memberProfile(fields) },
-});
-
 const renderForm = (fields: Record<string, unknown> = {}) =>
   renderWithProviders(<WithdrawalForm />, {
-    preloadedState: member({ package_id: 2, balance: 45.5, transaction_account_no: 'ACC-9', ...fields }),
+    preloadedState: {
+      auth: signedInAuth({ package_id: 2, balance: 45.5, transaction_account_no: 'ACC-9', ...fields }),
+    },
     route: { name: 'withdrawal-request-screen' },
   });
 
