@@ -103,3 +103,24 @@ test.describe('signed in, at 360 x 740', () => {
     });
   }
 });
+
+test('the check itself sees a button that sticks out and one that is covered', async ({ page }) => {
+  const launch = visitorScreens[0]!;
+  await launch.open(page);
+  await page.evaluate(() => {
+    const wide = document.createElement('div');
+    wide.setAttribute('role', 'button');
+    wide.textContent = 'Too wide';
+    wide.style.cssText = 'position:absolute;top:0;left:200px;width:300px;height:20px';
+    document.body.appendChild(wide);
+  });
+  expect(await outsideTheScreen(page)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/^Too wide .* spans 200\.\.500$/)]),
+  );
+  await page.evaluate(() => {
+    const cover = document.createElement('div');
+    cover.style.cssText = 'position:fixed;inset:0;z-index:9999';
+    document.body.appendChild(cover);
+  });
+  await expect(primaryReachable(page, launch)).rejects.toThrow(/onControl/);
+});
