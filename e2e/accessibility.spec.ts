@@ -6,6 +6,7 @@ import { demoMember, expect, test } from './support/fixtures';
 import { unverifiedMember, verifiedMember } from './support/members';
 import { button, field, link, typeCode } from './support/page';
 import { openEmailVerification, openForgotPassword, openLogin, openRecoveryCode } from './support/screens';
+import { memberScreens } from './support/memberScreens';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 
@@ -16,7 +17,7 @@ const DESIGN_TEXT_COLOURS = new Set(['#ff4d4d', '#8391a1']);
 interface AxeNode {
   target: string[];
   html: string;
-  any: { id: string; data?: { fgColor?: string } | null }[];
+  any: { id: string; data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[];
 }
 interface AxeViolation {
   id: string;
@@ -52,10 +53,13 @@ async function axeFindings(page: Page): Promise<string[]> {
       .flatMap((violation) =>
         violation.nodes
           .filter((node) => !isDesignColourContrast(violation, node))
-          .map(
-            (node) =>
-              `${violation.id} (${violation.help}): ${node.target.join(' ')} ${node.html.slice(0, 160)}`,
-          ),
+          .map((node) => {
+            const contrast = node.any.find((item) => item.id === 'color-contrast')?.data;
+            const colours = contrast?.fgColor
+              ? ` [${contrast.fgColor} on ${contrast.bgColor ?? '?'}, ${contrast.contrastRatio ?? '?'}:1]`
+              : '';
+            return `${violation.id} (${violation.help})${colours}: ${node.target.join(' ')} ${node.html.slice(0, 160)}`;
+          }),
       )
   );
 }
@@ -151,4 +155,14 @@ test('the maintenance and update gates', async ({ page, admin }) => {
   await page.reload();
   await expect(page.getByText('Update required')).toBeVisible();
   await expectNoFindings(page, 'update gate');
+});
+
+test.describe('every member screen, reached as the demo member reaches it', () => {
+  for (const screen of memberScreens) {
+    test(screen.name, async ({ page, signInAs }) => {
+      await signInAs(demoMember);
+      await screen.open(page);
+      await expectNoFindings(page, screen.name);
+    });
+  }
 });

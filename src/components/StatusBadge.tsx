@@ -1,7 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-
 export interface StatusBadgeProps {
   /** The status as the server sends it; shown in capitals. */
   status?: string | null;
@@ -34,9 +32,10 @@ const toneOfStatus: Record<string, StatusTone> = {
 };
 
 const tonePalette: Record<StatusTone, { background: string; text: string }> = {
-  positive: { background: '#e3f5ea', text: colors.success },
-  waiting: { background: '#fdf3dc', text: '#a86f00' },
-  negative: { background: '#ffe5e5', text: '#d93636' },
+  // Darker than the tone's own colour so the small capitals stay readable on the pale pill (4.5:1 at least).
+  positive: { background: '#e3f5ea', text: '#167A45' },
+  waiting: { background: '#fdf3dc', text: '#8a5b00' },
+  negative: { background: '#ffe5e5', text: '#b82828' },
   neutral: { background: '#eceff3', text: '#5b6573' },
 };
 

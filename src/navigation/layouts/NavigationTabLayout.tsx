@@ -146,6 +146,8 @@ export function NavigationTabLayout({ children, list, refreshing, onRefresh }: N
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
             refreshControl={refreshControl}
+            // Focusable so that the keyboard can scroll a screen that holds no control (a member's plan list).
+            focusable
             testID="tab-layout-scroll"
           >
             {children}

@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1, minWidth: 0 },
   name: { color: colors.textDark, fontSize: 15, fontWeight: '600' },
-  code: { color: colors.textDark, fontSize: 12, opacity: 0.5 },
+  // Dimmed, yet readable on white (at half opacity the code fell to 3.2:1).
+  code: { color: colors.textDark, fontSize: 12, opacity: 0.7 },
   packageRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: {
     flexDirection: 'row',

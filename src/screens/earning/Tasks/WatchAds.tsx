@@ -11,7 +11,9 @@ export interface WatchAdsProps {
   onPressWatch: () => void;
 }
 
-const tileGreen = '#1FA971';
+// Deep enough for white text (4.9:1); the badge's red likewise.
+const tileGreen = '#15805A';
+const badgeRed = '#d81a1a';
 
 export function WatchAds({ availableAds, loading, adRevenue, onPressWatch }: WatchAdsProps) {
   const available = convertToNumber(availableAds);
@@ -52,7 +54,7 @@ const styles = StyleSheet.create({
     height: 24,
     paddingHorizontal: 6,
     borderRadius: 12,
-    backgroundColor: colors.badge,
+    backgroundColor: badgeRed,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,

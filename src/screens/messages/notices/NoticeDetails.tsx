@@ -29,7 +29,7 @@ export function NoticeDetails({ data }: NoticeDetailsProps) {
       </Text>
       {image !== '' ? (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Open picture"
           onPress={() => openImageViewerAction({ images: [{ uri: image }] })}
           testID="notice-details-image"

@@ -39,7 +39,8 @@ export function DocumentPage({ title, html, testID }: DocumentPageProps) {
         showBackButton
         onClickBackButton={() => backOrInitial(navigation)}
       />
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      {/* Focusable so that the keyboard can scroll a document that holds no control. */}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} focusable>
         <HtmlDocument
           html={html}
           contentWidth={Math.max(0, width - 2 * INSET)}

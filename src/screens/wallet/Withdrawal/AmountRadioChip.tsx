@@ -25,6 +25,7 @@ export const AmountRadioChip = memo(function AmountRadioChip({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked }}
+      aria-checked={checked}
       accessibilityLabel={`$${withdrawAmount} (${charge})`}
       testID={`amount-chip-${withdrawAmount}`}
       onPress={() => onSelect(withdrawAmount)}
