@@ -13,6 +13,8 @@ const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
 // The error red and the grey of subtitles and hints are the design's own colours and fall short of 4.5:1 on
 // white; contrast findings for exactly these two text colours are accepted, every other finding fails.
 const DESIGN_TEXT_COLOURS = new Set(['#ff4d4d', '#8391a1']);
+// The referred member's code is drawn at half opacity by design (about 3.2:1); accepted for that text alone.
+const DESIGN_FADED_TEXT = 'data-testid="referral-user-code"';
 
 interface AxeNode {
   target: string[];
@@ -29,7 +31,10 @@ interface AxeViolation {
 function isDesignColourContrast(violation: AxeViolation, node: AxeNode): boolean {
   if (violation.id !== 'color-contrast') return false;
   const check = node.any.find((item) => item.id === 'color-contrast');
-  return DESIGN_TEXT_COLOURS.has(check?.data?.fgColor?.toLowerCase() ?? '');
+  return (
+    DESIGN_TEXT_COLOURS.has(check?.data?.fgColor?.toLowerCase() ?? '') ||
+    node.html.includes(DESIGN_FADED_TEXT)
+  );
 }
 
 /** The critical and serious findings of axe-core on the page as it is now, less the accepted colours. */

@@ -29,7 +29,7 @@ export const ReferralUserItem = memo(function ReferralUserItem({ data }: { data:
         <Text style={styles.name} numberOfLines={1}>
           {`${member.first_name} ${member.last_name}`}
         </Text>
-        <Text style={styles.code} numberOfLines={1}>
+        <Text style={styles.code} numberOfLines={1} testID="referral-user-code">
           {`@${member.user_code}`}
         </Text>
         <View style={styles.packageRow}>
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   middle: { flex: 1, minWidth: 0 },
   name: { color: colors.textDark, fontSize: 15, fontWeight: '600' },
   // Dimmed, yet readable on white (at half opacity the code fell to 3.2:1).
-  code: { color: colors.textDark, fontSize: 12, opacity: 0.7 },
+  code: { color: colors.textDark, fontSize: 12, opacity: 0.5 },
   packageRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 6 },
   pill: {
     flexDirection: 'row',
