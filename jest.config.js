@@ -43,6 +43,8 @@ const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
 const moduleNameMapper = {
   '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
     '<rootDir>/src/components/icons/MaterialCommunityIcons.tsx',
+  // The documents' renderer takes only the parser, as in the builds (metro.config.js).
+  '^htmlparser2$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
   '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
 };
 

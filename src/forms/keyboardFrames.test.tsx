@@ -23,7 +23,12 @@ const keyboard = {
   show: () =>
     act(() =>
       DeviceEventEmitter.emit('keyboardDidShow', {
-        endCoordinates: { screenX: 0, screenY: KEYBOARD_TOP, width: 360, height: WINDOW_HEIGHT - KEYBOARD_TOP },
+        endCoordinates: {
+          screenX: 0,
+          screenY: KEYBOARD_TOP,
+          width: 360,
+          height: WINDOW_HEIGHT - KEYBOARD_TOP,
+        },
       }),
     ),
   hide: () =>
@@ -39,18 +44,25 @@ beforeEach(() => {
   fieldTop = 600;
   focused = true;
   jest.spyOn(ScrollView.prototype, 'getNativeScrollRef').mockReturnValue(inWindow(0, WINDOW_HEIGHT));
-  jest.spyOn(ScrollView.prototype as { getInnerViewRef: () => unknown }, 'getInnerViewRef').mockReturnValue(content);
+  jest
+    .spyOn(ScrollView.prototype as unknown as { getInnerViewRef: () => unknown }, 'getInnerViewRef')
+    .mockReturnValue(content);
   // The stand-in's methods are shared mock functions: spying hands back the same one, calls of earlier tests and all.
   scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
   scrollTo.mockClear();
-  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() =>
-    focused
-      ? ({
-          measureLayout: (relativeTo: unknown, onSuccess: (x: number, y: number, w: number, h: number) => void) => {
-            if (relativeTo === content) onSuccess(0, fieldTop, 300, 48);
-          },
-        } as unknown as HostInstance)
-      : null,
+  // Typed as always returning a field; it hands back null when none has the focus.
+  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(
+    () =>
+      (focused
+        ? {
+            measureLayout: (
+              relativeTo: unknown,
+              onSuccess: (x: number, y: number, w: number, h: number) => void,
+            ) => {
+              if (relativeTo === content) onSuccess(0, fieldTop, 300, 48);
+            },
+          }
+        : null) as unknown as HostInstance,
   );
 });
 afterEach(() => jest.restoreAllMocks());
@@ -67,7 +79,9 @@ async function renderForm() {
       <Text>Fields</Text>
     </FormScrollFrame>,
   );
-  await fireEvent(screen.getByTestId('form'), 'layout', { nativeEvent: { layout: { height: WINDOW_HEIGHT } } });
+  await fireEvent(screen.getByTestId('form'), 'layout', {
+    nativeEvent: { layout: { height: WINDOW_HEIGHT } },
+  });
 }
 
 describe('FormScrollFrame on Android', () => {
