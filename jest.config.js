@@ -45,6 +45,8 @@ const moduleNameMapper = {
     '<rootDir>/src/components/icons/MaterialCommunityIcons.tsx',
   // The documents' renderer takes only the parser, as in the builds (metro.config.js).
   '^htmlparser2$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
+  // The phone field's libphonenumber modules, one by one (metro.config.js does the same).
+  '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
   '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
 };
 

@@ -29,11 +29,22 @@ const reanimatedOptional = (context, moduleName, platform) =>
 // builder, its helpers and the serializer (about 0.1 MB), and its exports map hides the parser's own file.
 const htmlParser = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');
 
+// The phone field takes libphonenumber's modules one by one (src/components/PhoneNumberInput/phoneNumberLibrary.ts);
+// the package's exports map lists only its entry points, which re-export everything.
+const phoneNumberModules = 'libphonenumber-js/es6/';
+const phoneNumberDir = path.join(__dirname, 'node_modules', 'libphonenumber-js', 'es6');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: iconComponent };
   if (reanimatedOptional(context, moduleName, platform)) return { type: 'empty' };
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
+  if (moduleName.startsWith(phoneNumberModules)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(phoneNumberDir, moduleName.slice(phoneNumberModules.length)),
+    };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
