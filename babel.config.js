@@ -5,8 +5,14 @@ function importToRequire({ types: t }) {
     visitor: {
       CallExpression(path) {
         if (path.node.callee.type !== 'Import') return;
-        const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []);
-        const load = t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments));
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
         path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
       },
     },
@@ -16,7 +22,9 @@ function importToRequire({ types: t }) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // Only the browser's swipe rows animate with reanimated; the Android bundle carries none of it (metro.config.js),
+    // so its code needs no worklet transform.
+    presets: [['babel-preset-expo', { native: { worklets: false, reanimated: false } }]],
     env: { test: { plugins: [importToRequire] } },
   };
 };

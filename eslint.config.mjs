@@ -22,7 +22,6 @@ const drawingLibraries = [
   'expo-video',
   'react-native-gesture-handler',
   'react-native-reanimated',
-  'react-native-keyboard-controller',
 ];
 
 // React Native's own doors to the device: only the adapters in src/services open them.
@@ -41,7 +40,7 @@ const wrappedOnly = drawingLibraries.map((name) => ({
   message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',
 }));
 
-// Subpaths too (react-native-reanimated/lib/..., react-native-keyboard-controller/jest).
+// Subpaths too (react-native-reanimated/lib/..., react-native-gesture-handler/ReanimatedSwipeable).
 const wrappedPatterns = drawingLibraries.map((name) => ({
   group: [`${name}/*`],
   message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',

@@ -43,6 +43,10 @@ const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
 const moduleNameMapper = {
   '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
     '<rootDir>/src/components/icons/MaterialCommunityIcons.tsx',
+  // The documents' renderer takes only the parser, as in the builds (metro.config.js).
+  '^htmlparser2$': '<rootDir>/node_modules/htmlparser2/dist/Parser.js',
+  // The phone field's libphonenumber modules, one by one (metro.config.js does the same).
+  '^libphonenumber-js/es6/(.*)$': '<rootDir>/node_modules/libphonenumber-js/es6/$1',
   '^react-native-paper/lib/module/(.*)$': '<rootDir>/node_modules/react-native-paper/lib/commonjs/$1',
 };
 

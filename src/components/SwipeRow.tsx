@@ -1,63 +1,27 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { useSwipeRowControl, type SwipeRowComponent } from './SwipeRow.types';
 
 // Kept out of src/components/index.ts on purpose: the gesture libraries load only with the screens that swipe.
+// On Android the swipe runs on React Native's own Animated, so the app ships without the reanimated runtime.
 
-export interface SwipeRowControl {
-  /**
-   * Whether a press that just ended belongs to the row itself. The release of a drag can also read as a press of
-   * what the row holds; that press, and one on an open row (which closes it), are not the member's.
-   */
-  takePress: () => boolean;
-}
-
-// A press this soon after a swipe began or settled is the end of that swipe.
-const PRESS_AFTER_SWIPE_MS = 400;
-
-export interface SwipeRowProps {
-  children: (control: SwipeRowControl) => ReactNode;
-  /** What a swipe to the left uncovers, drawn behind the row's right side. */
-  renderBehind: () => ReactNode;
-  /** How far an open row stays swiped. */
-  openWidth: number;
-  testID?: string;
-  containerStyle?: StyleProp<ViewStyle>;
-}
+export type { SwipeRowControl, SwipeRowProps } from './SwipeRow.types';
 
 /** A row that swipes to the left only and stays open by `openWidth`, uncovering what `renderBehind` draws. */
-export function SwipeRow({ children, renderBehind, openWidth, testID, containerStyle }: SwipeRowProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const lastSwipe = useRef(0);
-  const open = useRef(false);
-  const noteSwipe = () => {
-    lastSwipe.current = Date.now();
-  };
-  const control = useRef<SwipeRowControl>({
-    takePress: () => {
-      if (Date.now() - lastSwipe.current < PRESS_AFTER_SWIPE_MS) return false;
-      if (open.current) {
-        swipeable.current?.close();
-        return false;
-      }
-      return true;
-    },
-  }).current;
+export const SwipeRow: SwipeRowComponent = ({ children, renderBehind, openWidth, testID, containerStyle }) => {
+  const swipeable = useRef<Swipeable>(null);
+  const { control, noteSwipe, willOpen, willClose } = useSwipeRowControl(() => swipeable.current?.close());
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
       testID={testID}
       onSwipeableOpenStartDrag={noteSwipe}
       onSwipeableCloseStartDrag={noteSwipe}
-      onSwipeableWillOpen={() => {
-        noteSwipe();
-        open.current = true;
-      }}
-      onSwipeableWillClose={() => {
-        noteSwipe();
-        open.current = false;
-      }}
+      onSwipeableWillOpen={willOpen}
+      onSwipeableWillClose={willClose}
       friction={1.5}
       rightThreshold={openWidth / 2}
       overshootRight={false}
@@ -66,9 +30,9 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
       renderRightActions={() => renderBehind()}
     >
       {children(control)}
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
-}
+};
 
 /** The gesture root a screen with swipe rows draws them in. */
 export function SwipeRowsRoot({ children }: { children: ReactNode }) {

@@ -12,7 +12,7 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { TextInput as PaperTextInput } from 'react-native-paper';
+import { PaperTextInput } from './paperComponents';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
 import { colors } from '../theme';

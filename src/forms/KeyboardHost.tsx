@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 
-/** Follows the keyboard for the form frames below it; near the root, once. */
+/**
+ * Where a keyboard provider would go. The form frames follow React Native's own keyboard events, which need no
+ * provider; kept so that App.tsx reads the same on every platform.
+ */
 export function KeyboardHost({ children }: { children: ReactNode }) {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
+  return <>{children}</>;
 }

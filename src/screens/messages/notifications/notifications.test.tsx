@@ -8,11 +8,6 @@ import { apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
 import { Notifications } from './Notifications';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
-  jest.requireActual('react-native-gesture-handler/src/components/ReanimatedSwipeable'),
-);
 
 type Sent = { method: string; path: string };
 let sent: Sent[];
