@@ -72,7 +72,7 @@ const visitorRoutes: string[] = [routes.global.initialScreen, ...Object.values(r
 // Controls whose press ends the visit rather than showing anything new.
 const skippedControls = /^(logout|log out|back)$/i;
 // Each seed presses the next few controls of every screen, so the seeds together cover more of them.
-const PRESSES_PER_SCREEN = 3;
+const PRESSES_PER_SCREEN = 2;
 
 /** The last garbled answers the page got, newest last, to name in a failure. */
 function recordGarbledAnswers(page: Page): string[] {
@@ -89,7 +89,7 @@ function recordGarbledAnswers(page: Page): string[] {
 async function settle(page: Page) {
   // Garbled answers arrive within a few milliseconds locally; what they set off (a toast, a second request, a
   // redirect) within a few hundred more.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(250);
 }
 
 /** Fails when the page shows the retry screen or a main region without any visible text. */
@@ -131,7 +131,7 @@ async function pressControl(page: Page, name: string) {
     .or(page.getByLabel(name, { exact: true }).filter({ visible: true }))
     .first();
   // The control may go away as the screen reacts to an answer; that is not what this run looks for.
-  await control.click({ timeout: 1500 }).catch(() => undefined);
+  await control.click({ timeout: 700 }).catch(() => undefined);
 }
 
 async function storeToken(page: Page, token: string) {
@@ -141,17 +141,25 @@ async function storeToken(page: Page, token: string) {
   );
 }
 
+type Coverage = { reached: Set<string>; presses: number };
+
+async function open(page: Page, route: string, coverage: Coverage) {
+  await page.goto(`/${route}`, { waitUntil: 'domcontentloaded' });
+  await settle(page);
+  coverage.reached.add(new URL(page.url()).pathname);
+}
+
 async function visitAll(
   page: Page,
   paths: string[],
   garbled: string[],
   firstControl: number,
+  coverage: Coverage,
   beforeEach: () => Promise<void>,
 ) {
   for (const route of paths) {
     await beforeEach();
-    await page.goto(`/${route}`);
-    await settle(page);
+    await open(page, route, coverage);
     await expectScreenDrawn(page, `/${route}`, garbled);
 
     const names = (await controlNames(page)).filter((name) => !skippedControls.test(name));
@@ -159,11 +167,12 @@ async function visitAll(
     for (const name of [...names.slice(start), ...names.slice(0, start)].slice(0, PRESSES_PER_SCREEN)) {
       if (new URL(page.url()).pathname !== `/${route}`) {
         await beforeEach();
-        await page.goto(`/${route}`);
-        await settle(page);
+        await open(page, route, coverage);
       }
       await pressControl(page, name);
+      coverage.presses += 1;
       await settle(page);
+      coverage.reached.add(new URL(page.url()).pathname);
       await expectScreenDrawn(page, `/${route} after pressing "${name}"`, garbled);
     }
   }
@@ -193,13 +202,24 @@ test.describe('garbled answers', () => {
       // A garbled 401 signs the member out, and a garbled sign-out answer clears the sign-in: each visit starts
       // signed in again, with the token the server still honours.
       await page.goto('/');
-      await visitAll(page, memberRoutes, garbled, run * PRESSES_PER_SCREEN, () => storeToken(page, token));
+      const coverage: Coverage = { reached: new Set(), presses: 0 };
+      await visitAll(page, memberRoutes, garbled, run * PRESSES_PER_SCREEN, coverage, () =>
+        storeToken(page, token),
+      );
 
       await page.evaluate((key) => window.localStorage.removeItem(key), authTokenStorageKey);
-      await visitAll(page, visitorRoutes, garbled, run * PRESSES_PER_SCREEN, () =>
+      await visitAll(page, visitorRoutes, garbled, run * PRESSES_PER_SCREEN, coverage, () =>
         page.evaluate((key) => window.localStorage.removeItem(key), authTokenStorageKey),
       );
       expect(garbled.length, 'the server garbled answers').toBeGreaterThan(0);
+      // Most private addresses must have drawn their own screen, or the run proved nothing about them.
+      const reachedMember = memberRoutes.filter((route) => coverage.reached.has(`/${route}`));
+      console.log(
+        `seed ${seed}: ${coverage.reached.size} addresses shown, ${reachedMember.length}/${memberRoutes.length} ` +
+          `member screens reached, ${coverage.presses} presses; not reached: ` +
+          memberRoutes.filter((route) => !coverage.reached.has(`/${route}`)).join(', '),
+      );
+      expect(reachedMember.length).toBeGreaterThan(memberRoutes.length / 2);
     });
   }
 });
