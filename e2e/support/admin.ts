@@ -67,6 +67,9 @@ export type AdminWithdrawal = {
 /** The next `count` answers of an API path ("/profile" or "/api/profile") fail with `status`, or come after `delay_ms`. */
 export type FaultRule = { path: string; count: number } & ({ status: number } | { delay_ms: number });
 
+/** The next `count` answers of an API path (or "*" for every one) are random JSON drawn from `seed`, with random statuses unless `status` is given. */
+export type GarbleRule = { path: string; count: number; seed?: number; status?: number };
+
 export type SettingsRecord = Record<string, unknown>;
 
 type Query = Record<string, string | number | undefined>;
@@ -202,6 +205,10 @@ export class AdminClient {
 
   injectFault(rule: FaultRule) {
     return this.request<Done>('POST', '/faults', { body: rule });
+  }
+
+  garbleAnswers(rule: GarbleRule) {
+    return this.request<Done>('POST', '/faults', { body: { ...rule, garble: true } });
   }
 
   clearFaults() {

@@ -59,6 +59,14 @@ export function FeedbackHost() {
   const dialog = dialogs[0];
   const buttons = dialog?.buttons && dialog.buttons.length > 0 ? dialog.buttons : [OK_BUTTON];
 
+  // A modal dialog takes the keyboard, as a platform alert does: left in the field behind it, Enter would send
+  // that form again (a second money request while its failure is still on screen).
+  const firstButton = useRef<View>(null);
+  const dialogId = dialog?.id;
+  useEffect(() => {
+    if (dialogId !== undefined) firstButton.current?.focus();
+  }, [dialogId]);
+
   const answer = (button: DialogButton) => {
     // Close first, so a button that opens another dialog sees it shown rather than swallowed.
     setDialogs((queued) => queued.filter((item) => item.id !== dialog?.id));
@@ -78,6 +86,7 @@ export function FeedbackHost() {
               {buttons.map((button, index) => (
                 <Pressable
                   key={`${button.text}-${index}`}
+                  ref={index === 0 ? firstButton : undefined}
                   accessibilityRole="button"
                   onPress={() => answer(button)}
                   style={({ pressed }) => [styles.button, pressed && styles.pressed]}

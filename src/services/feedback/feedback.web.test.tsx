@@ -44,4 +44,26 @@ describe('feedback on web', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(findByText('No permission to access camera')).toBeUndefined();
   });
+
+  test('a dialog takes the keyboard from the field behind it, so Enter answers the dialog, not the form', async () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    field.focus();
+    const onPress = jest.fn();
+    await act(async () =>
+      showDialog({
+        title: 'Withdrawal Request Failed',
+        buttons: [{ text: 'OK', onPress }, { text: 'Other' }],
+      }),
+    );
+    const first = findByText('OK')?.closest<HTMLElement>('[role="button"]');
+    expect(first).toBeDefined();
+    expect(document.activeElement).toBe(first);
+
+    // The next dialog in the queue takes it in turn.
+    await act(async () => showDialog({ title: 'Second', buttons: [{ text: 'Close' }] }));
+    await act(async () => first?.click());
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(findByText('Close')?.closest('[role="button"]'));
+  });
 });
