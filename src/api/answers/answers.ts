@@ -182,10 +182,15 @@ export interface ActivityTodayAnswer {
   result?: ActivityToday;
 }
 
+// A count is a whole number a member can read: digits too long for an exact number (or past Infinity) are no count.
 function countField(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 0 ? value : undefined;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
+  return Number.isSafeInteger(count) && count >= 0 ? count : undefined;
 }
 
 export function readActivityTodayAnswer(body: unknown): ActivityTodayAnswer {

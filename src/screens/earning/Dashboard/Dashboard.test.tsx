@@ -138,6 +138,10 @@ describe('Dashboard', () => {
       'a negative figure',
       () => HttpResponse.json({ result: { members_earned_today: -1, ads_watched_today: 2 } }),
     ],
+    [
+      'a figure of more digits than a number holds',
+      () => HttpResponse.json({ result: { members_earned_today: 1, ads_watched_today: '9'.repeat(320) } }),
+    ],
   ])('%s: the activity line takes no room and nothing is said', async (_, answer) => {
     const feedback = watchFeedback();
     await openDashboard({ activity: [answer] });
