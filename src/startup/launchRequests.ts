@@ -4,6 +4,7 @@ import {
   apiClient,
   carriedBearerToken,
   endpoints,
+  readApplicationSettingsAnswer,
   readUserProfile,
   toRequestError,
   type UserProfile,
@@ -18,7 +19,6 @@ import {
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
-import { convertToBoolean } from '../utils';
 import { isUpdateRequired } from './app';
 
 function reportLaunchFailure(failure: unknown): void {
@@ -41,11 +41,10 @@ interface SettingsOutcome {
 }
 
 function closesGate(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false;
-  const { maintenance_mode: maintenance, app_current_version: version } = body as Record<string, unknown>;
-  const versionText = typeof version === 'number' ? String(version) : version;
+  // Read as the store reads it, so the early answer closes a gate exactly when the stored settings will.
+  const settings = readApplicationSettingsAnswer(body);
   return (
-    convertToBoolean(maintenance) || isUpdateRequired(typeof versionText === 'string' ? versionText : null)
+    settings !== undefined && (settings.maintenance_mode || isUpdateRequired(settings.app_current_version))
   );
 }
 interface SignInOutcome {
