@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
-import { colors, convertToString } from '../utils';
+import { colors } from '../theme';
+import { convertToString } from '../utils';
 
 export type AvatarStrokeColor = 'white' | 'light-primary' | (string & {});
 

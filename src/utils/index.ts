@@ -1,5 +1,3 @@
-export { colors } from '../theme/colors';
-export type { ColorName } from '../theme/colors';
 export { convertToBoolean, convertToNumber, convertToString } from './converters';
 export { convertCurrency, generateAmountWithCurrency } from './currency';
 export type { AmountWithCurrency } from './currency';

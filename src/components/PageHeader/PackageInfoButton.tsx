@@ -12,7 +12,8 @@ import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIco
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
-import { colors, convertToString } from '../../utils';
+import { colors } from '../../theme';
+import { convertToString } from '../../utils';
 import { chipStyles } from './ProfileEditButton';
 
 export interface PackageInfoButtonProps {

@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth, useSignInRestoreRunning } from '../../store';
-import { colors } from '../../utils';
+import { colors } from '../../theme';
 import { routes } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 
