@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import type { AdminClient } from './support/admin';
 import { demoMember, expect, test, type MemberApi as Api } from './support/fixtures';
 import { grantPackage, verifiedMember } from './support/members';
-import { button, dialog, watchErrors } from './support/page';
+import { button, dialog } from './support/page';
 
 const tileTitles = [
   'Start Task',
@@ -19,13 +19,9 @@ const tileTitles = [
   'About',
 ];
 
-// Every test here fails on an uncaught page error or an error the app writes to the console.
-let problems: string[] = [];
-test.beforeEach(({ page }) => {
-  problems = watchErrors(page);
-});
-test.afterEach(() => {
-  expect(problems).toEqual([]);
+// Every test here also fails on a request the browser reports as refused or failed.
+test.beforeEach(({ pageProblems }) => {
+  pageProblems.countFailedRequests();
 });
 
 /** A verified member with no package yet. */
@@ -94,6 +90,7 @@ test.describe('dashboard', () => {
 
   test('the activity line takes no room when the server does not know the request', async ({
     page,
+    pageProblems,
     signInAs,
   }) => {
     await signInAs(demoMember);
@@ -106,9 +103,7 @@ test.describe('dashboard', () => {
     // No toast either: the request is ours, the service's server may simply lack it.
     await expect(page.getByText('Not Found')).toHaveCount(0);
     // The browser reports the refused request itself; that line is the network's, not the app's.
-    problems = problems.filter(
-      (line) => !/Failed to load resource: the server responded with a status of 404/.test(line),
-    );
+    pageProblems.allow(/Failed to load resource: the server responded with a status of 404/);
   });
 
   test('the notices tile lists the notices and opens one', async ({ page, signInAs, admin }) => {

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type MemberApi } from './support/fixtures';
 import type { AdminClient } from './support/admin';
 import { verifiedMember } from './support/members';
-import { button, dialog, watchErrors } from './support/page';
+import { button, dialog } from './support/page';
 
 /** A verified member with nothing yet: no notifications, no support messages. */
 const freshMember = (api: MemberApi, admin: AdminClient, label: string) =>
@@ -29,12 +29,13 @@ type Page1 = { results: { message?: string; is_opponent: boolean }[] };
 
 test.describe('notifications', () => {
   test('an operator notification raises the badge and shows in the list; an "INFO" one is read after "OK"', async ({
+    pageProblems,
     page,
     api,
     admin,
     signInAs,
   }) => {
-    const errors = watchErrors(page);
+    pageProblems.countFailedRequests();
     const member = await freshMember(api, admin, 'notify');
     const token = await signInAs(member);
     await page.goto('/');
@@ -63,7 +64,6 @@ test.describe('notifications', () => {
     const listed = await api<Listed>('GET', '/notifications', { token });
     expect(listed.results.map((entry) => entry.is_unread)).toEqual([false]);
     await expect(page.getByTestId('Notifications-badge')).toHaveCount(0);
-    expect(errors).toEqual([]);
   });
 
   test('a "TRANSACTION" notification opens the transactions', async ({ page, api, admin, signInAs }) => {
@@ -81,12 +81,13 @@ test.describe('notifications', () => {
   });
 
   test('delete-all asks first: "Cancel" keeps the notifications, "Delete" empties the list', async ({
+    pageProblems,
     page,
     api,
     admin,
     signInAs,
   }) => {
-    const errors = watchErrors(page);
+    pageProblems.countFailedRequests();
     const member = await memberWithNotifications(api, admin, 'notify-all', 'INFO', [
       'First note',
       'Second note',
@@ -106,16 +107,16 @@ test.describe('notifications', () => {
     await expect(page.getByText('No Notifications')).toBeVisible();
     await expect(page.getByText('All Notifications')).toHaveCount(0);
     expect((await api<Listed>('GET', '/notifications', { token })).results).toHaveLength(0);
-    expect(errors).toEqual([]);
   });
 
   test('a row dragged to the left uncovers its delete button, which removes that one notification', async ({
+    pageProblems,
     page,
     api,
     admin,
     signInAs,
   }) => {
-    const errors = watchErrors(page);
+    pageProblems.countFailedRequests();
     const member = await memberWithNotifications(api, admin, 'notify-swipe', 'OTHER', [
       'Keep this',
       'Remove this',
@@ -141,7 +142,6 @@ test.describe('notifications', () => {
     await expect(button(page, 'Keep this')).toBeVisible();
     const left = (await api<Listed>('GET', '/notifications', { token })).results;
     expect(left.map((entry) => entry.title)).toEqual(['Keep this']);
-    expect(errors).toEqual([]);
   });
 });
 
@@ -149,12 +149,13 @@ test.describe('support chat', () => {
   const field = (page: Page) => page.getByLabel('Write a message', { exact: true }).filter({ visible: true });
 
   test('a new member sees "No messages", a sent message shows under "Today" and a reply arrives by push', async ({
+    pageProblems,
     page,
     api,
     admin,
     signInAs,
   }) => {
-    const errors = watchErrors(page);
+    pageProblems.countFailedRequests();
     const member = await freshMember(api, admin, 'support');
     const token = await signInAs(member);
     await page.goto('/support-messages-screen');
@@ -172,7 +173,6 @@ test.describe('support chat', () => {
 
     await admin.replyInSupport(member.id, { message: 'We are on it' });
     await expect(page.getByTestId('support-bubble').getByText('We are on it')).toBeVisible();
-    expect(errors).toEqual([]);
   });
 
   test('a send the server fails keeps the typed text in the bar', async ({ page, api, admin, signInAs }) => {
@@ -188,12 +188,13 @@ test.describe('support chat', () => {
   });
 
   test('with 30 messages, scrolling to the top loads the older ones and keeps the one in view', async ({
+    pageProblems,
     page,
     api,
     admin,
     signInAs,
   }) => {
-    const errors = watchErrors(page);
+    pageProblems.countFailedRequests();
     const member = await freshMember(api, admin, 'support-pages');
     for (let n = 1; n <= 30; n += 1) await admin.replyInSupport(member.id, { message: `Reply ${n}` });
     await signInAs(member);
@@ -229,6 +230,5 @@ test.describe('support chat', () => {
     await page.waitForTimeout(500);
     await expect(page.getByTestId('support-bubble').getByText('Reply 1', { exact: true })).toBeInViewport();
     await expect(pushed).not.toBeInViewport();
-    expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { demoMember, expect, test, type MemberApi } from './support/fixtures';
 import { verifiedMember } from './support/members';
-import { button, field, link, watchErrors } from './support/page';
+import { button, field, link } from './support/page';
 
 /** A verified member of its own, so changing names, pictures and passwords never touches the demo member. */
 const freshMember = (api: MemberApi, admin: { latestCode: (email: string) => Promise<string> }) =>
@@ -16,10 +16,11 @@ const menuRows = [
 ];
 
 test('the profile tab shows the summary with "Edit Profile" and the six rows in order', async ({
+  pageProblems,
   page,
   signInAs,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   await signInAs(demoMember);
   await page.goto('/profile-settings-screen');
   const menu = page.getByTestId('settings-menu');
@@ -37,16 +38,16 @@ test('the profile tab shows the summary with "Edit Profile" and the six rows in 
   await menu.getByRole('button', { name: 'Terms & condition' }).click();
   await expect(page.getByText('Terms & Conditions', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { level: 2 })).toHaveCount(10);
-  expect(errors).toEqual([]);
 });
 
 test('editing the names: the field messages, the save, and the new name in the header after a reload', async ({
+  pageProblems,
   page,
   api,
   admin,
   signInAs,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   const member = await freshMember(api, admin);
   await signInAs(member);
   await page.goto('/profile-settings-screen');
@@ -77,16 +78,16 @@ test('editing the names: the field messages, the save, and the new name in the h
 
   await page.goto('/profile-settings-screen');
   await expect(page.getByText('Grace Hopper')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test("a picture chosen in the file chooser and saved becomes the member's profile photo", async ({
+  pageProblems,
   page,
   api,
   admin,
   signInAs,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   const member = await freshMember(api, admin);
   const token = await signInAs(member);
   await page.goto('/edit-profile-screen');
@@ -123,7 +124,6 @@ test("a picture chosen in the file chooser and saved becomes the member's profil
   await expect(page.getByText('Profile updated successfully!')).toBeVisible();
   const after = await api<{ profile_photo: string }>('GET', '/profile', { token });
   expect(after.profile_photo).toContain(file_path);
-  expect(errors).toEqual([]);
 });
 
 test('a password change: weak, mismatched and wrong current refused, the right one signs in', async ({
@@ -167,9 +167,10 @@ test('a password change: weak, mismatched and wrong current refused, the right o
 });
 
 test('the terms open from the registration form while signed out, and back returns to the form', async ({
+  pageProblems,
   page,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   await page.goto('/');
   await link(page, 'Register Now').click();
   await link(page, 'Terms & Conditions').click();
@@ -178,16 +179,16 @@ test('the terms open from the registration form while signed out, and back retur
   await expect(page.getByRole('listitem')).toHaveCount(36);
   await page.getByTestId('terms-and-conditions-screen').getByRole('button').first().click();
   await expect(page.getByText('Hello! Register to get started')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the referral screen of the demo member: code, totals, share button and referred members', async ({
+  pageProblems,
   page,
   admin,
   api,
   signInAs,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   const token = await signInAs(demoMember);
   const { user_code } = await admin.user(demoMember.email);
   const answer = await api<{ result: { referred_users: { referral_user: { first_name: string } }[] } }>(
@@ -207,15 +208,15 @@ test('the referral screen of the demo member: code, totals, share button and ref
 
   await page.getByTestId('referral-code-card').click();
   await expect(page.getByText('Refer code copied successfully!')).toBeVisible();
-  expect(errors).toEqual([]);
 });
 
 test('the tutorial grid shows each title and plays the chosen video with controls', async ({
+  pageProblems,
   page,
   api,
   signInAs,
 }) => {
-  const errors = watchErrors(page);
+  pageProblems.countFailedRequests();
   const token = await signInAs(demoMember);
   const { results } = await api<{ results: { title: string; video_url: string }[] }>(
     'GET',
@@ -237,11 +238,16 @@ test('the tutorial grid shows each title and plays the chosen video with control
   await expect(player).toHaveAttribute('src', results[0]?.video_url as string);
   await expect(player).toHaveJSProperty('controls', true);
   await expect.poll(() => player.evaluate((video: HTMLVideoElement) => video.currentTime)).toBeGreaterThan(0);
-  expect(errors).toEqual([]);
 });
 
-test('"Sign out" signs out on the device and on the server', async ({ page, api, admin, signInAs }) => {
-  const errors = watchErrors(page);
+test('"Sign out" signs out on the device and on the server', async ({
+  pageProblems,
+  page,
+  api,
+  admin,
+  signInAs,
+}) => {
+  pageProblems.countFailedRequests();
   const member = await freshMember(api, admin);
   const token = await signInAs(member);
   await page.goto('/profile-settings-screen');
@@ -251,5 +257,4 @@ test('"Sign out" signs out on the device and on the server', async ({ page, api,
   await page.reload();
   await expect(page.getByText('Welcome back! Glad to see you, Again!')).toBeVisible();
   await expect(api('GET', '/profile', { token })).rejects.toThrow(/401/);
-  expect(errors).toEqual([]);
 });

@@ -51,6 +51,8 @@ export type MemberApi = <T = unknown>(
 export interface PageProblems {
   /** Lets through the problems a test provokes on purpose (offline, a failed download), matched by text. */
   allow: (pattern: RegExp) => void;
+  /** Counts the browser's own lines about refused or failed requests as problems too, for tests that expect none. */
+  countFailedRequests: () => void;
 }
 
 type Fixtures = {
@@ -74,13 +76,21 @@ export const test = base.extend<Fixtures>({
     async ({ page }, provide) => {
       const problems: string[] = [];
       const allowed: RegExp[] = [];
+      let failedRequestsCount = false;
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.stack ?? error.message}`));
       page.on('console', (message) => {
-        // Chromium reports each failed request in the console too; the answers are the app's to handle.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource:'))
+        // Chromium reports each failed request in the console too; the answers are the app's to handle, unless the
+        // test expects every request to succeed.
+        if (message.type() !== 'error') return;
+        if (failedRequestsCount || !message.text().startsWith('Failed to load resource:'))
           problems.push(`console.error: ${message.text()}`);
       });
-      await provide({ allow: (pattern) => allowed.push(pattern) });
+      await provide({
+        allow: (pattern) => allowed.push(pattern),
+        countFailedRequests: () => {
+          failedRequestsCount = true;
+        },
+      });
       const unexpected = problems.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
       expect(unexpected, 'the page reported errors').toEqual([]);
     },

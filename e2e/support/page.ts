@@ -15,16 +15,3 @@ export async function typeCode(page: Page, code: string) {
     await page.getByTestId(`otp-cell-${index + 1}`).fill(digit);
   }
 }
-
-/**
- * The page's uncaught errors and every console.error line, the browser's own lines about refused requests
- * included: stricter than the fixture's check, for journeys in which no request may fail.
- */
-export function watchErrors(page: Page) {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
-}
