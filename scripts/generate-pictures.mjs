@@ -119,7 +119,7 @@ function glyphModule(names) {
   return lines.join('\n');
 }
 
-const palette = readPalette(join(root, 'src/utils/colors.ts'));
+const palette = readPalette(join(root, 'src/theme/colors.ts'));
 const pictures = drawings(palette);
 
 let total = 0;
