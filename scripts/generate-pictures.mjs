@@ -139,6 +139,11 @@ total += writeFolder(
 writeFileSync(join(root, 'src/assets/icons/index.ts'), catalogueModule('icons', iconNames));
 writeFileSync(join(root, 'src/components/icons/glyphs/index.ts'), glyphModule(glyphNames));
 writeFileSync(join(root, 'src/assets/images/index.ts'), catalogueModule('images', imageNames));
+// The browser build's page names the splash logo itself (public/index.html), so it is fetched with the page and
+// not after the JavaScript has drawn the splash; as vector art it is sharp at every density and a fraction of
+// the PNGs' size.
+mkdirSync(join(root, 'public'), { recursive: true });
+writeFileSync(join(root, 'public', 'splash-logo.svg'), `${pictures.images['splash__logo.png'].svg}\n`);
 
 console.log(
   `pictures: ${iconNames.length} icon names, ${imageNames.length} image names, ${glyphNames.length} glyphs, ${(total / 1024).toFixed(1)} KB of PNG`,
