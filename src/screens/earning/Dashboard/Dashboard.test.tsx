@@ -146,9 +146,8 @@ describe('Dashboard', () => {
     const hidden = { includeHiddenElements: true };
     const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style);
     const lineRoom = heightOf('activity-counter-room');
-    const slideRoom = StyleSheet.flatten(
-      screen.getByTestId('dashboard-image-slider-room', hidden).children[0].props.style,
-    );
+    expect(screen.getByTestId('dashboard-image-slider-room', hidden)).toBeOnTheScreen();
+    const slideRoom = heightOf('dashboard-image-slider-slot');
     expect(screen.getByTestId('dashboard-menus')).toBeOnTheScreen();
 
     await act(async () => release());
@@ -158,9 +157,7 @@ describe('Dashboard', () => {
     expect(screen.queryByTestId('dashboard-image-slider-room', hidden)).toBeNull();
     expect(lineRoom.minHeight).toBeGreaterThan(0);
     expect(heightOf('activity-counter').minHeight).toBe(lineRoom.minHeight);
-    const picture = StyleSheet.flatten(
-      screen.getByTestId('carousel-picture', hidden).props.style,
-    );
+    const picture = StyleSheet.flatten(screen.getByTestId('carousel-picture', hidden).props.style);
     expect(slideRoom.height).toBe(picture.height);
     expect(slideRoom.width).toBe(picture.width);
   });

@@ -48,7 +48,10 @@ export function DashboardImageSlider() {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <View style={[styles.room, { width: Math.max(0, windowWidth - SIDE_ROOM) }]} />
+        <View
+          style={[styles.room, { width: Math.max(0, windowWidth - SIDE_ROOM) }]}
+          testID="dashboard-image-slider-slot"
+        />
       </View>
     );
   }
