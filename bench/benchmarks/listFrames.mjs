@@ -23,10 +23,7 @@ async function openAndSwipe(browser, url, { token, tokenKey, rows, distance, swi
   try {
     const page = await context.newPage();
     const cdp = await emulate(context, page, { cpuSlowdown });
-    await page.addInitScript(
-      ([key, value]) => window.localStorage.setItem(key, value),
-      [tokenKey, token],
-    );
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [tokenKey, token]);
     await page.addInitScript(installTargetProbe, { rows });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(() => window.__benchMet?.rows, undefined, { timeout: 60_000 });
@@ -37,7 +34,8 @@ async function openAndSwipe(browser, url, { token, tokenKey, rows, distance, swi
     const { width, height } = modestPhone.viewport;
     const recording = await swipeFor(page, cdp, {
       x: width / 2,
-      y: height * 0.55,
+      // Swipes start low to go up the screen and high to go down it, and stay within the list either way.
+      y: distance < 0 ? height * 0.75 : height * 0.25,
       distance,
       durationMs: swipeMs,
     });
@@ -64,8 +62,11 @@ export const listFrames = {
     for (const screen of listScreens) {
       const url = `${origin}${screen.path}`;
       // The chat opens at its newest message; scrolling back moves its content down.
-      const distance = screen.name === 'support chat' ? 600 : -600;
-      const sizes = { [short]: { member: few, shares: [], tasks: [], rows: [] }, [long]: { member: many, shares: [], tasks: [], rows: [] } };
+      const distance = screen.name === 'support chat' ? 450 : -450;
+      const sizes = {
+        [short]: { member: few, shares: [], tasks: [], rows: [], travelled: [] },
+        [long]: { member: many, shares: [], tasks: [], rows: [], travelled: [] },
+      };
       let failed;
       for (let round = 0; round < rounds; round += 1) {
         for (const size of [long, short]) {
@@ -81,7 +82,7 @@ export const listFrames = {
             entry.rows.push(firstRows);
             entry.shares.push(droppedShare(recording).share);
             entry.tasks.push(recording.longTasks.reduce((sum, duration) => sum + duration, 0));
-            entry.scrolls = (entry.scrolls ?? 0) + recording.scrolls;
+            entry.travelled.push(recording.travelled);
           } catch (error) {
             failed = error instanceof Error ? error.message.split('\n')[0] : String(error);
           }
@@ -94,10 +95,13 @@ export const listFrames = {
             ? {
                 label: `${screen.name}, ${size.toLocaleString('en')} records: frames dropped`,
                 value: percent(median(entry.shares)),
-                note: `${entry.shares.map(percent).join(', ')}; long tasks ${ms(median(entry.tasks))} per swipe run; ${entry.scrolls ? 'scrolled' : 'never scrolled'}${failed ? `; failed: ${failed}` : ''}`,
+                note: `${entry.shares.map(percent).join(', ')}; long tasks ${ms(median(entry.tasks))} per swipe run; scrolled ${Math.round(median(entry.travelled))} px${failed ? `; failed: ${failed}` : ''}`,
                 goal: size === long ? 'at most 10 %' : undefined,
               }
-            : { label: `${screen.name}, ${size.toLocaleString('en')} records`, value: `no run completed: ${failed}` },
+            : {
+                label: `${screen.name}, ${size.toLocaleString('en')} records`,
+                value: `no run completed: ${failed}`,
+              },
         );
       }
       if (sizes[long].rows.length && sizes[short].rows.length) {

@@ -28,7 +28,8 @@ export const throttled = {
     const linksLoad = async () =>
       (await measureTargets(browser, appUrl, { ...emulation, targets: { links: launchLinks } })).met.links;
     const dashboardLoad = async () =>
-      (await measureTargets(browser, appUrl, { ...emulation, targets: { dashboard }, storage })).met.dashboard;
+      (await measureTargets(browser, appUrl, { ...emulation, targets: { dashboard }, storage })).met
+        .dashboard;
 
     // Discarded, so the browser's first renderer is charged to no page.
     await baselineLoad();

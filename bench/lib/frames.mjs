@@ -1,8 +1,8 @@
-/* global window, document, performance, requestAnimationFrame, PerformanceObserver */
+/* global window, document, performance, requestAnimationFrame, PerformanceObserver, setTimeout */
 
 /** Runs in the page: from now on, every frame's time and every long task (main thread busy over 50 ms). */
 export function startFrameRecorder() {
-  const record = { frames: [], longTasks: [], scrolls: 0, startedAt: performance.now() };
+  const record = { frames: [], longTasks: [], travelled: 0, startedAt: performance.now() };
   window.__benchFrames = record;
   const onFrame = (time) => {
     if (window.__benchFrames !== record) return;
@@ -14,8 +14,23 @@ export function startFrameRecorder() {
     for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  record.stop = () => observer.disconnect();
-  document.addEventListener('scroll', () => (record.scrolls += 1), { capture: true, passive: true });
+  // How far the lists moved: the sum of each scroll's change of offset, whatever element scrolled.
+  const offsets = new WeakMap();
+  const onScroll = (event) => {
+    const target = event.target === document ? document.scrollingElement : event.target;
+    if (!target) return;
+    const before = offsets.get(target);
+    offsets.set(target, target.scrollTop);
+    if (before !== undefined) record.travelled += Math.abs(target.scrollTop - before);
+  };
+  for (const element of document.querySelectorAll('*')) {
+    if (element.scrollHeight > element.clientHeight) offsets.set(element, element.scrollTop);
+  }
+  document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  record.stop = () => {
+    observer.disconnect();
+    document.removeEventListener('scroll', onScroll, { capture: true });
+  };
 }
 
 /** Runs in the page: stops the recorder and gives what it saw. */
@@ -26,7 +41,7 @@ export function stopFrameRecorder() {
   return {
     frames: record.frames,
     longTasks: record.longTasks,
-    scrolls: record.scrolls,
+    travelled: record.travelled,
     startedAt: record.startedAt,
     endedAt: performance.now(),
   };
@@ -49,23 +64,35 @@ export function droppedShare({ frames, startedAt, endedAt }) {
   return { dropped, expected, share: Math.min(1, dropped / expected) };
 }
 
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * Touch swipes over the point (x, y) for `durationMs`, one after another as a member flicks through a list:
- * Chromium's synthetic touch scroll gestures (CDP Input.synthesizeScrollGesture), `distance` pixels each, positive
- * to move the content down (towards its top). Gives the frames recorded meanwhile.
+ * Touch swipes for `durationMs`, one after another as a member flicks through a list: the finger goes down at
+ * (x, y), travels `distance` pixels (negative: up the screen, so the content moves on towards its end) in
+ * `strokeMs`, lifts (the list flings on) and comes down again after `pauseMs`. Raw CDP touch events, which
+ * Chromium turns into scrolls and flings as it does a finger's (its synthetic touch scroll gesture does not move
+ * a react-native-web list). Positions follow the clock, so a slowed-down page gets fewer, longer moves, as a
+ * finger on a busy phone does. Gives the frames recorded meanwhile.
  */
-export async function swipeFor(page, cdp, { x, y, distance, durationMs = 3000, speed = 1600 }) {
+export async function swipeFor(
+  page,
+  cdp,
+  { x, y, distance, durationMs = 3000, strokeMs = 250, pauseMs = 120 },
+) {
+  const touch = (type, at) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: at === undefined ? [] : [{ x, y: at }] });
   await page.evaluate(startFrameRecorder);
   const until = Date.now() + durationMs;
   while (Date.now() < until) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x,
-      y,
-      yDistance: distance,
-      speed,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+    const began = Date.now();
+    await touch('touchStart', y);
+    for (let elapsed = 0; elapsed < strokeMs; elapsed = Date.now() - began) {
+      await touch('touchMove', y + (distance * elapsed) / strokeMs);
+      await sleep(8);
+    }
+    await touch('touchMove', y + distance);
+    await touch('touchEnd');
+    await sleep(pauseMs);
   }
   return page.evaluate(stopFrameRecorder);
 }

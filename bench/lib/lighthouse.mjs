@@ -22,7 +22,10 @@ export async function runLighthouse({ chromePath, url, storage }) {
   });
   let browser;
   try {
-    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}`, defaultViewport: null });
+    browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
     const page = await browser.newPage();
     if (storage) {
       await page.evaluateOnNewDocument((entries) => {
