@@ -89,9 +89,12 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={loaded ? <EmptyPlaceholder type="transactions" label="No Transactions" /> : null}
+        // Rows join in small batches, often, over a wide window: on a slow phone a batch of 20 rows takes longer
+        // than a frame, and a fast swipe outruns a narrow window.
         initialNumToRender={12}
-        windowSize={7}
-        maxToRenderPerBatch={20}
+        windowSize={11}
+        maxToRenderPerBatch={6}
+        updateCellsBatchingPeriod={32}
         removeClippedSubviews
       />
       <ActionLoader show={record.loading} label="Loading" />
