@@ -1,5 +1,5 @@
 // Renders the demo's sample media into server/media. Run once with `node server/scripts/make-media.mjs`;
-// the produced files are committed so a fresh checkout needs neither ffmpeg nor a renderer at run time.
+// the produced files are committed so a fresh checkout needs neither ffmpeg, cwebp nor a renderer at run time.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -41,6 +41,18 @@ function renderPng(svg, name) {
 }
 
 renderPng(adPicture, 'sample-ad.png');
+// What the demo's ads, notices and notifications show: the same picture as WebP, a fraction of the PNG's bytes.
+// The PNG stays as a plain picture file for uploads in tests.
+execFileSync('cwebp', [
+  '-quiet',
+  '-q',
+  '82',
+  '-m',
+  '6',
+  join(mediaDir, 'sample-ad.png'),
+  '-o',
+  join(mediaDir, 'sample-ad.webp'),
+]);
 renderPng(noticeBanner, 'sample-notice.png');
 
 // A few seconds of test pattern with a quiet tone: enough to show playback, looping and sound.
@@ -76,6 +88,6 @@ execFileSync('ffmpeg', [
   join(mediaDir, 'sample-video.mp4'),
 ]);
 
-for (const name of ['sample-ad.png', 'sample-notice.png', 'sample-video.mp4']) {
+for (const name of ['sample-ad.png', 'sample-ad.webp', 'sample-notice.png', 'sample-video.mp4']) {
   process.stdout.write(`${name} ${statSync(join(mediaDir, name)).size} bytes\n`);
 }
