@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ComponentType } from 'react';
+
+import { memberProfile } from '../api/answers/testing';
+import type { RouteName } from '../navigation/routes';
+import { alertMessages, applicationSettingsInitialState, authInitialState } from '../store';
+import { apiUrl, renderWithStack, server, watchFeedback } from '../test';
+import { Transactions } from './wallet/Transactions/Transactions';
+
+jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+
+/** One screen drawn on the shared loading frame, with what its request answers and what it shows. */
+interface FrameCase {
+  screen: ComponentType;
+  route: RouteName;
+  /** The request the frame loads (GET). */
+  path: string;
+  /** A good answer holding one row (or figure), and what of it shows. */
+  rows: () => Response;
+  rowText: string | RegExp;
+  /** A good answer holding nothing, and the screen's placeholder for it. */
+  empty: () => Response;
+  placeholder: string | RegExp;
+  /** Loads again the way the member refreshes this screen (the pull, for the tab frame). */
+  refresh: () => Promise<void>;
+  /** What a failed refresh says, when the screen has a text of its own. */
+  refreshFailedToast?: string;
+}
+
+const pullTabList = async () => {
+  await act(async () => {
+    screen.getByTestId('tab-layout-list').props.refreshControl.props.onRefresh();
+  });
+};
+
+const cases: Record<string, FrameCase> = {
+  transactions: {
+    screen: Transactions,
+    route: 'transactions-screen',
+    path: '/transactions',
+    rows: () =>
+      HttpResponse.json({
+        results: [{ id: 1, type: 'DEPOSIT', amount: 7, date: '2026-12-20 09:00', status: 'COMPLETED' }],
+      }),
+    rowText: '2026-12-20 09:00',
+    empty: () => HttpResponse.json({ results: [] }),
+    placeholder: 'No Transactions',
+    refresh: pullTabList,
+  },
+};
+
+const failures: [string, () => Response, string][] = [
+  [
+    'a 500',
+    () => HttpResponse.json({ message: 'Internal' }, { status: 500 }),
+    alertMessages.loadFailedServerError,
+  ],
+  ['no network', () => HttpResponse.error(), alertMessages.loadFailedNoConnection],
+  [
+    'a 503 the central handling took',
+    () => HttpResponse.json({ message: 'down' }, { status: 503 }),
+    alertMessages.loadFailedServiceUnavailable,
+  ],
+];
+
+type Answer = () => Response | Promise<Response>;
+let seen: number;
+
+/** Answers the frame's request with the given answers in turn (the last one repeats). */
+function answerFrameRequest(path: string, inTurn: Answer[]) {
+  seen = 0;
+  server.use(
+    http.get(apiUrl(path), () => {
+      seen += 1;
+      return inTurn[Math.min(seen - 1, inTurn.length - 1)]();
+    }),
+    http.get(apiUrl('/app-states'), () => HttpResponse.json({ unread_notifications: 0, unread_messages: 0 })),
+    http.get(apiUrl('/global-notices'), () => HttpResponse.json({ results: [] })),
+  );
+}
+
+async function renderCase(frameCase: FrameCase, inTurn: Answer[]) {
+  answerFrameRequest(frameCase.path, inTurn);
+  return renderWithStack({
+    stack: [{ name: frameCase.route } as never],
+    screens: { [frameCase.route]: frameCase.screen },
+    preloadedState: {
+      applicationSettings: { ...applicationSettingsInitialState, currencySymbol: '$', currencyName: 'USD' },
+      auth: { ...authInitialState, loggedIn: true, userData: memberProfile({ balance: '12.5' }) },
+    },
+  });
+}
+
+const caseNames = Object.keys(cases);
+
+describe.each(caseNames)('the %s screen on the loading frame', (name) => {
+  const frameCase = cases[name];
+
+  it.each(failures)(
+    '%s with nothing held shows the reason and Retry, never the placeholder',
+    async (_, fail, reason) => {
+      await renderCase(frameCase, [fail]);
+      expect(await screen.findByText(reason)).toBeTruthy();
+      expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+    },
+  );
+
+  it('a 401 the central handling took signs out, with neither a failure nor the placeholder', async () => {
+    const { store } = await renderCase(frameCase, [
+      () => HttpResponse.json({ message: 'expired' }, { status: 401 }),
+    ]);
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(false));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+  });
+
+  it('Retry loads again with the loader and shows what arrives', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await renderCase(frameCase, [
+      () => HttpResponse.error(),
+      async () => {
+        await held;
+        return frameCase.rows();
+      },
+    ]);
+    await screen.findByTestId('load-failure');
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByTestId('action-loader')).toBeTruthy());
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText(frameCase.rowText)).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(seen).toBe(2);
+  });
+
+  it('a good empty answer shows the placeholder', async () => {
+    await renderCase(frameCase, [frameCase.empty]);
+    expect(await screen.findByText(frameCase.placeholder)).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it.each(failures)('a refresh that meets %s keeps the rows and says so', async (_, fail) => {
+    const feedback = watchFeedback();
+    await renderCase(frameCase, [frameCase.rows, fail]);
+    await screen.findByText(frameCase.rowText);
+    await frameCase.refresh();
+    await waitFor(() => expect(seen).toBe(2));
+    await waitFor(() => expect(feedback.toasts().length).toBeGreaterThan(0));
+    expect(screen.getByText(frameCase.rowText)).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+    const told = feedback.toasts().map((toast) => toast.text);
+    const expected =
+      fail().status === 503
+        ? alertMessages.applicationServiceUnavailable
+        : (frameCase.refreshFailedToast ?? alertMessages.refreshFailed);
+    expect(told).toContain(expected);
+  });
+});
