@@ -6,6 +6,7 @@ import { memberProfile } from '../api/answers/testing';
 import type { RouteName } from '../navigation/routes';
 import { alertMessages, applicationSettingsInitialState, authInitialState } from '../store';
 import { apiUrl, renderWithStack, server, watchFeedback } from '../test';
+import { Notifications } from './messages/notifications/Notifications';
 import { Transactions } from './wallet/Transactions/Transactions';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -28,11 +29,14 @@ interface FrameCase {
   refreshFailedToast?: string;
 }
 
-const pullTabList = async () => {
-  await act(async () => {
-    screen.getByTestId('tab-layout-list').props.refreshControl.props.onRefresh();
-  });
-};
+/** The member's pull on the tab frame's list (drawn under the screen's own test id where it has one). */
+const pullList =
+  (testID = 'tab-layout-list') =>
+  async () => {
+    await act(async () => {
+      screen.getByTestId(testID).props.refreshControl.props.onRefresh();
+    });
+  };
 
 const cases: Record<string, FrameCase> = {
   transactions: {
@@ -46,7 +50,21 @@ const cases: Record<string, FrameCase> = {
     rowText: '2026-12-20 09:00',
     empty: () => HttpResponse.json({ results: [] }),
     placeholder: 'No Transactions',
-    refresh: pullTabList,
+    refresh: pullList(),
+  },
+  notifications: {
+    screen: Notifications,
+    route: 'notifications-screen',
+    path: '/notifications',
+    rows: () =>
+      HttpResponse.json({
+        results: [{ id: 1, title: 'Welcome aboard', message: 'Hi', is_unread: 0, type: 'INFO', date_time: 'now' }],
+      }),
+    rowText: 'Welcome aboard',
+    empty: () => HttpResponse.json({ results: [] }),
+    placeholder: 'No Notifications',
+    refresh: pullList('notification-list'),
+    refreshFailedToast: alertMessages.getNotificationsFailed,
   },
 };
 
