@@ -6,7 +6,10 @@ import { memberProfile } from '../api/answers/testing';
 import type { RouteName } from '../navigation/routes';
 import { alertMessages, applicationSettingsInitialState, authInitialState } from '../store';
 import { apiUrl, renderWithStack, server, watchFeedback } from '../test';
+import { ReferredUsers } from './account/ReferredUsers/ReferredUsers';
+import { NoticeList } from './messages/notices/NoticeList';
 import { Notifications } from './messages/notifications/Notifications';
+import { TutorialVideos } from './messages/tutorials/TutorialVideos';
 import { Transactions } from './wallet/Transactions/Transactions';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -20,13 +23,15 @@ interface FrameCase {
   /** A good answer holding one row (or figure), and what of it shows. */
   rows: () => Response;
   rowText: string | RegExp;
-  /** A good answer holding nothing, and the screen's placeholder for it. */
+  /** A good answer holding nothing, and the screen's placeholder for it (none: the area stays bare). */
   empty: () => Response;
-  placeholder: string | RegExp;
+  placeholder?: string | RegExp;
   /** Loads again the way the member refreshes this screen (the pull, for the tab frame). */
   refresh: () => Promise<void>;
   /** What a failed refresh says, when the screen has a text of its own. */
   refreshFailedToast?: string;
+  /** A figure of the answer (a total, an amount) that must not read as zero when it could not be loaded. */
+  figureTestID?: string;
 }
 
 /** The member's pull on the tab frame's list (drawn under the screen's own test id where it has one). */
@@ -58,13 +63,61 @@ const cases: Record<string, FrameCase> = {
     path: '/notifications',
     rows: () =>
       HttpResponse.json({
-        results: [{ id: 1, title: 'Welcome aboard', message: 'Hi', is_unread: 0, type: 'INFO', date_time: 'now' }],
+        results: [
+          { id: 1, title: 'Welcome aboard', message: 'Hi', is_unread: 0, type: 'INFO', date_time: 'now' },
+        ],
       }),
     rowText: 'Welcome aboard',
     empty: () => HttpResponse.json({ results: [] }),
     placeholder: 'No Notifications',
     refresh: pullList('notification-list'),
     refreshFailedToast: alertMessages.getNotificationsFailed,
+  },
+  'referred users': {
+    screen: ReferredUsers,
+    route: 'referred-users-screen',
+    path: '/referred-users',
+    rows: () =>
+      HttpResponse.json({
+        result: {
+          referred_users: [
+            {
+              referral_user: { first_name: 'Ada', last_name: 'Lovelace', user_code: 'ADA1' },
+              package: { name: 'Gold' },
+              package_price: '100.00',
+              commission_price: '10.00',
+            },
+          ],
+          total_referral_earning: '10.00',
+          total_sales: 100,
+        },
+      }),
+    rowText: 'Ada Lovelace',
+    empty: () =>
+      HttpResponse.json({ result: { referred_users: [], total_referral_earning: 0, total_sales: 0 } }),
+    placeholder: 'No Referral Users',
+    refresh: pullList('referred-users-list'),
+    figureTestID: 'referral-total-earnings',
+  },
+  notices: {
+    screen: NoticeList,
+    route: 'global-notices-screen',
+    path: '/global-notices',
+    rows: () => HttpResponse.json({ results: [{ id: 1, title: 'Holiday hours', description: 'Closed' }] }),
+    rowText: 'HOLIDAY HOURS',
+    empty: () => HttpResponse.json({ results: [] }),
+    placeholder: 'No notices',
+    refresh: pullList(),
+  },
+  tutorials: {
+    screen: TutorialVideos,
+    route: 'tutorial-videos-screen',
+    path: '/tutorial-videos',
+    rows: () =>
+      HttpResponse.json({ results: [{ id: 1, title: 'First steps', video_url: 'https://cdn.test/a.mp4' }] }),
+    rowText: 'First steps',
+    empty: () => HttpResponse.json({ results: [] }),
+    refresh: pullList('tutorial-video-grid'),
   },
 };
 
@@ -89,7 +142,9 @@ let seen: number;
 function answerFrameRequest(path: string, inTurn: Answer[]) {
   seen = 0;
   server.use(
-    http.get(apiUrl(path), () => {
+    http.get(apiUrl(path), ({ request }) => {
+      // The tab frame's pull also asks for the featured notices, on the notices' own path.
+      if (new URL(request.url).searchParams.has('featured')) return HttpResponse.json({ results: [] });
       seen += 1;
       return inTurn[Math.min(seen - 1, inTurn.length - 1)]();
     }),
@@ -112,6 +167,9 @@ async function renderCase(frameCase: FrameCase, inTurn: Answer[]) {
 
 const caseNames = Object.keys(cases);
 
+const placeholderShown = (frameCase: FrameCase) =>
+  frameCase.placeholder !== undefined && screen.queryByText(frameCase.placeholder) !== null;
+
 describe.each(caseNames)('the %s screen on the loading frame', (name) => {
   const frameCase = cases[name];
 
@@ -120,7 +178,7 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     async (_, fail, reason) => {
       await renderCase(frameCase, [fail]);
       expect(await screen.findByText(reason)).toBeTruthy();
-      expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+      expect(placeholderShown(frameCase)).toBe(false);
     },
   );
 
@@ -130,7 +188,7 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     ]);
     await waitFor(() => expect(store.getState().auth.loggedIn).toBe(false));
     expect(screen.queryByTestId('load-failure')).toBeNull();
-    expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+    expect(placeholderShown(frameCase)).toBe(false);
   });
 
   it('Retry loads again with the loader and shows what arrives', async () => {
@@ -155,10 +213,18 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     expect(seen).toBe(2);
   });
 
-  it('a good empty answer shows the placeholder', async () => {
+  it('a good empty answer shows the placeholder, or a bare area where the screen has none', async () => {
     await renderCase(frameCase, [frameCase.empty]);
-    expect(await screen.findByText(frameCase.placeholder)).toBeTruthy();
+    if (frameCase.placeholder !== undefined) {
+      expect(await screen.findByText(frameCase.placeholder)).toBeTruthy();
+    } else {
+      await waitFor(() => expect(seen).toBe(1));
+      await waitFor(() => expect(screen.queryByTestId('action-loader')).toBeNull());
+      expect(screen.queryByText(frameCase.rowText)).toBeNull();
+    }
     expect(screen.queryByTestId('load-failure')).toBeNull();
+    // A real zero is drawn as one.
+    if (frameCase.figureTestID !== undefined) expect(screen.getByTestId(frameCase.figureTestID)).toBeTruthy();
   });
 
   it.each(failures)('a refresh that meets %s keeps the rows and says so', async (_, fail) => {
@@ -170,7 +236,7 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     await waitFor(() => expect(feedback.toasts().length).toBeGreaterThan(0));
     expect(screen.getByText(frameCase.rowText)).toBeTruthy();
     expect(screen.queryByTestId('load-failure')).toBeNull();
-    expect(screen.queryByText(frameCase.placeholder)).toBeNull();
+    expect(placeholderShown(frameCase)).toBe(false);
     const told = feedback.toasts().map((toast) => toast.text);
     const expected =
       fail().status === 503
