@@ -10,6 +10,7 @@ import { ReferredUsers } from './account/ReferredUsers/ReferredUsers';
 import { NoticeList } from './messages/notices/NoticeList';
 import { Notifications } from './messages/notifications/Notifications';
 import { TutorialVideos } from './messages/tutorials/TutorialVideos';
+import { PrivatePackagesPricing } from './wallet/PackagesPricing/PackagesPricing';
 import { Transactions } from './wallet/Transactions/Transactions';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -119,6 +120,15 @@ const cases: Record<string, FrameCase> = {
     empty: () => HttpResponse.json({ results: [] }),
     refresh: pullList('tutorial-video-grid'),
   },
+  "members' plans": {
+    screen: PrivatePackagesPricing,
+    route: 'pricing-screen',
+    path: '/packages',
+    rows: () => HttpResponse.json({ results: [{ id: 1, name: 'Silver', price: '10' }] }),
+    rowText: 'Silver',
+    empty: () => HttpResponse.json({ results: [] }),
+    refresh: pullList('tab-layout-scroll'),
+  },
 };
 
 const failures: [string, () => Response, string][] = [
@@ -205,7 +215,10 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     ]);
     await screen.findByTestId('load-failure');
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(screen.getByTestId('action-loader')).toBeTruthy());
+    // The blocking loader, or the frame's own spinner where the screen has no loader.
+    await waitFor(() =>
+      expect(screen.queryAllByTestId(/^(action-loader|load-spinner)$/)).not.toHaveLength(0),
+    );
     expect(screen.queryByTestId('load-failure')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText(frameCase.rowText)).toBeTruthy();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LoadFailure } from '../../components/LoadFailure';
 import { showToast } from '../../services/feedback';
@@ -11,6 +12,7 @@ import {
   type RequestAnswers,
 } from '../../store';
 import { clearHttpState } from '../../store/slices/httpSlice';
+import { colors } from '../../theme';
 import { useNavigationLayout } from './NavigationTabLayout';
 
 /**
@@ -62,6 +64,7 @@ export interface LoadFrame<TData> {
  * difference between "the server said there is nothing" and "nothing could be read". On a tab frame it also answers
  * the frame's pull. A centrally handled 503 without anything held is a failure (the central toast has spoken, but
  * an empty screen would read as "nothing there"); a centrally handled 401 signs out and shows nothing more.
+ * To answer the tab frame's pull, call it inside the frame (in the list or content the frame draws).
  */
 export function useLoadFrame<Key extends CorrelationKey>(
   key: Key,
@@ -174,16 +177,33 @@ export interface LoadFrameBodyProps {
   /** The screen's placeholder, drawn only after an answer that arrived well and held nothing. */
   empty: ReactElement | null;
   tone?: 'page' | 'inverse';
+  /** A spinner while nothing is held yet, for screens without a blocking loader of their own. */
+  spinner?: boolean;
 }
 
 /**
  * What a list draws where it has no rows: nothing while it loads, the failure with "Retry", or the placeholder.
  * Give it to the list's `ListEmptyComponent`.
  */
-export function LoadFrameBody({ frame, empty, tone }: LoadFrameBodyProps) {
+export function LoadFrameBody({ frame, empty, tone, spinner = false }: LoadFrameBodyProps) {
   if (frame.status === 'loaded') return empty;
   if (frame.status === 'failed' && frame.failure !== undefined) {
     return <LoadFailure reason={frame.failure} onRetry={frame.retry} tone={tone} />;
   }
+  if (spinner && frame.status === 'loading') {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator
+          color={tone === 'inverse' ? colors.white : colors.primary}
+          accessibilityLabel="Loading"
+          testID="load-spinner"
+        />
+      </View>
+    );
+  }
   return null;
 }
+
+const styles = StyleSheet.create({
+  spinner: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+});
