@@ -11,6 +11,7 @@ import { NoticeList } from './messages/notices/NoticeList';
 import { Notifications } from './messages/notifications/Notifications';
 import { TutorialVideos } from './messages/tutorials/TutorialVideos';
 import { PrivatePackagesPricing } from './wallet/PackagesPricing/PackagesPricing';
+import { Tasks } from './earning/Tasks/Tasks';
 import { Transactions } from './wallet/Transactions/Transactions';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -33,6 +34,8 @@ interface FrameCase {
   refreshFailedToast?: string;
   /** A figure of the answer (a total, an amount) that must not read as zero when it could not be loaded. */
   figureTestID?: string;
+  /** Whether the screen shows that it loads; by default its blocking loader or the frame's spinner. */
+  showsLoading?: () => boolean;
 }
 
 /** The member's pull on the tab frame's list (drawn under the screen's own test id where it has one). */
@@ -129,6 +132,26 @@ const cases: Record<string, FrameCase> = {
     empty: () => HttpResponse.json({ results: [] }),
     refresh: pullList('tab-layout-scroll'),
   },
+  tasks: {
+    screen: Tasks,
+    route: 'tasks-screen',
+    path: '/user-ad-info-today',
+    rows: () =>
+      HttpResponse.json({
+        result: {
+          available_total: 2,
+          per_ad_revenue: '0.50',
+          earning_today: '1.20',
+          daily_reward_available: false,
+        },
+      }),
+    rowText: '0.5 Credits',
+    empty: () => HttpResponse.json({ result: { available_total: 0, per_ad_revenue: 0, earning_today: 0 } }),
+    refresh: pullList('tasks-container'),
+    figureTestID: 'earning-today-amount',
+    // Its two tiles say "Loading" in place of their figures.
+    showsLoading: () => screen.queryAllByText('Loading').length > 0,
+  },
 };
 
 const failures: [string, () => Response, string][] = [
@@ -177,6 +200,10 @@ async function renderCase(frameCase: FrameCase, inTurn: Answer[]) {
 
 const caseNames = Object.keys(cases);
 
+// The blocking loader, or the frame's own spinner where the screen has no loader.
+const showsLoading = (frameCase: FrameCase) =>
+  frameCase.showsLoading?.() ?? screen.queryAllByTestId(/^(action-loader|load-spinner)$/).length > 0;
+
 const placeholderShown = (frameCase: FrameCase) =>
   frameCase.placeholder !== undefined && screen.queryByText(frameCase.placeholder) !== null;
 
@@ -215,10 +242,7 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
     ]);
     await screen.findByTestId('load-failure');
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    // The blocking loader, or the frame's own spinner where the screen has no loader.
-    await waitFor(() =>
-      expect(screen.queryAllByTestId(/^(action-loader|load-spinner)$/)).not.toHaveLength(0),
-    );
+    await waitFor(() => expect(showsLoading(frameCase)).toBe(true));
     expect(screen.queryByTestId('load-failure')).toBeNull();
     await act(async () => release());
     expect(await screen.findByText(frameCase.rowText)).toBeTruthy();
@@ -232,7 +256,7 @@ describe.each(caseNames)('the %s screen on the loading frame', (name) => {
       expect(await screen.findByText(frameCase.placeholder)).toBeTruthy();
     } else {
       await waitFor(() => expect(seen).toBe(1));
-      await waitFor(() => expect(screen.queryByTestId('action-loader')).toBeNull());
+      await waitFor(() => expect(showsLoading(frameCase)).toBe(false));
       expect(screen.queryByText(frameCase.rowText)).toBeNull();
     }
     expect(screen.queryByTestId('load-failure')).toBeNull();
