@@ -5,7 +5,7 @@ import { median, ms } from '../lib/stats.mjs';
 import { dashboardTiles, launchLinks } from '../lib/targets.mjs';
 import { measureTargets } from '../lib/targetProbe.mjs';
 
-const loads = 9;
+const loads = 7;
 const cpuSlowdown = 4;
 
 const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
