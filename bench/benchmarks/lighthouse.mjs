@@ -45,7 +45,7 @@ export const lighthouseAudit = {
         continue;
       }
       const of = (name) => median(list.map((result) => result[name]));
-      const lcpElements = [...new Set(list.map((result) => result.lcpElement).filter(Boolean))];
+      const last = list[list.length - 1];
       figures.push(
         {
           label: `${key}: performance score`,
@@ -58,12 +58,15 @@ export const lighthouseAudit = {
           value: of('cls').toFixed(3),
           goal: goal && 'at most 0.02',
         },
-        { label: `${key}: total blocking time`, value: ms(of('tbt')), goal: goal && 'at most 150 ms' },
         {
-          label: `${key}: first / largest contentful paint`,
-          value: `${ms(of('fcp'))} / ${ms(of('lcp'))}`,
-          note: lcpElements.length ? `largest: ${lcpElements.join(' | ').slice(0, 160)}` : undefined,
+          label: `${key}: total blocking time`,
+          value: ms(of('tbt')),
+          note: last.bootup.length
+            ? `scripting in the last run: ${last.bootup.map(({ script, ms: time }) => `${script} ${ms(time)}`).join(', ')}`
+            : undefined,
+          goal: goal && 'at most 150 ms',
         },
+        { label: `${key}: first / largest contentful paint`, value: `${ms(of('fcp'))} / ${ms(of('lcp'))}` },
       );
     }
     return figures;

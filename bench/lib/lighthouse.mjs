@@ -45,14 +45,23 @@ export async function runLighthouse({ chromePath, url, storage }) {
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue;
-    const lcpElement = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+    // Where the main thread's time went, by script: what the blocking time is made of.
+    const bootup = (lhr.audits['bootup-time']?.details?.items ?? [])
+      .filter((item) => item.scripting >= 50)
+      .slice(0, 4)
+      .map((item) => ({
+        script: String(item.url)
+          .replace(/^.*\//, '')
+          .replace(/-[0-9a-f]{32}/, ''),
+        ms: item.scripting,
+      }));
     return {
       score: lhr.categories.performance.score,
       cls: audit('cumulative-layout-shift'),
       tbt: audit('total-blocking-time'),
       lcp: audit('largest-contentful-paint'),
       fcp: audit('first-contentful-paint'),
-      lcpElement: lcpElement?.snippet,
+      bootup,
       warnings: lhr.runWarnings ?? [],
     };
   } finally {
