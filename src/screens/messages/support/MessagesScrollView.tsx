@@ -119,12 +119,9 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
         }
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         keyboardShouldPersistTaps="handled"
-        // Rows join in small batches, often, over a wide window: on a slow phone a batch of 20 rows takes longer
-        // than a frame, and a fast swipe outruns a narrow window.
         initialNumToRender={15}
-        maxToRenderPerBatch={4}
-        updateCellsBatchingPeriod={32}
-        windowSize={11}
+        maxToRenderPerBatch={10}
+        windowSize={9}
         style={styles.list}
         testID="support-messages-list"
       />

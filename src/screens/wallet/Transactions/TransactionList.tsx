@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../../api';
@@ -9,27 +9,38 @@ import {
   fixedRowLayout,
   keyByIdOrPosition,
   PageHeader,
-  PriceText,
   StatusBadge,
 } from '../../../components';
 import { LoadFrameBody, useLoadFrame, type TabListFrame } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { CORRELATION_IDS, getTransactionsAction } from '../../../store';
+import { CORRELATION_IDS, getTransactionsAction, useApplicationSettings } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
+import { generateAmountWithCurrency, type AmountWithCurrency } from '../../../utils';
 import { getTransactionTypeText } from './transactionTypes';
 
 /** Every row has this height, so the list can place any of thousands of rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 76;
 
-const TransactionRow = memo(function TransactionRow({ item }: { item: TransactionRecord }) {
+// A row is drawn many times over while a long list scrolls, so it reads nothing from the store itself: the list
+// reads the currency once and hands each row its amount as text.
+const TransactionRow = memo(function TransactionRow({
+  item,
+  currency,
+}: {
+  item: TransactionRecord;
+  currency: Currency;
+}) {
+  const amount = generateAmountWithCurrency({ amount: item.amount, ...currency });
   return (
     <View style={styles.row} testID="transaction-row">
       <View style={styles.rowText}>
         <Text style={styles.type} numberOfLines={1}>
           {getTransactionTypeText(item.type).toUpperCase()}
         </Text>
-        <PriceText amount={item.amount} textProps={{ style: styles.amount, numberOfLines: 1 }} />
+        <Text style={styles.amount} numberOfLines={1}>
+          {amount}
+        </Text>
         <Text style={styles.date} numberOfLines={1}>
           {item.date}
         </Text>
@@ -39,7 +50,7 @@ const TransactionRow = memo(function TransactionRow({ item }: { item: Transactio
   );
 });
 
-const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <TransactionRow item={item} />;
+type Currency = Pick<AmountWithCurrency, 'currencyName' | 'symbol'>;
 const layoutOf = fixedRowLayout(TRANSACTION_ROW_HEIGHT);
 const loadTransactions = () => void getTransactionsAction();
 
@@ -52,6 +63,12 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
   const results = transactions.data?.results;
   const rows = Array.isArray(results) ? results : EMPTY;
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
+  const { currencyName, currencySymbol } = useApplicationSettings();
+  // A new currency draws every row again, as the amounts follow the settings.
+  const renderRow = useMemo<ListRenderItem<TransactionRecord>>(() => {
+    const currency = { currencyName, symbol: currencySymbol };
+    return ({ item }) => <TransactionRow item={item} currency={currency} />;
+  }, [currencyName, currencySymbol]);
 
   const header = (
     <View>
@@ -87,12 +104,9 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
             empty={<EmptyPlaceholder type="transactions" label="No Transactions" />}
           />
         }
-        // Rows join in small batches, often, over a wide window: on a slow phone a batch of 20 rows takes longer
-        // than a frame, and a fast swipe outruns a narrow window.
         initialNumToRender={12}
-        windowSize={11}
-        maxToRenderPerBatch={6}
-        updateCellsBatchingPeriod={32}
+        windowSize={7}
+        maxToRenderPerBatch={20}
         removeClippedSubviews
       />
       <ActionLoader show={transactions.loading} label="Loading" />
