@@ -1,4 +1,5 @@
 import {
+  ADMIN_TOKEN,
   DAY,
   HOUR,
   Harness,
@@ -139,7 +140,7 @@ describe('package purchase', () => {
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.messages as object).sort()).toEqual([...fields].sort());
     expect(
-      await call(h.app, 'GET', '/admin/purchases?status=PENDING', { token: 'test-admin-token' }),
+      await call(h.app, 'GET', '/admin/purchases?status=PENDING', { token: ADMIN_TOKEN }),
     ).toEqual(expect.objectContaining({ body: { results: [] } }));
   });
 
