@@ -112,11 +112,11 @@ describe('sign-up and e-mail verification', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
-  test('after five wrong tries the code is dead: the sixth try is refused even with the right code', async () => {
+  test('after three wrong tries the code is dead: the fourth try is refused even with the right code', async () => {
     const signup = await call(h.app, 'POST', '/api/signup', { body: signupBody() });
     const code = await latestCode(h.app, 'ada@example.com');
     const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 3; i += 1) {
       expect(
         (
           await call(h.app, 'POST', '/api/verify-signup-otp', {
@@ -472,11 +472,6 @@ describe('attempt limits', () => {
       body: { user_id: userId, otp },
       remoteAddress: from(client),
     });
-  const reset = (email: string, otp: string, client: number) =>
-    call(h.app, 'POST', '/api/reset-password', {
-      body: { email, otp, password: 'Fresh12345', confirm_password: 'Fresh12345' },
-      remoteAddress: from(client),
-    });
   const mailing = (path: string, email: string, client: number) =>
     call(h.app, 'POST', path, { body: { email }, remoteAddress: from(client) });
   const signUp = async (email: string, phone: string) => {
@@ -664,7 +659,11 @@ test('a session in use lives until its absolute age; one left idle ends after th
   const seen: [day: number, used: number, idle?: number][] = [];
   for (let day = 3; day <= 24; day += 3) {
     h.advance(3 * DAY);
-    seen.push([day, await profile(used.token), day === 9 || day === 21 ? await profile(idle.token) : undefined]);
+    seen.push([
+      day,
+      await profile(used.token),
+      day === 9 || day === 21 ? await profile(idle.token) : undefined,
+    ]);
   }
   h.advance(1 * DAY + 1);
   seen.push([25, await profile(used.token)]);

@@ -1,16 +1,5 @@
 import * as security from '../src/security';
-import {
-  Answer,
-  Harness,
-  MINUTE,
-  PASSWORD,
-  TestMember,
-  buyPackage,
-  call,
-  latestCode,
-  member,
-  seeded,
-} from './helpers';
+import { Answer, Harness, MINUTE, PASSWORD, TestMember, buyPackage, call, member, seeded } from './helpers';
 
 // Bursts sent at once, the way a script sends them: every request is in flight before the first is answered.
 
@@ -49,14 +38,6 @@ const withdraw = (who: TestMember, password: string, amount = 10) =>
     body: { amount, transaction_id: '1029384756', password },
   });
 
-const reset = (email: string, otp: string, from: string) =>
-  call(h.app, 'POST', '/api/reset-password', {
-    body: { email, otp, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD },
-    remoteAddress: from,
-  });
-
-const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
-
 async function withPackageAndBalance(): Promise<TestMember> {
   const who = await member(h.app);
   await buyPackage(h.app, who, 'Silver');
@@ -85,7 +66,9 @@ describe('a burst of wrong attempts sent at once checks at most the limit', () =
         await member(h.app, { email: 'target@example.com' });
         return {
           wrong: () =>
-            Array.from({ length: 200 }, (_, i) => login('target@example.com', `Wrong${i}Aa1`, client(i % 10))),
+            Array.from({ length: 200 }, (_, i) =>
+              login('target@example.com', `Wrong${i}Aa1`, client(i % 10)),
+            ),
           // From a client that has failed on the account itself.
           right: () => login('target@example.com', PASSWORD, client(3)),
           checkedStatus: 401,

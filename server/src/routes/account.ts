@@ -125,7 +125,6 @@ function hasLiveCode(ctx: Context, userId: number, purpose: CodePurpose): boolea
   );
 }
 
-
 /**
  * Checks a code without spending it: a wrong try is written at once, a right one answers the code's id for the
  * caller to spend in the step that uses it.
@@ -223,9 +222,8 @@ function capSessions(ctx: Context, userId: number): void {
  * `evenWithLiveCode` frees it from a waiting sign-up as well, for a member whose address is verified.
  */
 function freeSquattedPhone(ctx: Context, phone: string, evenWithLiveCode: boolean): void {
-  const holder = ctx.db
-    .prepare('SELECT id FROM users WHERE phone = ? AND email_verified = 0')
-    .get(phone) as { id: number } | undefined;
+  const holder = ctx.db.prepare('SELECT id FROM users WHERE phone = ? AND email_verified = 0').get(phone) as
+    { id: number } | undefined;
   if (!holder) return;
   if (!evenWithLiveCode && hasLiveCode(ctx, holder.id, 'signup')) return;
   ctx.db.prepare("UPDATE users SET phone = '' WHERE id = ?").run(holder.id);
@@ -285,9 +283,7 @@ export const UNVERIFIED_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
 export function purgeStale(ctx: Context): { sessions: number; signups: number } {
   const now = ctx.clock().getTime();
   const live = ctx.liveSession();
-  const sessions = ctx.db
-    .prepare(`DELETE FROM sessions WHERE NOT (${live.sql})`)
-    .run(...live.params).changes;
+  const sessions = ctx.db.prepare(`DELETE FROM sessions WHERE NOT (${live.sql})`).run(...live.params).changes;
   const stale = ctx.db
     .prepare('SELECT id FROM users WHERE email_verified = 0 AND created_at < ?')
     .all(new Date(now - UNVERIFIED_KEPT_MS).toISOString()) as { id: number }[];
@@ -555,7 +551,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const v = new Validator(asBody(request.body));
     const token = v.string('token', { required: true, max: PUSH_TOKEN_MAX });
     v.finish();
-    const bound = ctx.db.transaction(() => bindPushToken(ctx, session.id, session.user_id, token as string))();
+    const bound = ctx.db.transaction(() =>
+      bindPushToken(ctx, session.id, session.user_id, token as string),
+    )();
     if (!bound) throw fieldError('token', 'The device token is registered to another account.', 409);
     return { message: 'Device token registered.' };
   });
