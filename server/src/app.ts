@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
-import { Context, Limits, Sleep, defaultLimits } from './context';
+import { Context, Limits, SessionRow, Sleep, defaultLimits } from './context';
 import { openDatabase } from './db';
 import { HttpError, reasonPhrase } from './errors';
 import { FaultPlan } from './faults';
@@ -305,8 +305,14 @@ export function buildServer(options: ServerOptions): VeltrimServer {
         const v = new Validator(asBody(request.query));
         const token = v.string('token', { required: true, max: 4000 });
         v.finish();
-        // The member's own notifications need the session's bearer token; without one the stream hears the topic.
-        const session = ctx.optionalMember(request)?.session;
+        // The member's own notifications need the session's bearer token. Without a live one (none, or a session
+        // that has ended) the stream hears the topic, as a signed-out device does.
+        let session: SessionRow | undefined;
+        try {
+          session = ctx.optionalMember(request)?.session;
+        } catch (error) {
+          if (!(error instanceof HttpError && error.status === 401)) throw error;
+        }
         // Counted and attached in one synchronous step, so streams opened together cannot pass the quota together.
         if (push.openFrom(request.ip) >= ctx.limits.pushStreamsPerAddress.max) {
           throw new HttpError(429, 'Too many open push streams from this client.');

@@ -80,8 +80,13 @@ describe('device tokens', () => {
     };
     const anonymous = heard();
     const withOwnBearer = heard(attacker.token);
+    const ended = await call(h.app, 'POST', '/api/login', {
+      body: { email: victim.email, password: PASSWORD },
+    });
+    await call(h.app, 'POST', '/api/logout', { token: ended.body.token as string });
+    const withEndedSession = heard(ended.body.token as string);
     const owner = heard(victim.token);
-    await Promise.all([anonymous.ready, withOwnBearer.ready, owner.ready]);
+    await Promise.all([anonymous.ready, withOwnBearer.ready, owner.ready, withEndedSession.ready]);
     await admin(h.app, 'POST', '/notifications', {
       user_id: victim.id,
       title: 'Private',
@@ -91,7 +96,8 @@ describe('device tokens', () => {
     await admin(h.app, 'POST', '/notices', { title: 'Marker', description: 'x' });
     for (
       let i = 0;
-      i < 100 && [anonymous, withOwnBearer, owner].some((s) => !s.titles.includes('Marker'));
+      i < 100 &&
+      [anonymous, withOwnBearer, owner, withEndedSession].some((s) => !s.titles.includes('Marker'));
       i += 1
     ) {
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -99,12 +105,8 @@ describe('device tokens', () => {
     expect(owner.titles).toEqual(['Private', 'Marker']);
     expect(anonymous.titles).toEqual(['Marker']);
     expect(withOwnBearer.titles).toEqual(['Marker']);
-    [anonymous, withOwnBearer, owner].forEach((stream) => stream.close());
-  });
-
-  test('a stream with a token that is no live session is refused', async () => {
-    const answer = await call(h.app, 'GET', '/api/dev/push-stream?token=x', { token: 'not-a-session' });
-    expect(answer.status).toBe(401);
+    expect(withEndedSession.titles).toEqual(['Marker']);
+    [anonymous, withOwnBearer, owner, withEndedSession].forEach((stream) => stream.close());
   });
 });
 
