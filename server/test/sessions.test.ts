@@ -201,6 +201,22 @@ describe('phones of sign-ups that never proved their address', () => {
     expect(phoneOf('squatter@example.com')).toBe('');
   });
 
+  test('a sign-up refused for another reason leaves the squatted phone where it was', async () => {
+    await signUp('squatter@example.com', '+1 555 6666');
+    h.advance(11 * MINUTE);
+    const refused = await call(h.app, 'POST', '/api/signup', {
+      body: {
+        first_name: 'A',
+        last_name: 'B',
+        email: 'owner@example.com',
+        phone: '+1 555 6666',
+        password: 'short',
+      },
+    });
+    expect(refused.status).toBe(422);
+    expect(phoneOf('squatter@example.com')).toBe('+1 555 6666');
+  });
+
   test('a verified phone stays taken', async () => {
     await member(h.app, { phone: '+1 555 9999' });
     h.advance(DAY);

@@ -218,15 +218,28 @@ function capSessions(ctx: Context, userId: number): void {
 
 /**
  * A phone held by an account whose address was never verified and whose sign-up code has run out is no one's:
- * anyone may have typed it. The holder loses it (to set again in the profile) and the phone is free.
- * `evenWithLiveCode` frees it from a waiting sign-up as well, for a member whose address is verified.
+ * anyone may have typed it. `evenWithLiveCode` counts a waiting sign-up as no holder too, for a member whose
+ * address is verified. Answers the account that holds the phone against the claimant, if any, and the squatter
+ * that would lose it.
  */
-function freeSquattedPhone(ctx: Context, phone: string, evenWithLiveCode: boolean): void {
-  const holder = ctx.db.prepare('SELECT id FROM users WHERE phone = ? AND email_verified = 0').get(phone) as
-    { id: number } | undefined;
-  if (!holder) return;
-  if (!evenWithLiveCode && hasLiveCode(ctx, holder.id, 'signup')) return;
-  ctx.db.prepare("UPDATE users SET phone = '' WHERE id = ?").run(holder.id);
+function phoneHolder(
+  ctx: Context,
+  phone: string,
+  claimantId: number | undefined,
+  evenWithLiveCode: boolean,
+): { holds: boolean; squatter?: number } {
+  const holder = ctx.db
+    .prepare('SELECT id, email_verified FROM users WHERE phone = ? AND id IS NOT ?')
+    .get(phone, claimantId ?? null) as { id: number; email_verified: number } | undefined;
+  if (!holder) return { holds: false };
+  const squatted =
+    holder.email_verified === 0 && (evenWithLiveCode || !hasLiveCode(ctx, holder.id, 'signup'));
+  return squatted ? { holds: false, squatter: holder.id } : { holds: true };
+}
+
+/** The squatter loses the phone (to set again in the profile), in the step that gives it to the claimant. */
+function releasePhone(ctx: Context, squatter: number | undefined): void {
+  if (squatter !== undefined) ctx.db.prepare("UPDATE users SET phone = '' WHERE id = ?").run(squatter);
 }
 
 /** The column a unique index refused ("users.phone"), or undefined for any other error. */
@@ -321,10 +334,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     if (email && findByEmail(ctx, email)) v.fail('email', 'The email has already been taken.');
-    if (phone) freeSquattedPhone(ctx, phone, false);
-    if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
-      v.fail('phone', 'The phone has already been taken.');
-    }
+    const phoneTaken = phone ? phoneHolder(ctx, phone, undefined, false) : { holds: false };
+    if (phoneTaken.holds) v.fail('phone', 'The phone has already been taken.');
     let referrer: UserRow | undefined;
     if (referralCode) {
       referrer = ctx.db
@@ -336,6 +347,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const passwordHash = await gatedHash(ctx, () => hashPassword(password as string, ctx.scrypt), sending);
     try {
       const id = ctx.db.transaction(() => {
+        releasePhone(ctx, phoneTaken.squatter);
         let userCode = newUserCode();
         while (ctx.db.prepare('SELECT 1 FROM users WHERE user_code = ?').get(userCode))
           userCode = newUserCode();
@@ -573,19 +585,20 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('email', 'The email address cannot be changed.');
     }
     // A verified member's phone is theirs against a sign-up that never proved its address.
-    if (phone && user.email_verified === 1) freeSquattedPhone(ctx, phone, true);
-    if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, user.id)) {
-      v.fail('phone', 'The phone has already been taken.');
-    }
+    const phoneTaken = phone ? phoneHolder(ctx, phone, user.id, user.email_verified === 1) : { holds: false };
+    if (phoneTaken.holds) v.fail('phone', 'The phone has already been taken.');
     if (photo !== undefined && !ownUpload(ctx, user.id, photo)) {
       v.fail('profile_photo', 'The profile photo must be a picture you uploaded.');
     }
     v.finish();
-    ctx.db
-      .prepare(
-        'UPDATE users SET first_name = ?, last_name = ?, phone = ?, profile_photo = COALESCE(?, profile_photo) WHERE id = ?',
-      )
-      .run(first_name, last_name, phone, photo ?? null, user.id);
+    ctx.db.transaction(() => {
+      releasePhone(ctx, phoneTaken.squatter);
+      ctx.db
+        .prepare(
+          'UPDATE users SET first_name = ?, last_name = ?, phone = ?, profile_photo = COALESCE(?, profile_photo) WHERE id = ?',
+        )
+        .run(first_name, last_name, phone, photo ?? null, user.id);
+    })();
     return { message: 'Profile updated successfully.', result: userProfile(ctx, ctx.user(user.id)) };
   });
 
