@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -491,7 +492,8 @@ describe('operator API', () => {
   test.each([
     ['23 characters', 'a'.repeat(23), false],
     ['24 characters', 'a'.repeat(24), true],
-    ['a generated token', 'Qm9vdHN0cmFwLXRva2VuLW9mLXRoZS1zdGFydC1zY3JpcHQ', true],
+    // What npm start, the browser tests and the benchmark generate (scripts/lib/standInServer.mjs).
+    ['a generated token', randomBytes(32).toString('base64url'), true],
   ])('an operator token of %s %#', (_name, token, starts) => {
     const build = () => makeServer({ adminToken: token });
     if (starts) {
