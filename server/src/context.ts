@@ -110,7 +110,7 @@ export const defaultLimits: Limits = {
   // any 30 days: at most 0.9 % (server/README.md shows the sum).
   codesPerAccountDay: { max: 3, windowMs: day },
   codesPerAccountWeek: { max: 6, windowMs: 7 * day },
-  // Node's thread pool has four threads; a queue of 16 is about a second of waiting at the production cost.
+  // Node's thread pool has four threads; a queue of 16 waits a few hundred milliseconds at the production cost.
   passwordHashes: { concurrent: 4, queued: 16 },
   sessions: { idleMs: 30 * day, maxAgeMs: 90 * day, perMember: 10 },
 };
