@@ -42,7 +42,8 @@ export const signInFlood = {
       const mine = await signIn(origin, demo.email, demo.password);
       during.push(mine.ms);
       demoStatuses[mine.status] = (demoStatuses[mine.status] ?? 0) + 1;
-      for (const answer of await Promise.all(wrong)) statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
+      for (const answer of await Promise.all(wrong))
+        statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
       // The next round starts on a quiet server.
       await new Promise((resolve) => setTimeout(resolve, 500));
     }
