@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoMember, expect, test } from './support/fixtures';
 import { verifiedMember } from './support/members';
-import { button } from './support/page';
+import { button, link } from './support/page';
 
 // A failed load says why and offers "Retry"; it never reads as an empty list or a zero.
 const serverError = 'Failed to load: the server could not answer.';
@@ -87,4 +87,33 @@ test('tasks: failed ad figures are neither "0 Credits" nor $0.00, and Retry brin
   await retry(page);
   await expect(page.getByText(/\d Credits$/)).toBeVisible();
   await expect(button(page, 'Watch Ad')).toBeVisible();
+});
+
+test("visitors' plans: a failed load says why on the coloured page, and Retry brings the plans", async ({
+  page,
+  admin,
+}) => {
+  await page.goto('/');
+  await admin.injectFault({ path: '/packages', count: 1, status: 500 });
+  await link(page, 'plans').click();
+  await expect(page.getByText(serverError)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('plans-failed.png') });
+  await retry(page);
+  await expect(page.getByText('Gold', { exact: true })).toBeVisible();
+});
+
+test('referred users: failed totals are not $0.00 and the list is not "No Referral Users"', async ({
+  page,
+  admin,
+  signInAs,
+}) => {
+  await signInAs(demoMember);
+  await admin.injectFault({ path: '/referred-users', count: 1, status: 500 });
+  await page.goto('/referred-users-screen');
+  await expect(page.getByText(serverError)).toBeVisible();
+  await expect(page.getByText('No Referral Users')).toHaveCount(0);
+  await expect(page.getByText('Total Earnings')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('referrals-failed.png') });
+  await retry(page);
+  await expect(page.getByText('Total Earnings')).toBeVisible();
 });
