@@ -161,6 +161,12 @@ describe('AdPreview', () => {
       'Failed to claim the reward. Please try again!',
     ],
     [
+      'too many at once (429): stays on the ad with "Claim", with the reason',
+      () => HttpResponse.json({ message: 'Slow down.' }, { status: 429 }),
+      stillOnAd,
+      'Slow down.',
+    ],
+    [
       'no answer at all: stays on the ad with "Claim", and says so',
       () => HttpResponse.error(),
       stillOnAd,

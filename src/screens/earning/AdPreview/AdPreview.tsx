@@ -16,9 +16,12 @@ import { AdLoader } from './AdLoader';
 import { ImageAd } from './ImageAd';
 import { RewardCounter } from './RewardCounter';
 
+// Answers that say "not now" rather than "no": a time-out at the server's side, or too many requests at once.
+const PASSING_STATUSES = new Set([408, 429]);
+
 /** What a failed claim tells the member, and whether trying again may succeed (no answer, or a server fault). */
 function claimFailure(error: RequestError): { message: string; mayPass: boolean } {
-  const mayPass = error.kind === 'transport' || error.status >= 500;
+  const mayPass = error.kind === 'transport' || error.status >= 500 || PASSING_STATUSES.has(error.status);
   const serverText = error.kind === 'answer' ? (error.data.message ?? error.data.error) : undefined;
   const fallback = mayPass ? alertMessages.adRewardClaimFailed : alertMessages.adRewardClaimRefused;
   return { message: serverText !== undefined && serverText !== '' ? serverText : fallback, mayPass };
