@@ -5,6 +5,7 @@ import { launch } from './launch.mjs';
 import { lighthouseAudit } from './lighthouse.mjs';
 import { listFrames } from './listFrames.mjs';
 import { longLists } from './longLists.mjs';
+import { signInFlood } from './signInFlood.mjs';
 import { throttled } from './throttled.mjs';
 
 /**
@@ -17,7 +18,7 @@ import { throttled } from './throttled.mjs';
  * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
  * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
  * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, lists, throttled,
- * lighthouse, frames, android).
+ * lighthouse, frames, android, flood).
  */
 export const benchmarks = [
   { key: 'bundle', ...bundleSize },
@@ -28,4 +29,5 @@ export const benchmarks = [
   { key: 'lighthouse', ...lighthouseAudit },
   { key: 'frames', ...listFrames },
   { key: 'android', ...androidExport },
+  { key: 'flood', ...signInFlood },
 ];
