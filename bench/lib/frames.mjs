@@ -2,7 +2,7 @@
 
 /** Runs in the page: from now on, every frame's time and every long task (main thread busy over 50 ms). */
 export function startFrameRecorder() {
-  const record = { frames: [], longTasks: [], travelled: 0, startedAt: performance.now() };
+  const record = { frames: [], longTasks: [], travelled: 0, startedAt: 0 };
   window.__benchFrames = record;
   const onFrame = (time) => {
     if (window.__benchFrames !== record) return;
@@ -27,6 +27,8 @@ export function startFrameRecorder() {
     if (element.scrollHeight > element.clientHeight) offsets.set(element, element.scrollTop);
   }
   document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+  // From here on: the offsets read above laid the page out, which is no frame of the swipes.
+  record.startedAt = performance.now();
   record.stop = () => {
     observer.disconnect();
     document.removeEventListener('scroll', onScroll, { capture: true });
