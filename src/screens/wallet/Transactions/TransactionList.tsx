@@ -105,7 +105,9 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
           />
         }
         initialNumToRender={12}
-        windowSize={7}
+        // Every update of the list goes over each mounted row, and a scroll updates it often: two screens of rows
+        // either side keep that short on a slow phone, and fixed heights let the list place rows ahead in time.
+        windowSize={5}
         maxToRenderPerBatch={20}
         removeClippedSubviews
       />
