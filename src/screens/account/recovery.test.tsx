@@ -271,15 +271,13 @@ describe('New password screen', () => {
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('Analytic9');
   });
 
-  it('opened without its parameters, asks without e-mail and code and handles the refusal', async () => {
-    answer('/reset-password', 422, { messages: { email: ['The email field is required.'] } });
-    const { store } = await renderStack([{ name: 'login-screen' }, { name: 'reset-password-screen' }]);
-    const settled = requestSettled(store, 'resetPassword');
-    await submit();
-    await act(() => settled);
-    expect(sent).toEqual([
-      { path: '/reset-password', body: { password: 'Analytic9', confirm_password: 'Analytic9' } },
-    ]);
-    expect(feedback.toasts().map((t) => t.text)).toEqual(['Failed to reset the password!']);
+  it.each([
+    ['nothing', undefined],
+    ['no code (an address never carries one)', { userEmail: 'ada@example.com' }],
+    ['no e-mail', { otpCode: '7391' }],
+  ])('opened with %s, gives its place to the forgot-password screen and sends nothing', async (_, params) => {
+    const { routeNames } = await renderStack([{ name: 'login-screen' }, { name: 'reset-password-screen', params }]);
+    await waitFor(() => expect(routeNames()).toEqual(['login-screen', 'forgot-password-screen']));
+    expect(sent).toEqual([]);
   });
 });
