@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { expectConsoleError, renderWithStack } from '../test';
+import { expectConsoleError, renderWithStack, type StackEntry } from '../test';
 import { logger } from '../utils/logger';
 import { lazyScreen } from './lazyScreen';
 import { Router } from './Router';
@@ -63,14 +63,14 @@ describe('a screen that fails', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['over another screen', ['tasks-screen', 'ad-preview-screen'], ['tasks-screen']],
-    ['first', ['ad-preview-screen'], ['initial-screen']],
+  test.each<[string, StackEntry[], RouteName[]]>([
+    ['over another screen', [{ name: 'tasks-screen' }, { name: 'ad-preview-screen' }], ['tasks-screen']],
+    ['first', [{ name: 'ad-preview-screen' }], ['initial-screen']],
   ])('offline, a screen opened %s still has a way back', async (_case, stack, after) => {
     expectConsoleError('Caught error: ScreenLoadError');
     const offline = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')));
     const { routeNames } = await renderWithStack({
-      stack: stack.map((name) => ({ name: name as RouteName })),
+      stack,
       screens: { 'ad-preview-screen': offline },
     });
     expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
