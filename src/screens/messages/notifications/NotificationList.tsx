@@ -4,13 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import {
-  ActionLoader,
-  EmptyPlaceholder,
-  fixedRowLayout,
-  keyByIdOrPosition,
-  PageHeader,
-} from '../../../components';
+import { ActionLoader, EmptyPlaceholder, keyByIdOrPosition, PageHeader } from '../../../components';
 import {
   NavigationTabLayout,
   useNavigationLayout,
@@ -29,9 +23,7 @@ import {
 } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
-import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
-
-const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
+import { NotificationListItem } from './NotificationListItem';
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
 const destinationOfType: Record<string, (typeof routes.private)[keyof typeof routes.private]> = {
@@ -52,8 +44,10 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const [readPending, setReadPending] = useState(false);
   const detailOpen = detail !== undefined;
 
+  // Every load says whether it is silent: the answer to a silent one can be left unhandled (it came while another
+  // screen was in front), and its flag must not hide the loader of the next load.
   const load = useCallback((options: { silentRefresh?: boolean } = {}) => {
-    if (options.silentRefresh) setSilentRefresh(true);
+    setSilentRefresh(options.silentRefresh === true);
     getNotificationsAction();
   }, []);
 
@@ -184,7 +178,6 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
         data={listBusy ? [] : notifications}
         renderItem={renderItem}
         keyExtractor={keyByIdOrPosition}
-        getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
           listBusy ? null : <EmptyPlaceholder type="notification" label="No Notifications" />

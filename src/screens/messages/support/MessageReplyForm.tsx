@@ -66,10 +66,12 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
   });
 
-  // An attachment without a preview looks and acts as none; a new pick replaces it.
+  // An attachment without a preview looks and acts as none, and is not sent: only what the member sees goes out.
+  // A new pick replaces it.
   const shownAttachment = attachment !== undefined && attachment.preview !== '';
+  const sendable = shownAttachment ? attachment : undefined;
   const sending = send.loading;
-  const active = canSend(text, attachment, sending);
+  const active = canSend(text, sendable, sending);
 
   const pickImage = useCallback(async () => {
     try {
@@ -97,9 +99,9 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   };
 
   const submit = () => {
-    if (!canSend(text, attachment, sending)) return;
-    inFlight.current = { text, attachment };
-    sendSupportMessageAction({ message: text, image_url: attachment?.path ?? null });
+    if (!canSend(text, sendable, sending)) return;
+    inFlight.current = { text, attachment: sendable };
+    sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
     setText('');
     setAttachment(undefined);
   };
