@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { StatusBar } from '../components/StatusBar';
+import { touchArea } from '../components/touchArea';
 import { DashboardScreen } from '../navigation/dashboardScreen';
 import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -91,7 +92,7 @@ export function Splash() {
 function SplashLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
     <Text
-      style={[styles.line, styles.link]}
+      style={[styles.line, styles.link, styles.linkTouch]}
       accessibilityRole="link"
       accessibilityLabel={title}
       onPress={onPress}
@@ -106,4 +107,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
   line: { color: colors.white, fontSize: 15, textAlign: 'center' },
   link: { color: colors.white, fontWeight: 'bold', textDecorationLine: 'underline' },
+  // One line of 15-point text, "login" the narrowest of the links.
+  linkTouch: touchArea({ height: 18, width: 34 }),
 });

@@ -210,7 +210,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   allText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  allDelete: { padding: 8 },
+  // A 22-point icon with a 44 × 44 touch area, where the 38-point button used to be drawn.
+  allDelete: { padding: 11, margin: -3 },
   pressed: { opacity: 0.7 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });

@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 16,
   },
-  deleteButton: { padding: 8 },
+  // The icon is 22 points; the padding makes the button 44 × 44 to touch, the margin keeps it where it was drawn.
+  deleteButton: { padding: 11, margin: -3 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });
