@@ -2,6 +2,7 @@ import type { AdminClient } from './support/admin';
 import { expect, test, type MemberApi } from './support/fixtures';
 import { grantPackage, verifiedMember } from './support/members';
 import { button } from './support/page';
+import { expectTouchArea } from './support/touch';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -108,7 +109,13 @@ test.describe('notifications', () => {
   });
 });
 
-test('the ad video fills the window, letter-boxed', async ({ page, api, admin, signInAs, serverUrl }) => {
+test('“Claim” takes presses over 44 × 44, and the ad video fills the window, letter-boxed', async ({
+  page,
+  api,
+  admin,
+  signInAs,
+  serverUrl,
+}) => {
   test.setTimeout(90_000);
   const member = await freshMember(api, admin, 'adbox');
   const token = await signInAs(member);
@@ -117,6 +124,11 @@ test('the ad video fills the window, letter-boxed', async ({ page, api, admin, s
   // The demo's first ad is a picture; claimed, the next is the video.
   await button(page, 'Watch Ad').click();
   await expect(page.getByText('Reward Granted')).toBeVisible({ timeout: 20_000 });
+  for (const width of [360, 390, 412]) {
+    await page.setViewportSize({ width, height: 844 });
+    await expectTouchArea(button(page, 'Claim'));
+    await page.screenshot({ path: `e2e/.tmp/i21-claim-${width}.png` });
+  }
   await button(page, 'Claim').click();
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
   await button(page, 'Watch Ad').click();

@@ -96,7 +96,7 @@ export function Splash() {
 }
 
 /**
- * The two lines of links sit 28 points apart, too close for two 44-point touch areas one above the other: the
+ * The two lines of links sit 27 points apart, too close for two 44-point touch areas one above the other: the
  * upper line's links reach up, the lower line's reach down, so each takes 44 × 44 and no press lands on both.
  */
 function SplashLink({ title, onPress, reach }: { title: string; onPress: () => void; reach: 'up' | 'down' }) {
@@ -112,12 +112,12 @@ function SplashLink({ title, onPress, reach }: { title: string; onPress: () => v
   );
 }
 
-// A link is one line of 15-point text, 18 points high; "login", the narrowest, is 36 points wide and its
+// A link is one line of 15-point text, 17 points high; "login", the narrowest, is 36 points wide and its
 // neighbours are 5 points away.
-const LINK_LINE = 18;
+const LINK_LINE = 17;
 const LINK_REACH_NEAR = 5;
 const LINK_REACH_FAR = MIN_TOUCH_SIZE - LINK_LINE - LINK_REACH_NEAR;
-const linkSides = { paddingHorizontal: 4, marginHorizontal: -4 };
+const linkSides = { paddingHorizontal: 5, marginHorizontal: -5 };
 
 const styles = StyleSheet.create({
   links: { alignItems: 'center', gap: 10 },

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   link: { ...typography.body, color: colors.primary, fontWeight: '600' },
   // "Edit" is one short word of body text; its touch area reaches 44 × 44 without moving it.
-  linkTouch: touchArea({ height: 20, width: 28 }),
+  linkTouch: touchArea({ height: 20, width: 26 }),
   note: { ...typography.caption, color: colors.textGrey },
   warning: { ...typography.body, color: colors.error, textAlign: 'center' },
 });
