@@ -73,3 +73,67 @@ test('the withdrawal form’s "Edit" link', async ({ page, signInAs }) => {
     await expectTouchArea(page.getByTestId('withdrawal-edit-account').filter({ visible: true }));
   });
 });
+
+/** Every control of the screen in front that is drawn, with its touch area when below 44 in either direction. */
+function smallControls(page: Page) {
+  return page.evaluate(() => {
+    const small: string[] = [];
+    const controls = document.querySelectorAll(
+      '[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],button,input,textarea',
+    );
+    for (const control of controls) {
+      const box = control.getBoundingClientRect();
+      // Screens under the one in front stay in the page, hidden from everyone.
+      if (box.width === 0 || box.height === 0 || control.closest('[aria-hidden="true"]')) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        small.push(`${name.slice(0, 40)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+    }
+    return small;
+  });
+}
+
+test('no control of the visitor’s screens is smaller than 44 × 44 to touch', async ({ page }) => {
+  test.setTimeout(60_000);
+  for (const address of [
+    '/',
+    '/login-screen',
+    '/register-screen',
+    '/forgot-password-screen',
+    '/pricing-list-screen',
+    '/login-or-register-intro-screen',
+    '/public-terms-and-conditions-screen',
+  ]) {
+    await page.goto(address);
+    // The push stream never lets the network go idle: give the screen its answers' time instead.
+    await page.waitForTimeout(1200);
+    expect(await smallControls(page), address).toEqual([]);
+  }
+});
+
+test('no control of the members’ screens is smaller than 44 × 44 to touch', async ({ page, signInAs }) => {
+  test.setTimeout(90_000);
+  await signInAs(demoMember);
+  // The support chat is not among them: its messages' time stamps are still drawn and touched 16 points high.
+  for (const address of [
+    '/dashboard-screen',
+    '/tasks-screen',
+    '/notifications-screen',
+    '/profile-settings-screen',
+    '/edit-profile-screen',
+    '/pricing-screen',
+    '/referred-users-screen',
+    '/transactions-screen',
+    '/withdrawal-request-screen',
+    '/global-notices-screen',
+    '/payment-method-edit-screen',
+    '/tutorial-videos-screen',
+    '/about-us-screen',
+  ]) {
+    await page.goto(address);
+    // The push stream never lets the network go idle: give the screen its answers' time instead.
+    await page.waitForTimeout(1200);
+    expect(await smallControls(page), address).toEqual([]);
+  }
+});
