@@ -52,11 +52,6 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const [readPending, setReadPending] = useState(false);
   const detailOpen = detail !== undefined;
 
-  const load = useCallback((options: { silentRefresh?: boolean } = {}) => {
-    if (options.silentRefresh) setSilentRefresh(true);
-    getNotificationsAction();
-  }, []);
-
   const finishLoad = () => {
     setSilentRefresh(false);
     setRefreshing(false);
@@ -64,7 +59,7 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   };
 
   const list = useRequestOutcome(CORRELATION_IDS.GET_NOTIFICATIONS, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (answer) => {
       setNotifications(answer?.results ?? []);
       finishLoad();
@@ -79,6 +74,15 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
       finishLoad();
     },
   });
+
+  const { owner: listOwner } = list;
+  const load = useCallback(
+    (options: { silentRefresh?: boolean } = {}) => {
+      if (options.silentRefresh) setSilentRefresh(true);
+      getNotificationsAction(listOwner);
+    },
+    [listOwner],
+  );
 
   const readSucceeded = () => {
     if (detailOpen) setReadPending(true);

@@ -87,8 +87,9 @@ export function EditProfileForm() {
     setAvatarUrl(userData?.profile_photo);
   }, [userData, changeBasic]);
 
+  // The chat and the purchase form upload under the same key: only this screen's own upload becomes its picture.
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (data) => {
       setProfilePhoto(data?.file_path ?? '');
       setAvatarUrl(data?.file_path_preview ?? '');
@@ -124,7 +125,7 @@ export function EditProfileForm() {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const picked = files[0];
-      if (picked !== undefined) void uploadFileAction(createFileUploadForm(picked));
+      if (picked !== undefined) void uploadFileAction(createFileUploadForm(picked), upload.owner);
     } catch {
       // The picker has already told the member; the picture stays as it was.
     }
