@@ -12,7 +12,7 @@ import { showDialog, showToast } from '../services/feedback';
 import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
-import { getPackagesAction, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import { getPackagesAction, storeAuth, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders, answerInTurn, apiUrl, server } from '../test';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
@@ -226,6 +226,46 @@ describe('profile reload', () => {
     await act(async () => storeLoginData({ shouldReloadUserData: true }));
     await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(12));
     expect(requests).toHaveLength(2);
+  });
+
+  test('asks while a reload is on its way get one more reload after it, never a second one alongside', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const balances: string[] = [];
+    server.use(
+      http.get(apiUrl('/profile'), async () => {
+        const balance = String(11 + balances.length);
+        balances.push(balance);
+        if (balances.length === 1) await held;
+        return HttpResponse.json({ ...member, balance });
+      }),
+    );
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(balances).toHaveLength(1));
+    for (let ask = 0; ask < 3; ask += 1) {
+      await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    }
+    expect(balances).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(12));
+    expect(balances).toEqual(['11', '12']);
+  });
+
+  test('a notification push reloads the profile once per push, and not for a visitor', async () => {
+    const requests = answerInTurn('get', '/profile', [() => HttpResponse.json({ ...member, balance: '40' })]);
+    const { store } = await renderStartup();
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(40));
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
+    expect(requests).toHaveLength(1);
+
+    await act(async () => store.dispatch(storeAuth({ loggedIn: false, userData: undefined })));
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    expect(store.getState().auth.shouldReloadUserData).toBe(false);
+    expect(requests).toHaveLength(1);
   });
 
   test.each([

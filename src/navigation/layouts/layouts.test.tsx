@@ -4,6 +4,7 @@ import { FlatList, Text } from 'react-native';
 import { memberProfile } from '../../api/answers/testing';
 
 import { deliverForegroundMessage } from '../../services/push';
+import { foregroundListenerCount } from '../../services/push/foregroundMessages';
 import { CORRELATION_IDS, storeAuth } from '../../store';
 import { renderWithProviders, answerInTurn, apiUrl, server } from '../../test';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
@@ -14,6 +15,7 @@ import { NavigationTabLayout, useNavigationLayout } from './NavigationTabLayout'
 import { PrivateLayout } from './PrivateLayout';
 import { PublicLayout } from './PublicLayout';
 import { TabMenuButton } from './TabMenuButton';
+import { useNotificationSignals } from './useNotificationSignals';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
@@ -275,5 +277,27 @@ describe('NavigationTabLayout', () => {
     await waitFor(() => expect(getCurrentRouteName()).toBe('profile-settings-screen'));
     await fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']));
+  });
+});
+
+describe('useNotificationSignals', () => {
+  function Listener({ tag, seen }: { tag: string; seen: string[] }) {
+    useNotificationSignals({ onReceiveUserNotification: (data) => seen.push(`${tag}: ${data.title ?? ''}`) });
+    return null;
+  }
+
+  test('a message reaches the handler of the latest render, over one subscription that ends with the screen', async () => {
+    const seen: string[] = [];
+    const before = foregroundListenerCount();
+    const { rerender, unmount } = await renderWithProviders(<Listener tag="first" seen={seen} />);
+    await rerender(<Listener tag="second" seen={seen} />);
+    expect(foregroundListenerCount()).toBe(before + 1);
+    await act(async () =>
+      deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION', title: 'Paid' } }),
+    );
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE', title: 'Notice' } }));
+    expect(seen).toEqual(['second: Paid']);
+    await unmount();
+    expect(foregroundListenerCount()).toBe(before);
   });
 });
