@@ -36,6 +36,15 @@ export const alertMessages = {
   adsUnavailableTitle: 'Ads Unavailable',
   noAdsOnServer: 'No ads found in the server!',
   noAdsForToday: 'No ads available for today!',
+  // The amount goes in with fillAlertMessage; "$" is fixed, as on the amount chips.
+  withdrawalRequestSent: 'Withdrawal request of $%amount% sent!',
 } as const;
 
 export type AlertMessageKey = keyof typeof alertMessages;
+
+/** A text with `%name%` places, filled from `values`. */
+export function fillAlertMessage(text: string, values: Record<string, string | number>): string {
+  return text.replace(/%(\w+)%/g, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
+}

@@ -57,7 +57,7 @@ export {
   applicationSettingsSlice,
   storeApplicationSettings,
 } from './slices/applicationSettingsSlice';
-export { alertMessages } from './alertMessages';
+export { alertMessages, fillAlertMessage } from './alertMessages';
 export type { AlertMessageKey } from './alertMessages';
 export {
   expectSignInRestore,

@@ -11,3 +11,4 @@ export type { PrivateFormScreenProps } from './PrivateFormScreen';
 export { PrivateTitledScreen } from './PrivateTitledScreen';
 export type { PrivateTitledScreenProps } from './PrivateTitledScreen';
 export { useTabListLoad } from './useTabListLoad';
+export { useProfileReloadOnFocus } from './useProfileReloadOnFocus';

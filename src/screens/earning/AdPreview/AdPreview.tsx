@@ -8,7 +8,11 @@ import { PrivateLayout } from '../../../navigation/layouts';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, useRequestOutcome } from '../../../store';
-import { claimAdWatchRewardAction, clearClaimAdWatchRewardActionResponse } from '../../../store/actions';
+import {
+  claimAdWatchRewardAction,
+  clearClaimAdWatchRewardActionResponse,
+  storeLoginData,
+} from '../../../store/actions';
 import { colors } from '../../../theme';
 import { convertToString } from '../../../utils';
 import { AdLoader } from './AdLoader';
@@ -30,6 +34,8 @@ export function AdPreview() {
     clear: false,
     onSuccess: () => {
       clearClaimAdWatchRewardActionResponse();
+      // The reward is on the balance now.
+      void storeLoginData({ shouldReloadUserData: true });
       goBack();
     },
     onError: () => {

@@ -5,7 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PackageRecord } from '../../../api';
 import { PageHeader } from '../../../components';
-import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
+import {
+  NavigationTabLayout,
+  PrivateLayout,
+  useNotificationSignals,
+  useProfileReloadOnFocus,
+} from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, getPackagesAction, useAuth, useRequestState } from '../../../store';
@@ -69,6 +74,9 @@ export function PrivatePackagesPricing() {
   const { userData } = useAuth();
   const money = useMoney();
   const packages = usePackages(true);
+  // An approved purchase turns "Buy Now" into "Current Plan": the package comes with the profile.
+  useProfileReloadOnFocus();
+  useNotificationSignals({ onReceiveUserNotification: () => void getPackagesAction({ withToken: true }) });
   return (
     <PrivateLayout>
       <NavigationTabLayout>
