@@ -3,6 +3,7 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import * as ExpoClipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 
+import { memberProfile } from '../../../api/answers/testing';
 import { applicationSettingsInitialState, CORRELATION_IDS, storeAuth, type RootState } from '../../../store';
 import {
   answerInTurn,
@@ -295,9 +296,7 @@ describe('the referral code and profile reloads', () => {
   const referralField = () => screen.getByLabelText('Referral Code');
   const reloadProfileWith = async (store: Awaited<ReturnType<typeof renderForm>>['store'], code: string) =>
     act(async () => {
-      store.dispatch(
-        storeAuth({ userData: { ...store.getState().auth.userData, package_referral_code: code } }),
-      );
+      store.dispatch(storeAuth({ userData: memberProfile({ package_id: 0, package_referral_code: code }) }));
     });
 
   it.each([
