@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useNotificationSignals } from '../navigation/layouts/useNotificationSignals';
 import { showToast } from '../services/feedback';
+import { localNotifications } from '../services/notifications/localNotifications';
+import type { PushData, PushMessage } from '../services/push';
 import {
   alertMessages,
   CORRELATION_IDS,
@@ -13,6 +15,7 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../store';
+import { logger } from '../utils/logger';
 import { isUpdateRequired } from './app';
 import { MaintenanceMode } from './MaintenanceMode';
 import { UpdateAvailable } from './UpdateAvailable';
@@ -36,20 +39,46 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
 
   useEffect(() => () => cancelScheduledReload.current(), []);
 
+  const gate = maintenanceMode ? 'maintenance' : isUpdateRequired(appCurrentVersion) ? 'update' : undefined;
+  const shownGate = useRef(gate);
+
+  // The notices that came while the app was open, which announce a gate ("Maintenance"), so they can go once the
+  // gate has lifted; one that comes while a gate shows says it is over, and stays.
+  const gateNotices = useRef<string[]>([]);
+  const hearGateNotice = (_data: PushData, message: PushMessage) => {
+    if (message.id !== undefined && gate === undefined) {
+      gateNotices.current = [...gateNotices.current.slice(-9), message.id];
+    }
+    void getApplicationSettingsAction();
+  };
   useNotificationSignals({
-    onReceiveMaintenanceNotice: () => getApplicationSettingsAction(),
-    onReceiveVersionUpdateNotice: () => getApplicationSettingsAction(),
+    onReceiveMaintenanceNotice: hearGateNotice,
+    onReceiveVersionUpdateNotice: hearGateNotice,
   });
+
+  useEffect(() => {
+    const lifted = shownGate.current !== undefined && gate === undefined;
+    shownGate.current = gate;
+    if (!lifted) return;
+    // A "Maintenance" banner still up when the app is back would say the opposite of what the member sees.
+    const notices = gateNotices.current;
+    gateNotices.current = [];
+    notices.forEach((id) => {
+      localNotifications
+        .remove(id)
+        .catch((error: unknown) => logger.error('Notification Remove Error', error));
+    });
+  }, [gate]);
 
   useRequestOutcome(CORRELATION_IDS.GET_APPLICATION_SETTINGS, {
     onSuccess: (data) => handleApplicationSettingsResponse(data),
     onError: () => showToast(alertMessages.applicationSettingsRefreshFailed, 'long'),
   });
 
-  if (maintenanceMode) {
+  if (gate === 'maintenance') {
     return <MaintenanceMode loading={loading} onRefresh={() => getApplicationSettingsAction()} />;
   }
-  if (isUpdateRequired(appCurrentVersion)) {
+  if (gate === 'update') {
     return <UpdateAvailable />;
   }
   return <>{children}</>;

@@ -1,3 +1,4 @@
+import notifee from '@notifee/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Text } from 'react-native';
@@ -12,7 +13,13 @@ import { showDialog, showToast } from '../services/feedback';
 import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
-import { getPackagesAction, storeAuth, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import {
+  getPackagesAction,
+  storeAuth,
+  storeLoginData,
+  updateApplicationSettings,
+  type AppStore,
+} from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders, answerInTurn, apiUrl, server } from '../test';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
@@ -27,6 +34,7 @@ const dialog = jest.mocked(showDialog);
 beforeEach(() => {
   toast.mockClear();
   dialog.mockClear();
+  jest.mocked(notifee.cancelDisplayedNotification).mockClear();
 });
 
 const settings = (overrides: Partial<typeof applicationSettingsInitialState>) => ({
@@ -140,6 +148,33 @@ describe('settings gates', () => {
 
       await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
       expect(requests).toHaveLength(1);
+    },
+  );
+
+  test.each([
+    ['maintenance off', { maintenance_mode: true }, { maintenance_mode: false }, 'Maintenance Mode'],
+    [
+      'the version put back',
+      { app_current_version: '2.0' },
+      { app_current_version: '1.1' },
+      'Update required',
+    ],
+  ])(
+    'with %s the gate lifts by its own push, and the notice that announced the gate goes with it',
+    async (_case, closed, open, gateTitle) => {
+      answerInTurn('get', '/application-settings', [
+        () => HttpResponse.json(settingsBody(closed)),
+        () => HttpResponse.json(settingsBody(open)),
+      ]);
+      const action =
+        'maintenance_mode' in closed ? 'MAINTENANCE_UPDATE_NOTIFICATION' : 'VERSION_UPDATE_NOTIFICATION';
+      await renderGates(settings({}));
+      await act(async () => deliverForegroundMessage({ id: 'announce', data: { action } }));
+      await waitFor(() => expect(screen.getByText(gateTitle)).toBeOnTheScreen());
+      await act(async () => deliverForegroundMessage({ id: 'over', data: { action } }));
+      await waitFor(() => expect(screen.getByText('navigation')).toBeOnTheScreen());
+      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledTimes(1);
+      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('announce');
     },
   );
 
