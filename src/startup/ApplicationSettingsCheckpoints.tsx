@@ -42,13 +42,12 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
   const gate = maintenanceMode ? 'maintenance' : isUpdateRequired(appCurrentVersion) ? 'update' : undefined;
   const shownGate = useRef(gate);
 
-  // The notices that came while the app was open, which announce a gate ("Maintenance"), so they can go once the
-  // gate has lifted; one that comes while a gate shows says it is over, and stays.
+  // The notices about a gate that came while the app was open, so they can go once the gate has lifted: the app
+  // itself then shows that it is back, and the server's texts ("Update available" for a version put back) could
+  // say the opposite.
   const gateNotices = useRef<string[]>([]);
   const hearGateNotice = (_data: PushData, message: PushMessage) => {
-    if (message.id !== undefined && gate === undefined) {
-      gateNotices.current = [...gateNotices.current.slice(-9), message.id];
-    }
+    if (message.id !== undefined) gateNotices.current = [...gateNotices.current.slice(-9), message.id];
     void getApplicationSettingsAction();
   };
   useNotificationSignals({
@@ -60,7 +59,6 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
     const lifted = shownGate.current !== undefined && gate === undefined;
     shownGate.current = gate;
     if (!lifted) return;
-    // A "Maintenance" banner still up when the app is back would say the opposite of what the member sees.
     const notices = gateNotices.current;
     gateNotices.current = [];
     notices.forEach((id) => {

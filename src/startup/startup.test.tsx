@@ -160,7 +160,7 @@ describe('settings gates', () => {
       'Update required',
     ],
   ])(
-    'with %s the gate lifts by its own push, and the notice that announced the gate goes with it',
+    "with %s the gate lifts by its own push, and the gate's notices go with it",
     async (_case, closed, open, gateTitle) => {
       answerInTurn('get', '/application-settings', [
         () => HttpResponse.json(settingsBody(closed)),
@@ -173,8 +173,7 @@ describe('settings gates', () => {
       await waitFor(() => expect(screen.getByText(gateTitle)).toBeOnTheScreen());
       await act(async () => deliverForegroundMessage({ id: 'over', data: { action } }));
       await waitFor(() => expect(screen.getByText('navigation')).toBeOnTheScreen());
-      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledTimes(1);
-      expect(notifee.cancelDisplayedNotification).toHaveBeenCalledWith('announce');
+      expect(jest.mocked(notifee.cancelDisplayedNotification).mock.calls).toEqual([['announce'], ['over']]);
     },
   );
 
