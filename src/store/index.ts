@@ -19,7 +19,9 @@ export {
   useRequestState,
 } from './hooks';
 export { useRequestOutcome } from './useRequestOutcome';
+export type { RequestOwner } from './requestOwners';
 export type { RequestOutcome, RequestOutcomeHandlers } from './useRequestOutcome';
+export { loadFailureReason } from './loadFailure';
 export {
   selectApplicationSettingsState,
   selectAuthState,

@@ -1,16 +1,8 @@
-import {
-  NavigationTabLayout,
-  PrivateLayout,
-  useNotificationSignals,
-  useProfileReloadOnFocus,
-} from '../../../navigation/layouts';
-import { getTransactionsAction } from '../../../store';
+import { NavigationTabLayout, PrivateLayout, useProfileReloadOnFocus } from '../../../navigation/layouts';
 import { TransactionList } from './TransactionList';
 
 export function Transactions() {
   useProfileReloadOnFocus();
-  // Approvals, payouts and commissions arrive as notification pushes and each adds or changes a row.
-  useNotificationSignals({ onReceiveUserNotification: () => void getTransactionsAction() });
   return (
     <PrivateLayout>
       <NavigationTabLayout list={(frame) => <TransactionList frame={frame} />} />
