@@ -42,9 +42,9 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
   const gate = maintenanceMode ? 'maintenance' : isUpdateRequired(appCurrentVersion) ? 'update' : undefined;
   const shownGate = useRef(gate);
 
-  // The notices about a gate that came while the app was open, so they can go once the gate has lifted: the app
-  // itself then shows that it is back, and the server's texts ("Update available" for a version put back) could
-  // say the opposite.
+  // The notices about a gate that came while the app was open: once the gate has closed or lifted they go, as the
+  // app itself then shows what they say (and the server's texts, "Update available" for a version put back, could
+  // say the opposite).
   const gateNotices = useRef<string[]>([]);
   const hearGateNotice = (_data: PushData, message: PushMessage) => {
     if (message.id !== undefined) gateNotices.current = [...gateNotices.current.slice(-9), message.id];
@@ -56,9 +56,8 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
   });
 
   useEffect(() => {
-    const lifted = shownGate.current !== undefined && gate === undefined;
+    if (shownGate.current === gate) return;
     shownGate.current = gate;
-    if (!lifted) return;
     const notices = gateNotices.current;
     gateNotices.current = [];
     notices.forEach((id) => {
