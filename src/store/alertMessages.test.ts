@@ -43,6 +43,9 @@ const expected: Record<string, string> = {
   loadFailedServerError: 'Failed to load: the server could not answer.',
   loadFailedServiceUnavailable: 'Failed to load: the service is unavailable right now.',
   refreshFailed: 'Failed to refresh: showing what was loaded before.',
+  adRewardClaimFailed: 'Failed to claim the reward. Please try again!',
+  adRewardClaimRefused: 'The reward could not be claimed!',
+  supportMessageSendFailed: 'Failed to send the message!',
   withdrawalRequestSent: 'Withdrawal request of $%amount% sent!',
 };
 
