@@ -288,6 +288,30 @@ describe('profile reload', () => {
     expect(balances).toEqual(['11', '12']);
   });
 
+  test('a reload the service answers with 503 drops the asks that waited: one service toast, not two', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const requests: number[] = [];
+    server.use(
+      http.get(apiUrl('/profile'), async () => {
+        requests.push(requests.length);
+        await held;
+        return HttpResponse.json({ message: 'down' }, { status: 503 });
+      }),
+    );
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().http.getAuthUserProfile?.loading).toBe(false));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toHaveLength(1);
+    expect(toast.mock.calls.filter(([text]) => text === 'Application service unavailable')).toHaveLength(1);
+  });
+
   test('a notification push reloads the profile once per push, and not for a visitor', async () => {
     const requests = answerInTurn('get', '/profile', [() => HttpResponse.json({ ...member, balance: '40' })]);
     const { store } = await renderStartup();
