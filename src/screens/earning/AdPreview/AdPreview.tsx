@@ -11,7 +11,11 @@ import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome, type RequestError } from '../../../store';
-import { claimAdWatchRewardAction, clearClaimAdWatchRewardActionResponse } from '../../../store/actions';
+import {
+  claimAdWatchRewardAction,
+  clearClaimAdWatchRewardActionResponse,
+  storeLoginData,
+} from '../../../store/actions';
 import { colors } from '../../../theme';
 import { convertToString } from '../../../utils';
 import { AdLoader } from './AdLoader';
@@ -47,6 +51,8 @@ export function AdPreview() {
     clear: false,
     onSuccess: () => {
       clearClaimAdWatchRewardActionResponse();
+      // The reward is on the balance now.
+      void storeLoginData({ shouldReloadUserData: true });
       goBack();
     },
     onError: (error) => {

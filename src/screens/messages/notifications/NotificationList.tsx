@@ -25,7 +25,6 @@ import { colors } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem } from './NotificationListItem';
 
-const loadNotifications = () => void getNotificationsAction();
 const NO_NOTIFICATIONS: UserNotification[] = [];
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
@@ -44,9 +43,9 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const detailOpen = detail !== undefined;
 
   const list = useLoadFrame(CORRELATION_IDS.GET_NOTIFICATIONS, {
-    load: loadNotifications,
+    load: (owner) => void getNotificationsAction(owner),
     loadOn: 'focus',
-    onlyInFront: true,
+    owned: true,
     failureToast: alertMessages.getNotificationsFailed,
   });
   const { reload } = list;
