@@ -26,6 +26,7 @@ import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
 import { logger } from '../utils';
 import { alertMessages } from './alertMessages';
+import type { RequestOwner } from './requestOwners';
 import { noteServiceAnswered, noteServiceUnavailable } from './settingsReloadBackoff';
 import { storeApplicationSettings } from './slices/applicationSettingsSlice';
 import { storeAuth } from './slices/authSlice';
@@ -138,6 +139,8 @@ export interface RequestState<TData = unknown> {
    * screen that confirms an action must look here: a handled 503 is not "Payment Successful".
    */
   interceptedStatus?: InterceptedStatus;
+  /** The screen that started the request whose state this is, for keys that several screens send under. */
+  owner?: RequestOwner;
 }
 
 /** The cleared record: nothing loading, nothing succeeded, no error, and the given data. */
@@ -152,11 +155,18 @@ export interface HttpCallPayload {
   body?: unknown;
   multipart?: boolean;
   headers?: Record<string, string>;
+  /**
+   * False for requests of our own that the service may not know (the activity figures): every failure, a 401 or a
+   * 503 included, ends in the record's `error`, with no sign-out, no service toast and no settings reload.
+   */
+  centralHandling?: boolean;
 }
 
 export interface HttpCallArgument {
   correlationKey: CorrelationKey;
   payload: HttpCallPayload;
+  /** The screen instance that sends it; only that one takes the answer (see `useRequestOutcome`'s `owned`). */
+  owner?: RequestOwner;
 }
 
 export interface HttpCallOutcome {
@@ -184,6 +194,7 @@ export async function handleUnauthorizedError(
   _error?: unknown,
   dispatch: PlainDispatch = defaultDispatch(),
   carried?: { token?: string },
+  signedIn = true,
 ): Promise<void> {
   if (carried !== undefined) {
     try {
@@ -192,7 +203,10 @@ export async function handleUnauthorizedError(
       // The stored token cannot be compared; a refused token must not keep the member in, so sign out as usual.
     }
   }
-  showToast(alertMessages.sessionExpired, 'long');
+  // "Session expired" is for a sign-in that ended. A visitor who never signed in (no token sent, none held) had
+  // none: the login screen is all they need.
+  const hadSignIn = signedIn || carried?.token !== undefined;
+  if (hadSignIn) showToast(alertMessages.sessionExpired, 'long');
   try {
     await new AuthService().removeToken();
   } catch (failure) {
@@ -218,7 +232,7 @@ export const performHttpCall = createAsyncThunk<
   HttpCallOutcome,
   HttpCallArgument,
   { rejectValue: RequestError }
->('http/sendRequest', async ({ payload }, { dispatch, rejectWithValue }) => {
+>('http/sendRequest', async ({ payload }, { dispatch, getState, rejectWithValue }) => {
   try {
     const response = await apiClient[payload.method]({
       url: payload.url,
@@ -231,6 +245,9 @@ export const performHttpCall = createAsyncThunk<
     return { data: response.data as unknown };
   } catch (failure) {
     const error = toRequestError(failure);
+    if (payload.centralHandling === false) {
+      return rejectWithValue(error);
+    }
     if (error.kind === 'answer' && error.status === 503) {
       await handleServiceUnavailableError(error, dispatch);
       return { interceptedStatus: 503 };
@@ -239,7 +256,8 @@ export const performHttpCall = createAsyncThunk<
       noteServiceAnswered();
     }
     if (error.kind === 'answer' && error.status === 401 && payload.useBearerToken !== false) {
-      await handleUnauthorizedError(error, dispatch, carriedBearerToken(failure));
+      const signedIn = (getState() as { auth?: { loggedIn?: boolean } }).auth?.loggedIn === true;
+      await handleUnauthorizedError(error, dispatch, carriedBearerToken(failure), signedIn);
       return { interceptedStatus: 401 };
     }
     return rejectWithValue(error);

@@ -3,13 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import {
-  ActionLoader,
-  EmptyPlaceholder,
-  fixedRowLayout,
-  keyByIdOrPosition,
-  PageHeader,
-} from '../../../components';
+import { ActionLoader, EmptyPlaceholder, keyByIdOrPosition, PageHeader } from '../../../components';
 import {
   LoadFrameBody,
   NavigationTabLayout,
@@ -29,10 +23,8 @@ import {
 } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
-import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
+import { NotificationListItem } from './NotificationListItem';
 
-const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
-const loadNotifications = () => void getNotificationsAction();
 const NO_NOTIFICATIONS: UserNotification[] = [];
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
@@ -51,9 +43,9 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const detailOpen = detail !== undefined;
 
   const list = useLoadFrame(CORRELATION_IDS.GET_NOTIFICATIONS, {
-    load: loadNotifications,
+    load: (owner) => void getNotificationsAction(owner),
     loadOn: 'focus',
-    onlyInFront: true,
+    owned: true,
     failureToast: alertMessages.getNotificationsFailed,
   });
   const { reload } = list;
@@ -154,7 +146,6 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
         data={list.busy ? NO_NOTIFICATIONS : notifications}
         renderItem={renderItem}
         keyExtractor={keyByIdOrPosition}
-        getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <LoadFrameBody
@@ -190,7 +181,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   allText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  allDelete: { padding: 8 },
+  // A 22-point icon with a 44 × 44 touch area, where the 38-point button used to be drawn.
+  allDelete: { padding: 11, margin: -3 },
   pressed: { opacity: 0.7 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });

@@ -62,7 +62,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   });
 
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (answer) => {
       const path = answer?.file_path ?? '';
       // An answer without the stored file's path attached nothing: a failure, whatever its status said, and
@@ -75,21 +75,24 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     },
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
   });
+  const { owner } = upload;
 
-  // An attachment without a preview looks and acts as none; a new pick replaces it.
+  // An attachment without a preview looks and acts as none, and is not sent: only what the member sees goes out.
+  // A new pick replaces it.
   const shownAttachment = attachment !== undefined && attachment.preview !== '';
+  const sendable = shownAttachment ? attachment : undefined;
   const sending = send.loading;
-  const active = canSend(text, attachment, sending);
+  const active = canSend(text, sendable, sending);
 
   const pickImage = useCallback(async () => {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const [picked] = files;
-      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked));
+      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked), owner);
     } catch {
       // The picker has shown its own error dialog; the bar stays as it was.
     }
-  }, []);
+  }, [owner]);
 
   const pressAttachment = () => {
     if (!shownAttachment) {
@@ -108,9 +111,9 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
 
   const submit = () => {
     // A send on its way blocks the next at once: two presses in one frame both see `sending` still false.
-    if (inFlight.current !== undefined || !canSend(text, attachment, sending)) return;
-    inFlight.current = { text, attachment };
-    sendSupportMessageAction({ message: text, image_url: attachment?.path ?? null });
+    if (inFlight.current !== undefined || !canSend(text, sendable, sending)) return;
+    inFlight.current = { text, attachment: sendable };
+    sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
     setText('');
     setAttachment(undefined);
   };

@@ -1,11 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, TextInput } from '../../../components';
+import {
+  ActionLoader,
+  BalanceCard,
+  Button,
+  EmptyPlaceholder,
+  TextInput,
+  touchArea,
+} from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { showDialog } from '../../../services/feedback';
-import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
+import { showDialog, showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  fillAlertMessage,
+  sendWithdrawalRequestAction,
+  storeLoginData,
+  useAuth,
+  useRequestOutcome,
+} from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 import { AmountRadioChip } from './AmountRadioChip';
@@ -28,9 +43,18 @@ export function WithdrawalForm() {
     if (userData !== undefined) setTransactionId(userData.transaction_account_no ?? '');
   }, [userData]);
 
+  // What the request on its way asks for, for its confirmation.
+  const sentAmount = useRef<number | undefined>(undefined);
+
   const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
     onSuccess: () => {
       sending.current = false;
+      // Said, so nobody presses again and meets the 72-hour refusal; the balance has moved on the server.
+      showToast(
+        fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: sentAmount.current ?? '' }),
+        'short',
+      );
+      void storeLoginData({ shouldReloadUserData: true });
       setAmount(undefined);
       setPassword('');
     },
@@ -56,6 +80,7 @@ export function WithdrawalForm() {
       return;
     }
     sending.current = true;
+    sentAmount.current = amount;
     void sendWithdrawalRequestAction({
       amount: convertToNumber(amount),
       transaction_id: transactionId,
@@ -114,7 +139,7 @@ export function WithdrawalForm() {
             <Text
               accessibilityRole="link"
               testID="withdrawal-edit-account"
-              style={styles.link}
+              style={[styles.link, styles.linkTouch]}
               onPress={() => navigation.navigate(routes.private.paymentMethodEditScreen)}
             >
               Edit
@@ -160,6 +185,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   link: { ...typography.body, color: colors.primary, fontWeight: '600' },
+  // "Edit" is one short word of body text; its touch area reaches 44 × 44 without moving it.
+  linkTouch: touchArea({ height: 20, width: 26 }),
   note: { ...typography.caption, color: colors.textGrey },
   warning: { ...typography.body, color: colors.error, textAlign: 'center' },
 });
