@@ -64,7 +64,7 @@ export function OtpTextInput({
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       placeholder={placeholder}
-      placeholderTextColor="#a6a6a6"
+      placeholderTextColor={colors.placeholderPale}
       cursorColor={colors.primary}
       selectionColor={colors.primary}
       textAlign="center"

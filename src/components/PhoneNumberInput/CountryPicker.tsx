@@ -85,7 +85,7 @@ function CountryList({ selected, onSelect, onClose }: Omit<CountryPickerProps, '
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
   sheet: {
     height: '75%',

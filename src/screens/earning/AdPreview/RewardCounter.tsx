@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 25,
     height: 67,
-    backgroundColor: 'rgba(60, 60, 60, 0.6)',
+    backgroundColor: colors.mediaBar,
     justifyContent: 'center',
     paddingHorizontal: 16,
     zIndex: 3,

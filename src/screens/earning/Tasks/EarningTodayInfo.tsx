@@ -10,7 +10,7 @@ export interface EarningTodayInfoProps {
   loading: boolean;
 }
 
-const tileBlue = '#2D6CDF';
+const tileBlue = colors.tileBlue;
 
 export function EarningTodayInfo({ amount, loading }: EarningTodayInfoProps) {
   const { currencyName, currencySymbol } = useApplicationSettings();

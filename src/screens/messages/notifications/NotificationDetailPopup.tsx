@@ -67,7 +67,7 @@ export function NotificationDetailPopup({ notification, onClose }: NotificationD
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrimNotification,
     justifyContent: 'center',
     paddingHorizontal: '7%',
   },
