@@ -27,7 +27,7 @@ export function ReferralSummary({ totalEarnings, totalSales }: ReferralSummaryPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   tile: {
     flex: 1,
     borderRadius: 10,

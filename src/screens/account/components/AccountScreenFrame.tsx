@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', marginBottom: 28 },
   title: { ...typography.headline, fontWeight: 'bold', color: colors.textDark },
   description: { ...typography.bodyLarge, marginTop: 10, color: colors.textGrey },
-  form: { marginTop: 32, gap: 15 },
+  form: { marginTop: 32, gap: spacing.lg },
   footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: spacing.xxl },
 });

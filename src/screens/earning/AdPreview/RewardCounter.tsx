@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdRewardCancelIcon, AdRewardGrantedCheckIcon } from '../../../assets/icons';
 import { touchArea } from '../../../components/touchArea';
-import { colors, typography } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 
 export interface RewardCounterProps {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: colors.primary,
     borderRadius: 22,
     paddingVertical: 10,
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   pillText: { color: colors.white, fontSize: typography.reading.fontSize, fontWeight: '600' },
   cancel: { width: 20, height: 20, resizeMode: 'contain' },
   grantedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grantedNote: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  grantedNote: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   icon: { width: 26, height: 26, resizeMode: 'contain' },
   grantedText: { color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },
   // The button is drawn 37 points high; the touch area around it reaches 44.

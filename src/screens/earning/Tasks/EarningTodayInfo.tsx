@@ -35,8 +35,8 @@ export function EarningTodayInfo({ amount, loading }: EarningTodayInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: 14, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
   figure: { flexShrink: 1, color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },
   label: {

@@ -237,8 +237,8 @@ const styles = StyleSheet.create({
     fontSize: typography.titleLarge.fontSize,
     fontWeight: '700',
   },
-  avatarBlock: { marginTop: -130, alignItems: 'center', gap: 12 },
+  avatarBlock: { marginTop: -130, alignItems: 'center', gap: spacing.md },
   smallButton: { width: 170 },
-  section: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
+  section: { paddingHorizontal: 20, paddingTop: 24, gap: spacing.md },
   heading: { color: colors.textDark, fontSize: typography.subtitle.fontSize, fontWeight: '700' },
 });
