@@ -35,7 +35,12 @@ const esmPackages = [
   'entities',
   'libphonenumber-js',
 ];
-const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmPackages.join('|')}))`,
+  // React Native's renderer ships already compiled (740 KB of plain CommonJS); Babel would spend seconds on it in
+  // the first render of every worker with an empty cache, and change nothing.
+  '/node_modules/react-native/Libraries/Renderer/implementations/',
+];
 const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
 // Jest resolves Paper to its CommonJS build; the browser build's deep imports of Paper's ES modules are pointed at
 // the same build here, so tests keep one theme context and one portal host.
@@ -55,6 +60,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/test/environment.js',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
