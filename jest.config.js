@@ -56,6 +56,12 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Measured with an empty cache while two CPU-bound processes per core kept a 15-core machine at load 52: the
+  // slowest screen test took 3.5 s and the slowest first test of a file 3.1 s (0.8 s and 0.9 s on a quiet machine;
+  // React Native's lazily loaded parts are loaded before a file's tests, src/test/setup-preload.ts). Jest's 5 s
+  // default left too little room for a machine with half the cores; a test that waits for something that never
+  // comes still fails well within its file's run.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
