@@ -3,6 +3,7 @@ import { bundleSize } from './bundleSize.mjs';
 import { coldStart } from './coldStart.mjs';
 import { launch } from './launch.mjs';
 import { longLists } from './longLists.mjs';
+import { signInFlood } from './signInFlood.mjs';
 
 /**
  * Every benchmark, in the order printed. Each is `{ name, run(context) }`, where run resolves to figures
@@ -13,7 +14,7 @@ import { longLists } from './longLists.mjs';
  * - browser: a headless Chromium (Playwright) to open fresh contexts in.
  * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
  * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
- * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, lists, android).
+ * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, lists, android, flood).
  */
 export const benchmarks = [
   { key: 'bundle', ...bundleSize },
@@ -21,4 +22,5 @@ export const benchmarks = [
   { key: 'launch', ...launch },
   { key: 'lists', ...longLists },
   { key: 'android', ...androidExport },
+  { key: 'flood', ...signInFlood },
 ];

@@ -34,7 +34,10 @@ export function UploadPicker({
   const { loading } = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
     onlyInFront: true,
     onSuccess: (data) => {
-      onUploadSuccess(data?.file_path ?? '', data?.file_path_preview ?? '');
+      // An answer without the stored file's path attached nothing: a failure, whatever its status said.
+      const path = data?.file_path ?? '';
+      if (path === '') showToast(alertMessages.photoUploadFailed, 'short');
+      else onUploadSuccess(path, data?.file_path_preview ?? '');
     },
     onError: () => {
       showToast(alertMessages.photoUploadFailed, 'short');

@@ -4,7 +4,7 @@ import { HttpError, fieldError } from '../errors';
 import { PackageRow, findPackage, packageRecord } from '../serialize';
 import { verifyPassword } from '../security';
 import { Validator, asBody, paymentIdKey } from '../validation';
-import { ownUpload, passwordLimit, reserveAttempt } from './account';
+import { gatedHash, ownUpload, passwordLimit, reserveAttempt } from './account';
 
 /** Amount (cents) -> the charge the payout loses; the app shows the same table. */
 export const withdrawalCharges = new Map<number, number>([
@@ -282,7 +282,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(422, 'You have to purchase a package first to withdraw your balance.');
     }
     const attempt = reserveAttempt(ctx, [passwordLimit(ctx, user.id)]);
-    if (!(await verifyPassword(password as string, user.password_hash))) {
+    if (!(await gatedHash(ctx, () => verifyPassword(password as string, user.password_hash), attempt))) {
       throw fieldError('password', 'The password is incorrect.');
     }
     attempt.release();

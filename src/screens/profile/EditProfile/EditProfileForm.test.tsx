@@ -146,8 +146,11 @@ describe('saving the profile', () => {
     expect(bodies[0]).toMatchObject({ profile_photo: 'uploads/10.jpg' });
   });
 
-  test('a failed upload says so and keeps the picture', async () => {
-    answerUpload({ message: 'too big' }, 413);
+  test.each<[string, object, number]>([
+    ['a refused upload', { message: 'too big' }, 413],
+    ['an answer without the stored path', { file_path_preview: 'https://cdn.test/new.jpg' }, 200],
+  ])('%s says so and keeps the picture', async (_, body, status) => {
+    answerUpload(body, status);
     await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Change Picture' }));
     await waitFor(() => expect(toastTexts()).toEqual(['Failed to upload photo!']));

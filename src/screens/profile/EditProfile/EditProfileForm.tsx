@@ -90,7 +90,13 @@ export function EditProfileForm() {
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
     onlyInFront: true,
     onSuccess: (data) => {
-      setProfilePhoto(data?.file_path ?? '');
+      // An answer without the stored file's path attached nothing: the photo shown stays, and the member is told.
+      const path = data?.file_path ?? '';
+      if (path === '') {
+        showToast(alertMessages.photoUploadFailed, 'short');
+        return;
+      }
+      setProfilePhoto(path);
       setAvatarUrl(data?.file_path_preview ?? '');
     },
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),

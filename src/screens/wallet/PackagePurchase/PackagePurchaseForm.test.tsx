@@ -281,6 +281,22 @@ describe('the screenshot', () => {
     expect(screen.getByTestId('purchase-screenshot-preview')).toBeTruthy();
   });
 
+  it('an upload answer without the stored path says so and keeps the screenshot already attached', async () => {
+    const { store } = await renderForm();
+    await attachScreenshot(store, { file_path: 'uploads/h.jpg', file_path_preview: 'http://x/h.jpg' });
+    server.use(
+      http.post(apiUrl('/upload-file'), () => HttpResponse.json({ file_path_preview: 'http://x/i.jpg' })),
+    );
+    pickOnePhoto();
+    const settled = requestSettled(store, CORRELATION_IDS.UPLOAD_FILE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
+    await act(() => settled);
+    await waitFor(() =>
+      expect(feedback.toasts()).toEqual([{ text: 'Failed to upload photo!', long: false }]),
+    );
+    expect(screen.getByTestId('purchase-screenshot-preview')).toBeTruthy();
+  });
+
   it('a cancelled pick uploads nothing', async () => {
     const uploads = answerUpload({ file_path: 'x' });
     await renderForm();
