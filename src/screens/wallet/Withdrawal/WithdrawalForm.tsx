@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, TextInput } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { refusalText } from '../../../forms/serverAnswers';
 import { showDialog } from '../../../services/feedback';
 import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
@@ -36,9 +37,7 @@ export function WithdrawalForm() {
     },
     onError: (error) => {
       sending.current = false;
-      const body = error.kind === 'answer' ? error.data : {};
-      const text = [body.message, body.error].find((value) => value !== undefined && value.trim() !== '');
-      showDialog({ title: FAILED_TITLE, message: text ?? FAILED_FALLBACK });
+      showDialog({ title: FAILED_TITLE, message: refusalText(error) ?? FAILED_FALLBACK });
     },
     // Ended by the central 401/503 handling: nothing was withdrawn, so the form stays as the member left it.
     onIntercepted: () => {
