@@ -52,7 +52,7 @@ export function ProfileAvatar({
 }: ProfileAvatarProps) {
   const chosen = avatarSource(src, placeholderImage);
   const fallback = placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
-  const address = convertToString(src).trim();
+  const address = (src ?? '').trim();
   // A photo that fails to load falls back to the placeholder, and that to the initials; keyed on the address so
   // a new photo gets its own chance.
   const [failure, setFailure] = useState<{ address: string; stage: Stage }>({ address, stage: 'chosen' });

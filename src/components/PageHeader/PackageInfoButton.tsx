@@ -13,7 +13,6 @@ import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
 import { colors } from '../../theme';
-import { convertToString } from '../../utils';
 import { chipStyles } from './ProfileEditButton';
 
 export interface PackageInfoButtonProps {
@@ -40,7 +39,7 @@ export function packageTrophy(name: unknown): ImageSourcePropType | undefined {
 export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
-  const name = convertToString(userData?.package?.name);
+  const name = userData?.package?.name ?? '';
   const trophy = packageTrophy(name);
   return (
     <Pressable

@@ -54,7 +54,7 @@ export function PackagePurchaseForm() {
 
   // The profile's referral code is filled in again whenever the profile changes (a pull-to-refresh, a reload).
   useEffect(() => {
-    change('referral_code', convertToString(userData?.package_referral_code), { validate: false });
+    change('referral_code', userData?.package_referral_code ?? '', { validate: false });
   }, [userData, change]);
 
   const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_PACKAGE_PURCHASE_REQUEST, {
@@ -101,7 +101,7 @@ export function PackagePurchaseForm() {
   }
 
   const copyAccount = async () => {
-    const account = convertToString(paymentMethodAccountNo);
+    const account = paymentMethodAccountNo ?? '';
     if (account === '') return;
     if (await clipboard.copyText(account)) showToast(alertMessages.paymentIdCopiedSuccess, 'short');
   };
@@ -121,7 +121,7 @@ export function PackagePurchaseForm() {
         <Text style={styles.cardLabel}>Veltrim Payment ID</Text>
         {paymentMethod === 'BINANCE' ? <BinanceLogo style={styles.binance} /> : null}
         <Text style={styles.account} selectable testID="payment-account-no">
-          {convertToString(paymentMethodAccountNo)}
+          {paymentMethodAccountNo ?? ''}
         </Text>
       </Pressable>
       <FormTextInput form={form} name="transaction_id" label="Transaction Id" autoCapitalize="none" />

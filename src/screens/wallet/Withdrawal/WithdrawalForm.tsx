@@ -8,7 +8,6 @@ import { refusalText } from '../../../forms/serverAnswers';
 import { showDialog } from '../../../services/feedback';
 import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
-import { convertToNumber } from '../../../utils';
 import { AmountRadioChip } from './AmountRadioChip';
 import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalProblem } from './withdrawalRules';
 
@@ -45,7 +44,7 @@ export function WithdrawalForm() {
     },
   });
 
-  const hasPackage = convertToNumber(userData?.package_id) > 0;
+  const hasPackage = (userData?.package_id ?? 0) > 0;
 
   const sendWithdrawRequest = () => {
     if (loading || sending.current) return;
@@ -56,7 +55,7 @@ export function WithdrawalForm() {
     }
     sending.current = true;
     void sendWithdrawalRequestAction({
-      amount: convertToNumber(amount),
+      amount,
       transaction_id: transactionId,
       password,
     });
