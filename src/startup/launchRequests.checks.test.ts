@@ -1,4 +1,4 @@
-import { HttpResponse } from 'msw';
+import { HttpResponse, type JsonBodyType } from 'msw';
 
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
@@ -13,7 +13,7 @@ beforeEach(() => toast.mockClear());
 const profile = { id: 9, first_name: 'Demo', last_name: 'Member', email: 'demo@example.com' };
 const goodSettings = { app_current_version: '1.1', maintenance_mode: false };
 
-function answer(settings: unknown) {
+function answer(settings: JsonBodyType) {
   return {
     settings: answerInTurn('get', '/application-settings', [() => HttpResponse.json(settings)]),
     profile: answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]),

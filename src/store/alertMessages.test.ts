@@ -1,4 +1,4 @@
-import { alertMessages } from './alertMessages';
+import { alertMessages, fillAlertMessage } from './alertMessages';
 
 // The member reads these word for word; a changed mark is a changed text.
 const expected: Record<string, string> = {
@@ -46,8 +46,16 @@ const expected: Record<string, string> = {
   adRewardClaimFailed: 'Failed to claim the reward. Please try again!',
   adRewardClaimRefused: 'The reward could not be claimed!',
   supportMessageSendFailed: 'Failed to send the message!',
+  withdrawalRequestSent: 'Withdrawal request of $%amount% sent!',
 };
 
 test('the table holds every fixed text exactly, and nothing else', () => {
   expect(alertMessages).toEqual(expected);
+});
+
+test('an amount goes into its place; a place without a value stays as it is', () => {
+  expect(fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: 30 })).toBe(
+    'Withdrawal request of $30 sent!',
+  );
+  expect(fillAlertMessage('%amount% and %other%', { amount: '10' })).toBe('10 and %other%');
 });

@@ -211,6 +211,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
         .prepare('UPDATE ad_views SET claimed_at = ?, reward_cents = ? WHERE id = ?')
         .run(ctx.now(), pack.per_ad_revenue_cents, view.id);
       credit(ctx, user.id, pack.per_ad_revenue_cents);
+      // Every change of the balance has its line, so the list of transactions adds up to the balance.
+      if (pack.per_ad_revenue_cents > 0) {
+        writeTransaction(ctx, user.id, 'DEPOSIT', pack.per_ad_revenue_cents, 'COMPLETED', 'Ad reward');
+      }
       return {
         reward: money(pack.per_ad_revenue_cents),
         available_total: Math.max(0, pack.ad_limit - claimsToday(ctx, user.id)),

@@ -12,3 +12,4 @@ export { PrivateTitledScreen } from './PrivateTitledScreen';
 export type { PrivateTitledScreenProps } from './PrivateTitledScreen';
 export { LoadFrameBody, useLoadFrame } from './useLoadFrame';
 export type { LoadFrame, LoadFrameBodyProps, LoadFrameOptions, LoadMode, LoadStatus } from './useLoadFrame';
+export { useProfileReloadOnFocus } from './useProfileReloadOnFocus';

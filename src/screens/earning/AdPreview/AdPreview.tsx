@@ -9,7 +9,11 @@ import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome, type RequestError } from '../../../store';
-import { claimAdWatchRewardAction, clearClaimAdWatchRewardActionResponse } from '../../../store/actions';
+import {
+  claimAdWatchRewardAction,
+  clearClaimAdWatchRewardActionResponse,
+  storeLoginData,
+} from '../../../store/actions';
 import { colors } from '../../../theme';
 import { convertToString } from '../../../utils';
 import { AdLoader } from './AdLoader';
@@ -42,6 +46,8 @@ export function AdPreview() {
     clear: false,
     onSuccess: () => {
       clearClaimAdWatchRewardActionResponse();
+      // The reward is on the balance now.
+      void storeLoginData({ shouldReloadUserData: true });
       goBack();
     },
     onError: (error) => {

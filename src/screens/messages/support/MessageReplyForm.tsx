@@ -62,7 +62,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   });
 
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (answer) => {
       const path = answer?.file_path ?? '';
       // An answer without the stored file's path attached nothing: a failure, whatever its status said, and
@@ -75,6 +75,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     },
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
   });
+  const { owner } = upload;
 
   // An attachment without a preview looks and acts as none; a new pick replaces it.
   const shownAttachment = attachment !== undefined && attachment.preview !== '';
@@ -85,11 +86,11 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const [picked] = files;
-      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked));
+      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked), owner);
     } catch {
       // The picker has shown its own error dialog; the bar stays as it was.
     }
-  }, []);
+  }, [owner]);
 
   const pressAttachment = () => {
     if (!shownAttachment) {

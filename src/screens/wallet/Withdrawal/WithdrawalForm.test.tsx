@@ -160,6 +160,9 @@ describe('sending', () => {
     // The record of the request does not keep the password once answered.
     expect(JSON.stringify(store.getState().http)).not.toContain('Secret123');
     expect(feedback.dialogs()).toEqual([]);
+    // Said in a short toast with the amount, and the balance is asked for again.
+    expect(feedback.toasts()).toEqual([{ text: 'Withdrawal request of $30 sent!', long: false }]);
+    expect(store.getState().auth.shouldReloadUserData).toBe(true);
   });
 
   it('two presses in one frame send one request', async () => {

@@ -5,8 +5,16 @@ import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, TextInput } from '
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { refusalText } from '../../../forms/serverAnswers';
-import { showDialog } from '../../../services/feedback';
-import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
+import { showDialog, showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  fillAlertMessage,
+  sendWithdrawalRequestAction,
+  storeLoginData,
+  useAuth,
+  useRequestOutcome,
+} from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { AmountRadioChip } from './AmountRadioChip';
 import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalProblem } from './withdrawalRules';
@@ -28,9 +36,18 @@ export function WithdrawalForm() {
     if (userData !== undefined) setTransactionId(userData.transaction_account_no ?? '');
   }, [userData]);
 
+  // What the request on its way asks for, for its confirmation.
+  const sentAmount = useRef<number | undefined>(undefined);
+
   const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
     onSuccess: () => {
       sending.current = false;
+      // Said, so nobody presses again and meets the 72-hour refusal; the balance has moved on the server.
+      showToast(
+        fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: sentAmount.current ?? '' }),
+        'short',
+      );
+      void storeLoginData({ shouldReloadUserData: true });
       setAmount(undefined);
       setPassword('');
     },
@@ -54,6 +71,7 @@ export function WithdrawalForm() {
       return;
     }
     sending.current = true;
+    sentAmount.current = amount;
     void sendWithdrawalRequestAction({
       amount,
       transaction_id: transactionId,
