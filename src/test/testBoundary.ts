@@ -43,9 +43,16 @@ function captureOrigin(): Error {
 
 type TimerCallback = (...args: unknown[]) => void;
 
+// Set once the file's last step has run: work still resuming then (an answer dropped earlier, completing on a
+// busy machine) would keep the worker process alive with timers nobody will ever see fire.
+let fileDone = false;
+
+/** The handle of an empty timer, so that callers' clear calls stay valid for a timer that is never set. */
+const noTimer = (): TimerHandle => real.setTimeout(() => undefined, 0);
+
 function trackedSetTimeout(callback: TimerCallback, ms?: number, ...args: unknown[]): TimerHandle {
-  // A test that ended schedules nothing more; the handle of an empty timer keeps callers' clear calls valid.
-  if (isLateWork()) return real.setTimeout(() => undefined, 0);
+  // A test that ended, or a file that is done, schedules nothing more.
+  if (fileDone || isLateWork()) return noTimer();
   const handle = real.setTimeout(
     (...callArgs: unknown[]) => {
       pendingTimers.delete(handle);
@@ -63,7 +70,7 @@ function trackedSetTimeout(callback: TimerCallback, ms?: number, ...args: unknow
 }
 
 function trackedSetInterval(callback: TimerCallback, ms?: number, ...args: unknown[]): TimerHandle {
-  if (isLateWork()) return real.setTimeout(() => undefined, 0);
+  if (fileDone || isLateWork()) return noTimer();
   const handle = real.setInterval(callback, ms, ...args);
   pendingTimers.set(handle, {
     phase: currentPhase(),
@@ -80,8 +87,15 @@ function untrack(clear: (handle: TimerHandle) => void) {
   };
 }
 
+const realSetImmediate = globalThis.setImmediate;
+/** Work queued for the next turn (React's scheduler) stops too once the file is done. */
+function trackedSetImmediate(callback: TimerCallback, ...args: unknown[]): ReturnType<typeof setImmediate> {
+  return fileDone ? realSetImmediate(() => undefined) : realSetImmediate(callback, ...args);
+}
+
 // Jest's fake timers keep these as the real ones and put them back on useRealTimers().
 Object.assign(globalThis, {
+  setImmediate: trackedSetImmediate,
   setTimeout: trackedSetTimeout,
   setInterval: trackedSetInterval,
   clearTimeout: untrack(real.clearTimeout),
@@ -126,7 +140,7 @@ export function watchRequests(): void {
   const inner = networkFetch;
   globalThis.fetch = (input, init) => {
     // A request from a test that ended is never answered: nothing of it reaches the next test.
-    if (isLateWork()) return new Promise<Response>(() => undefined);
+    if (fileDone || isLateWork()) return new Promise<Response>(() => undefined);
     return new Promise<Response>((resolve, reject) => {
       let dropped = false;
       const drop = () => {
@@ -174,6 +188,7 @@ export function endTest(): void {
 
 /** After a file's last test: nothing it set may fire once the file is done, where no check would see it. */
 export function endFile(): void {
+  fileDone = true;
   dropRequests();
   const leaks = dropTimers(['test', 'file']);
   if (leaks.length > 0) throw leakReport(leaks);
