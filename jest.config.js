@@ -35,7 +35,12 @@ const esmPackages = [
   'entities',
   'libphonenumber-js',
 ];
-const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
+const transformIgnorePatterns = [
+  `/node_modules/(?!(${esmPackages.join('|')}))`,
+  // React Native's renderer ships already compiled (740 KB of plain CommonJS); Babel would spend seconds on it in
+  // the first render of every worker with an empty cache, and change nothing.
+  '/node_modules/react-native/Libraries/Renderer/implementations/',
+];
 const transform = { '\\.[cm]?[jt]sx?$': 'babel-jest' };
 // Jest resolves Paper to its CommonJS build; the browser build's deep imports of Paper's ES modules are pointed at
 // the same build here, so tests keep one theme context and one portal host.
@@ -51,10 +56,18 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // Measured with an empty cache while two CPU-bound processes per core kept a 15-core machine at load 52: the
+  // slowest screen test took 3.5 s and the slowest first test of a file 3.1 s (0.8 s and 0.9 s on a quiet machine;
+  // React Native's lazily loaded parts are loaded before a file's tests, src/test/setup-preload.ts). Jest's 5 s
+  // default left too little room for a machine with half the cores; a test that waits for something that never
+  // comes still fails well within its file's run.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/src/test/environment.js',
+      setupFiles: ['<rootDir>/src/test/setup-timers.ts'],
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],

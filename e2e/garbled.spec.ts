@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { routes } from '../src/navigation/routes';
+import type { AdminClient } from './support/admin';
 import { demoMember, expect, test } from './support/fixtures';
 import { authTokenStorageKey } from './support/storageKeys';
 
@@ -86,10 +87,45 @@ function recordGarbledAnswers(page: Page): string[] {
   return seen;
 }
 
-async function settle(page: Page) {
-  // Garbled answers arrive within a few milliseconds locally; what they set off (a toast, a second request, a
-  // redirect) within a few hundred more.
-  await page.waitForTimeout(250);
+/** Whether a request is one of the app's API requests that a garbled answer can change (not the push stream). */
+function isAnswered(url: string): boolean {
+  const { pathname } = new URL(url);
+  return (
+    pathname.startsWith('/api/') && !pathname.startsWith('/api/dev/') && !pathname.startsWith('/api/media/')
+  );
+}
+
+type Quiet = (page: Page) => Promise<void>;
+
+/**
+ * Waits until the screen has had its answers: no API request in flight, and none for a moment. A fixed pause read
+ * the controls of a screen at whatever point its answers had reached, so one seed pressed different controls
+ * from run to run; waiting for quiet reads them once the screen is what those answers make it.
+ */
+function watchQuiet(page: Page): Quiet {
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const begin = (request: { url: () => string }) => {
+    if (!isAnswered(request.url())) return;
+    inFlight += 1;
+    lastActivity = Date.now();
+  };
+  const end = (request: { url: () => string }) => {
+    if (!isAnswered(request.url())) return;
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on('request', begin);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return async (current) => {
+    // What an answer sets off (a toast, a second request, a redirect) starts within a few hundred milliseconds.
+    await current.waitForTimeout(250);
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline && (inFlight > 0 || Date.now() - lastActivity < 400)) {
+      await current.waitForTimeout(50);
+    }
+  };
 }
 
 /** Fails when the page shows the retry screen or a main region without any visible text. */
@@ -123,15 +159,19 @@ async function controlNames(page: Page): Promise<string[]> {
   return [...new Set(names.filter((name) => name !== '' && name.length < 60))];
 }
 
-async function pressControl(page: Page, name: string) {
+async function pressControl(page: Page, name: string): Promise<boolean> {
   const control = page
     .locator('[role="button"], [role="link"], [role="tab"], button, a[href]')
     .filter({ visible: true })
     .filter({ hasText: name })
     .or(page.getByLabel(name, { exact: true }).filter({ visible: true }))
     .first();
-  // The control may go away as the screen reacts to an answer; that is not what this run looks for.
-  await control.click({ timeout: 700 }).catch(() => undefined);
+  // The control may go away as the screen reacts to an answer; that is not what this run looks for, but the run
+  // notes it, so that a replay shows the same.
+  return control.click({ timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
 }
 
 async function storeToken(page: Page, token: string) {
@@ -141,85 +181,173 @@ async function storeToken(page: Page, token: string) {
   );
 }
 
-type Coverage = { reached: Set<string>; presses: number };
+/** What one run did, in order: each screen opened and each control pressed, with what followed. */
+type Run = { reached: Set<string>; steps: string[]; visits: number };
 
-async function open(page: Page, route: string, coverage: Coverage) {
-  await page.goto(`/${route}`, { waitUntil: 'domcontentloaded' });
-  await settle(page);
-  coverage.reached.add(new URL(page.url()).pathname);
+interface Visitor {
+  page: Page;
+  garbled: string[];
+  quiet: Quiet;
+  /**
+   * Gives every path fresh answers drawn from the run's seed and the visit's number; `first` says whether this is
+   * a screen's first visit.
+   */
+  arm: (visit: number, first: boolean) => Promise<void>;
+  /** Run before each visit: the sign-in (or its absence) the visit starts from. */
+  prepare: () => Promise<void>;
 }
 
-async function visitAll(
-  page: Page,
-  paths: string[],
-  garbled: string[],
-  firstControl: number,
-  coverage: Coverage,
-  beforeEach: () => Promise<void>,
-) {
+// A garbled answer can send the member elsewhere (a 401 to sign-in): a screen gets a few visits, each with answers
+// of its own, to be shown at all.
+const VISITS_PER_SCREEN = 4;
+
+function pathnameOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+// The parameters a screen needs from the screen before it, given in its address (a visitor's code screens).
+const addressQuery: Record<string, string> = {
+  [routes.public.signupOtpScreen]: '?userId=7&userEmail=visitor%40example.com',
+  [routes.public.resetPasswordOtpScreen]: '?userEmail=visitor%40example.com',
+};
+
+/** The path a route is shown at (the initial screen at "/"). */
+function pathOfRoute(route: string): string {
+  return route === routes.global.initialScreen ? '/' : `/${route}`;
+}
+
+/**
+ * Opens a route from a fresh launch. Each visit starts the answer numbering anew from its own seed, so what one
+ * visit gets does not depend on how many requests the visits before it happened to send.
+ */
+async function open(visitor: Visitor, route: string, run: Run): Promise<boolean> {
+  for (let attempt = 0; attempt < VISITS_PER_SCREEN; attempt += 1) {
+    run.visits += 1;
+    await visitor.arm(run.visits, attempt === 0);
+    await visitor.prepare();
+    await visitor.page.goto(`${pathOfRoute(route)}${addressQuery[route] ?? ''}`, {
+      waitUntil: 'domcontentloaded',
+    });
+    await visitor.quiet(visitor.page);
+    const shown = pathnameOf(visitor.page);
+    run.reached.add(shown);
+    run.steps.push(`visit ${run.visits}: /${route} shows ${shown}`);
+    if (shown === pathOfRoute(route)) return true;
+  }
+  return false;
+}
+
+async function visitAll(visitor: Visitor, paths: string[], firstControl: number, run: Run) {
+  const { page, garbled } = visitor;
   for (const route of paths) {
-    await beforeEach();
-    await open(page, route, coverage);
+    if (!(await open(visitor, route, run))) continue;
     await expectScreenDrawn(page, `/${route}`, garbled);
 
     const names = (await controlNames(page)).filter((name) => !skippedControls.test(name));
     const start = names.length ? firstControl % names.length : 0;
     for (const name of [...names.slice(start), ...names.slice(0, start)].slice(0, PRESSES_PER_SCREEN)) {
-      if (new URL(page.url()).pathname !== `/${route}`) {
-        await beforeEach();
-        await open(page, route, coverage);
-      }
-      await pressControl(page, name);
-      coverage.presses += 1;
-      await settle(page);
-      coverage.reached.add(new URL(page.url()).pathname);
+      if (pathnameOf(page) !== pathOfRoute(route) && !(await open(visitor, route, run))) break;
+      const pressed = await pressControl(page, name);
+      await visitor.quiet(page);
+      const shown = pathnameOf(page);
+      run.reached.add(shown);
+      run.steps.push(`/${route}: "${name}" ${pressed ? 'pressed' : 'gone'}, shows ${shown}`);
       await expectScreenDrawn(page, `/${route} after pressing "${name}"`, garbled);
     }
   }
 }
 
+interface RunOptions {
+  seed: number;
+  signInGarbled: boolean;
+  /** Which control of each screen the run presses first. */
+  firstControl: number;
+}
+
+async function runSeed(
+  { page, admin, token }: { page: Page; admin: AdminClient; token: string },
+  { seed, signInGarbled, firstControl }: RunOptions,
+): Promise<Run> {
+  const garbled = recordGarbledAnswers(page);
+  const quiet = watchQuiet(page);
+  // Garbage to the sign-in set-up mostly ends the sign-in, and a member screen it ends was not visited at all: a
+  // screen's first visit has its sign-in garbled too, the visits after it have only the screen's answers garbled.
+  const paths = (first: boolean) =>
+    signInGarbled && first
+      ? [...signInPaths.filter((path) => path !== '/login'), ...answerPaths]
+      : answerPaths;
+  const arm = async (visit: number, first: boolean) => {
+    await admin.clearFaults();
+    for (const [index, path] of paths(first).entries()) {
+      await admin.garbleAnswers({ path, count: 100_000, seed: seed * 100_000 + visit * 100 + index });
+    }
+  };
+  const removeToken = () =>
+    page.evaluate((key) => window.localStorage.removeItem(key), authTokenStorageKey).then(() => undefined);
+  const run: Run = { reached: new Set(), steps: [], visits: 0 };
+
+  // A garbled 401 signs the member out, and a garbled sign-out answer clears the sign-in: each visit starts
+  // signed in again, with the token the server still honours.
+  await page.goto('/');
+  await visitAll(
+    { page, garbled, quiet, arm, prepare: () => storeToken(page, token) },
+    memberRoutes,
+    firstControl,
+    run,
+  );
+  await visitAll({ page, garbled, quiet, arm, prepare: removeToken }, visitorRoutes, firstControl, run);
+  await admin.clearFaults();
+
+  expect(garbled.length, 'the server garbled answers').toBeGreaterThan(0);
+  console.log(
+    `seed ${seed}: ${run.reached.size} addresses shown in ${run.visits} visits, ${run.steps.length} steps`,
+  );
+  // A screen that was never shown proved nothing about itself.
+  const missed = [...memberRoutes, ...visitorRoutes].filter((route) => !run.reached.has(pathOfRoute(route)));
+  expect(missed, `screens never shown in ${VISITS_PER_SCREEN} visits each`).toEqual([]);
+  return run;
+}
+
+const replayed = runs[0];
+
 test.describe('garbled answers', () => {
-  for (const [run, { seed, signInGarbled }] of runs.entries()) {
+  for (const [index, { seed, signInGarbled }] of runs.entries()) {
     test(`every screen survives the answers of seed ${seed}${signInGarbled ? ', sign-in included' : ''}`, async ({
       page,
       admin,
       signInAs,
       pageProblems,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(180_000);
       pageProblems.allow(diagnosticLine);
       const token = await signInAs(demoMember);
-      const garbled = recordGarbledAnswers(page);
-
-      const paths = signInGarbled
-        ? [...signInPaths.filter((path) => path !== '/login'), ...answerPaths]
-        : answerPaths;
-      await admin.clearFaults();
-      for (const [index, path] of paths.entries()) {
-        await admin.garbleAnswers({ path, count: 100_000, seed: seed + index });
-      }
-
-      // A garbled 401 signs the member out, and a garbled sign-out answer clears the sign-in: each visit starts
-      // signed in again, with the token the server still honours.
-      await page.goto('/');
-      const coverage: Coverage = { reached: new Set(), presses: 0 };
-      await visitAll(page, memberRoutes, garbled, run * PRESSES_PER_SCREEN, coverage, () =>
-        storeToken(page, token),
+      await runSeed(
+        { page, admin, token },
+        { seed, signInGarbled, firstControl: index * PRESSES_PER_SCREEN },
       );
-
-      await page.evaluate((key) => window.localStorage.removeItem(key), authTokenStorageKey);
-      await visitAll(page, visitorRoutes, garbled, run * PRESSES_PER_SCREEN, coverage, () =>
-        page.evaluate((key) => window.localStorage.removeItem(key), authTokenStorageKey),
-      );
-      expect(garbled.length, 'the server garbled answers').toBeGreaterThan(0);
-      // Most private addresses must have drawn their own screen, or the run proved nothing about them.
-      const reachedMember = memberRoutes.filter((route) => coverage.reached.has(`/${route}`));
-      console.log(
-        `seed ${seed}: ${coverage.reached.size} addresses shown, ${reachedMember.length}/${memberRoutes.length} ` +
-          `member screens reached, ${coverage.presses} presses; not reached: ` +
-          memberRoutes.filter((route) => !coverage.reached.has(`/${route}`)).join(', '),
-      );
-      expect(reachedMember.length).toBeGreaterThan(memberRoutes.length / 2);
     });
   }
+
+  test(`seed ${replayed.seed} replays: the same visits and presses, with the same outcome`, async ({
+    page,
+    admin,
+    signInAs,
+    pageProblems,
+  }) => {
+    test.setTimeout(360_000);
+    pageProblems.allow(diagnosticLine);
+    const token = await signInAs(demoMember);
+    const options = { ...replayed, firstControl: 0 };
+    const steps: string[][] = [];
+    for (let round = 0; round < 2; round += 1) {
+      // Each round from what the app keeps on the device cleared, as a fresh run would start.
+      await page.goto('/');
+      await page.evaluate(() => {
+        window.localStorage.clear();
+        window.sessionStorage.clear();
+      });
+      steps.push((await runSeed({ page, admin, token }, options)).steps);
+    }
+    expect(steps[1]).toEqual(steps[0]);
+  });
 });

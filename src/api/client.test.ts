@@ -2,7 +2,7 @@ import { http, HttpResponse, delay } from 'msw';
 import * as SecureStore from 'expo-secure-store';
 
 import { AuthService } from '../services/storage';
-import { apiUrl, server, TEST_API_BASE_URL } from '../test';
+import { apiUrl, expectConsoleError, server, TEST_API_BASE_URL } from '../test';
 import { apiClient, REQUEST_TIMEOUT_MS } from './client';
 import { apiConfig } from './config';
 import { createRequestUrl } from './createRequestUrl';
@@ -145,13 +145,11 @@ describe('the header step', () => {
 
   test('a failing token read still sends the request, without the header', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/^Request headers incomplete keystore locked$/);
     const seen = recordRequests();
     const response = await apiClient.get({ url: '/packages' });
     expect(response.status).toBe(200);
     expect(seen[0].authorization).toBeNull();
-    expect(logged).toHaveBeenCalledWith('Request headers incomplete', 'keystore locked');
-    logged.mockRestore();
   });
 
   test.each([
@@ -163,7 +161,7 @@ describe('the header step', () => {
     },
   ])('a failing token read keeps $name', async ({ request, contentType }) => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError(/^Request headers incomplete keystore locked$/);
     const seen = recordRequests();
     await apiClient.post({
       url: '/upload-file',
@@ -172,7 +170,6 @@ describe('the header step', () => {
     });
     expect(seen[0].authorization).toBeNull();
     expect(seen[0].contentType).toMatch(contentType);
-    logged.mockRestore();
   });
 
   test('the token is read for every request, so a removal counts at once', async () => {

@@ -90,6 +90,37 @@ export function toRequestError(failure: unknown): RequestError {
   return { kind: 'transport', message };
 }
 
+// The body was read into its record once, where the failure was mapped (readServerErrorBody); these read the
+// record, so no screen digs in a refusal's body by hand.
+const refusalBody = (error: RequestError | undefined): ServerErrorBody =>
+  error?.kind === 'answer' ? error.data : {};
+
+const notBlank = (text: string | undefined): string | undefined =>
+  text !== undefined && text.trim() !== '' ? text : undefined;
+
+/** The server's `message` for a refusal, when it sent one that is not blank. */
+export function serverMessage(error: RequestError | undefined): string | undefined {
+  return notBlank(refusalBody(error).message);
+}
+
+/** The server's words for a refusal: its `message`, or else its `error`, whichever is not blank first. */
+export function refusalText(error: RequestError | undefined): string | undefined {
+  const { message, error: reason } = refusalBody(error);
+  return notBlank(message) ?? notBlank(reason);
+}
+
+/** Whether the refusal carries a `messages` record at all (even one without the fields a screen shows). */
+export function hasFieldMessages(error: RequestError | undefined): boolean {
+  return refusalBody(error).messages !== undefined;
+}
+
+/** The first text the server sent for one request field. */
+export function firstFieldMessage(error: RequestError | undefined, field: string): string | undefined {
+  const messages = refusalBody(error).messages;
+  const first = messages !== undefined && Object.hasOwn(messages, field) ? messages[field] : undefined;
+  return first !== undefined && first !== '' ? first : undefined;
+}
+
 export function isAnswerError(error: unknown): error is AnswerError {
   return isRecord(error) && error.kind === 'answer' && typeof error.status === 'number';
 }

@@ -5,7 +5,16 @@ export { createRequestUrl } from './createRequestUrl';
 export type { QueryParams, QueryValue } from './createRequestUrl';
 export { endpoints } from './endpoints';
 export type { NotificationRef } from './endpoints';
-export { carriedBearerToken, isAnswerError, readServerErrorBody, toRequestError } from './errors';
+export {
+  carriedBearerToken,
+  firstFieldMessage,
+  hasFieldMessages,
+  isAnswerError,
+  readServerErrorBody,
+  refusalText,
+  serverMessage,
+  toRequestError,
+} from './errors';
 export * from './answers';
 export type { AnswerError, RequestError, ServerErrorBody, TransportError } from './errors';
 export * from './requests';

@@ -10,7 +10,8 @@ import {
 
 import { colors } from '../theme';
 
-export type ButtonVariant = 'primary' | (string & {});
+/** Filled with the primary colour, or drawn as an outline. */
+export type ButtonVariant = 'primary' | 'outline';
 
 export interface ButtonProps {
   title: string;

@@ -2,10 +2,16 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import * as icons from '../assets/icons';
-import { EmptyPlaceholder } from './EmptyPlaceholder';
+import { EmptyPlaceholder, type EmptyPlaceholderType } from './EmptyPlaceholder';
+
+// A kind outside the list, misspelt or of another case, does not compile (and would draw no picture).
+// @ts-expect-error not a kind of list
+void (<EmptyPlaceholder type="something-else" />);
+// @ts-expect-error the kinds are lower case
+void (<EmptyPlaceholder type="Notification" />);
 
 describe('EmptyPlaceholder', () => {
-  test.each([
+  test.each<{ type?: EmptyPlaceholderType; picture: unknown }>([
     { type: undefined, picture: icons.RedFlowerPlantIcon },
     { type: 'default', picture: icons.RedFlowerPlantIcon },
     { type: 'transactions', picture: icons.PlantCoinIcon },
@@ -13,18 +19,11 @@ describe('EmptyPlaceholder', () => {
     { type: 'notification', picture: icons.NotificationBellIcon },
     { type: 'support-messages', picture: icons.MessagePlaceholderIcon },
     { type: 'alert', picture: icons.AlertColorIcon },
-    { type: 'something-else', picture: undefined },
-    { type: 'Notification', picture: undefined },
-    { type: 'toString', picture: undefined },
   ])('type $type shows its own picture and the caption', async ({ type, picture }) => {
     await render(<EmptyPlaceholder type={type} label="No Notifications" />);
-    const drawn = screen.queryByTestId('empty-placeholder-picture');
-    if (picture === undefined) {
-      expect(drawn).toBeNull();
-    } else {
-      expect(drawn?.props.source).toBe(picture);
-      expect(drawn).toHaveStyle({ width: 100, height: 100 });
-    }
+    const drawn = screen.getByTestId('empty-placeholder-picture');
+    expect(drawn.props.source).toBe(picture);
+    expect(drawn).toHaveStyle({ width: 100, height: 100 });
     expect(screen.getByText('No Notifications')).toHaveStyle({
       marginTop: 10,
       fontSize: 14,

@@ -20,13 +20,7 @@ import {
 import { colors } from '../theme';
 
 export type EmptyPlaceholderType =
-  | 'default'
-  | 'transactions'
-  | 'referral-users'
-  | 'notification'
-  | 'support-messages'
-  | 'alert'
-  | (string & {});
+  'default' | 'transactions' | 'referral-users' | 'notification' | 'support-messages' | 'alert';
 
 export interface EmptyPlaceholderProps {
   type?: EmptyPlaceholderType;
@@ -36,7 +30,7 @@ export interface EmptyPlaceholderProps {
   testID?: string;
 }
 
-const pictureOfType: Record<string, ImageSourcePropType> = {
+const pictureOfType: Record<EmptyPlaceholderType, ImageSourcePropType> = {
   default: RedFlowerPlantIcon,
   transactions: PlantCoinIcon,
   'referral-users': HandshakeIcon,
@@ -45,17 +39,14 @@ const pictureOfType: Record<string, ImageSourcePropType> = {
   alert: AlertColorIcon,
 };
 
-/** The picture for a kind of list; an unknown kind has none, so only the caption shows. */
-export const placeholderPicture = (type: string): ImageSourcePropType | undefined =>
-  Object.prototype.hasOwnProperty.call(pictureOfType, type) ? pictureOfType[type] : undefined;
+/** The picture for a kind of list. */
+export const placeholderPicture = (type: EmptyPlaceholderType): ImageSourcePropType => pictureOfType[type];
 
 export function EmptyPlaceholder({ type = 'default', label, containerStyle, testID }: EmptyPlaceholderProps) {
   const picture = placeholderPicture(type);
   return (
     <View style={[styles.box, containerStyle]} testID={testID ?? 'empty-placeholder'}>
-      {picture !== undefined ? (
-        <Image source={picture} style={styles.picture} testID="empty-placeholder-picture" />
-      ) : null}
+      <Image source={picture} style={styles.picture} testID="empty-placeholder-picture" />
       {typeof label === 'string' || typeof label === 'number' ? (
         <Text style={styles.caption}>{label}</Text>
       ) : (

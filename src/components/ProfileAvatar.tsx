@@ -5,7 +5,7 @@ import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
 import { colors } from '../theme';
 import { convertToString } from '../utils';
 
-export type AvatarStrokeColor = 'white' | 'light-primary' | (string & {});
+export type AvatarStrokeColor = 'white' | 'light-primary';
 
 export interface ProfileAvatarProps {
   src?: string | null;
@@ -25,12 +25,10 @@ export interface ProfileAvatarProps {
 const RING_WIDTH = 4;
 const DEFAULT_SIZE = 50;
 
-const ringColour = (strokeColor: string): string =>
-  strokeColor === 'white'
-    ? colors.white
-    : strokeColor === 'light-primary'
-      ? colors.primaryLight
-      : 'transparent';
+const ringColour: Record<AvatarStrokeColor, string> = {
+  white: colors.white,
+  'light-primary': colors.primaryLight,
+};
 
 /** The photo when there is an address that is not blank; otherwise the placeholder the caller asked for. */
 export function avatarSource(src: unknown, placeholderImage: string = 'user'): ImageSourcePropType {
@@ -54,7 +52,7 @@ export function ProfileAvatar({
 }: ProfileAvatarProps) {
   const chosen = avatarSource(src, placeholderImage);
   const fallback = placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
-  const address = convertToString(src).trim();
+  const address = (src ?? '').trim();
   // A photo that fails to load falls back to the placeholder, and that to the initials; keyed on the address so
   // a new photo gets its own chance.
   const [failure, setFailure] = useState<{ address: string; stage: Stage }>({ address, stage: 'chosen' });
@@ -69,7 +67,7 @@ export function ProfileAvatar({
     height: outer,
     borderRadius: outer / 2,
     borderWidth: RING_WIDTH,
-    borderColor: ringColour(strokeColor),
+    borderColor: ringColour[strokeColor],
   };
   const picture = source ? (
     <Image

@@ -11,7 +11,13 @@ import { useSwipeRowControl, type SwipeRowComponent } from './SwipeRow.types';
 export type { SwipeRowControl, SwipeRowProps } from './SwipeRow.types';
 
 /** A row that swipes to the left only and stays open by `openWidth`, uncovering what `renderBehind` draws. */
-export const SwipeRow: SwipeRowComponent = ({ children, renderBehind, openWidth, testID, containerStyle }) => {
+export const SwipeRow: SwipeRowComponent = ({
+  children,
+  renderBehind,
+  openWidth,
+  testID,
+  containerStyle,
+}) => {
   const swipeable = useRef<SwipeableMethods>(null);
   const { control, noteSwipe, willOpen, willClose } = useSwipeRowControl(() => swipeable.current?.close());
   return (

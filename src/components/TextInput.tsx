@@ -23,7 +23,7 @@ export interface TextInputProps {
   value?: string;
   onChange?: (text: string) => void;
   /** "password" masks the text and adds the visibility toggle. */
-  type?: 'password' | (string & {});
+  type?: 'password';
   disabled?: boolean;
   error?: boolean;
   errorMessage?: string;

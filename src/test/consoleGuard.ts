@@ -8,6 +8,8 @@ import { format } from 'util';
 // below: what a screen writes while it goes away belongs to the test that rendered it.
 import '@testing-library/react-native';
 
+import { afterFile, isFromEndedTest } from './testScope';
+
 type Level = 'error' | 'warn';
 
 interface Expected {
@@ -76,6 +78,9 @@ function callSite(stack: string): string {
 }
 
 function record(level: Level, args: unknown[]): void {
+  // A test that has ended and still writes exceeded its time-out and failed for it; the running test is not
+  // blamed for its lines, and they would only muddle that test's output.
+  if (isFromEndedTest()) return;
   const text = format(...args);
   const stack = new Error().stack ?? '';
   if (knownLibraryNoise.some(({ matches }) => matches(text, stack))) return;
@@ -127,8 +132,19 @@ function check(): void {
 
 console.error = (...args: unknown[]) => record('error', args);
 console.warn = (...args: unknown[]) => record('warn', args);
+// The app logger's notes (a channel created, a topic subscribed) tell nothing about a test that passes.
+console.info = () => undefined;
 
-// Lines written before a test (while its file loads, in beforeAll) are reported with the first test.
-afterEach(check);
-// Lines written after a file's last test (a request or timer that outlived it) would otherwise go unseen.
-afterAll(check);
+/**
+ * Registers the check; the setup calls it after every other setup's hooks are registered, so that it runs after
+ * them: what a screen writes while it goes away, or an answer writes while the network is reset, belongs to the
+ * test that rendered it.
+ */
+export function checkConsoleAfterEachTest(): void {
+  // Lines written before a test (while its file loads, in beforeAll) are reported with the first test.
+  afterEach(check);
+  // Lines written after a file's last test (a request or timer that outlived it) would otherwise go unseen.
+  afterAll(check);
+  // And lines written after that, from the file's own afterAll hooks or a timer firing then, fail the file.
+  afterFile(check);
+}

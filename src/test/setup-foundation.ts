@@ -6,6 +6,8 @@ import { resetSignInRestoreTracking } from '../store/launchSignInCheck';
 import { resetSettingsReloadBackoff } from '../store/settingsReloadBackoff';
 import { bindStore } from '../store/storeBinding';
 import { server, TEST_API_BASE_URL } from './msw';
+import { endFile, endTest, unwatchRequests, watchRequests } from './testBoundary';
+import { afterEachTest, afterFile } from './testScope';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -39,9 +41,14 @@ jest.mock('expo-secure-store', () => {
 
 apiConfig.baseUrl = TEST_API_BASE_URL;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  watchRequests();
+});
+// Runs after the testing library has unmounted what the test rendered.
 afterEach(async () => {
   server.resetHandlers();
+  server.events.removeAllListeners();
   resetSettingsReloadBackoff();
   resetSignInRestoreTracking();
   resetLaunchAddress();
@@ -53,4 +60,9 @@ afterEach(async () => {
   );
   await asyncStorage.clear();
 });
-afterAll(() => server.close());
+afterAll(() => {
+  unwatchRequests();
+  server.close();
+});
+afterEachTest(endTest);
+afterFile(endFile);

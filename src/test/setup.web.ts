@@ -1,4 +1,4 @@
 // Native libraries are mocked once here, at the library boundary.
-import './consoleGuard';
+import { checkConsoleAfterEachTest } from './consoleGuard';
 
-export {};
+checkConsoleAfterEachTest();

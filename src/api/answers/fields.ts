@@ -37,6 +37,7 @@ export const flag = (value: unknown): boolean => convertToBoolean(value);
 /** An identity as the server sent it (ids are echoed back in paths and bodies, so they keep their form). */
 export type Id = number | string;
 
+/** An id as the server sent it, or undefined for anything that cannot be one (a blank, NaN, a record). */
 export function optionalId(value: unknown): Id | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') return value === '' ? undefined : value;

@@ -1,4 +1,4 @@
 export * from './answers';
 export * from './records';
-export { isRecord } from './fields';
+export { isRecord, optionalId } from './fields';
 export type { Id } from './fields';

@@ -19,7 +19,6 @@ import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
 import { colors } from '../../theme';
-import { convertToString } from '../../utils';
 import { chipStyles, HeaderChip } from './HeaderChip';
 
 export interface PackageInfoButtonProps {
@@ -50,7 +49,7 @@ export function packageTrophy(name: unknown, size: 'full' | 'mark' = 'full'): Im
 export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
-  const name = convertToString(userData?.package?.name);
+  const name = userData?.package?.name ?? '';
   const trophy = packageTrophy(name, 'mark');
   return (
     <HeaderChip

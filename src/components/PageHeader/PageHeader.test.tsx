@@ -19,10 +19,10 @@ import {
   type UserProfile,
 } from '../../store';
 import { PriceText } from '../PriceText';
-import { ProfileAvatar } from '../ProfileAvatar';
+import { ProfileAvatar, type AvatarStrokeColor } from '../ProfileAvatar';
 import { holdDown, renderWithProviders } from '../../test';
 import { BALANCE_VISIBLE_MS, BalanceViewButton } from './BalanceViewButton';
-import { PageHeader } from './PageHeader';
+import { PageHeader, type PageHeaderVariant } from './PageHeader';
 
 const mockNavigate = jest.fn();
 jest.mock('../../navigation/useAppNavigation', () => ({
@@ -59,12 +59,17 @@ const stateWith = (userData?: UserProfile, settings: Partial<RootState['applicat
   },
 });
 
+// A misspelt variant or ring colour does not compile, where it would draw an empty band or no ring.
+// @ts-expect-error not a variant of the header
+void (<PageHeader variant="title" />);
+// @ts-expect-error not a ring colour of the avatar
+void (<ProfileAvatar strokeColor="red" />);
+
 describe('PageHeader', () => {
-  test.each([
+  test.each<{ variant?: PageHeaderVariant; height: number; profile: boolean; title: boolean }>([
     { variant: 'profile-info', height: 160, profile: true, title: false },
     { variant: 'title-bar', height: 130, profile: false, title: true },
     { variant: undefined, height: 130, profile: false, title: false },
-    { variant: 'other', height: 130, profile: false, title: false },
   ])(
     'variant $variant: height $height, summary $profile, title $title',
     async ({ variant, height, profile, title }) => {
@@ -274,11 +279,10 @@ describe('ProfileAvatar', () => {
     expect(screen.getByText('AL')).toBeOnTheScreen();
   });
 
-  test.each([
+  test.each<{ strokeColor?: AvatarStrokeColor; ring: string }>([
     { strokeColor: undefined, ring: '#FFFFFF' },
     { strokeColor: 'white', ring: '#FFFFFF' },
     { strokeColor: 'light-primary', ring: '#9771E8' },
-    { strokeColor: 'red', ring: 'transparent' },
   ])('strokeColor $strokeColor gives a $ring ring', async ({ strokeColor, ring }) => {
     await renderWithStore(<ProfileAvatar size={40} strokeColor={strokeColor} />);
     expect(screen.getByTestId('profile-avatar')).toHaveStyle({ borderWidth: 4, borderColor: ring });

@@ -5,7 +5,7 @@ import { BackArrowIconButton } from '../BackArrowIconButton';
 import { ProfileInfo, type ProfileInfoProps } from './ProfileInfo';
 import { TitleContainer, type TitleContainerProps } from './TitleContainer';
 
-export type PageHeaderVariant = 'profile-info' | 'title-bar' | (string & {});
+export type PageHeaderVariant = 'profile-info' | 'title-bar';
 
 export interface PageHeaderProps {
   variant?: PageHeaderVariant;

@@ -4,7 +4,7 @@ import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
 import { colors } from '../../theme';
-import { convertToString, generateShortName } from '../../utils';
+import { generateShortName } from '../../utils';
 import { ProfileAvatar } from '../ProfileAvatar';
 import { BalanceViewButton } from './BalanceViewButton';
 import { PackageInfoButton } from './PackageInfoButton';
@@ -17,8 +17,8 @@ export interface ProfileInfoProps {
 export function ProfileInfo({ showEditProfile = false }: ProfileInfoProps) {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
-  const firstName = convertToString(userData?.first_name);
-  const lastName = convertToString(userData?.last_name);
+  const firstName = userData?.first_name ?? '';
+  const lastName = userData?.last_name ?? '';
   const fullName = `${firstName} ${lastName}`.trim();
   const hasPackage = userData?.package !== undefined && userData?.package !== null;
 
@@ -36,7 +36,7 @@ export function ProfileInfo({ showEditProfile = false }: ProfileInfoProps) {
           {fullName}
         </Text>
         <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail" testID="profile-email">
-          {convertToString(userData?.email)}
+          {userData?.email ?? ''}
         </Text>
         <View style={styles.buttons}>
           {showEditProfile ? (

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 
 import { CORRELATION_IDS, getAppStatesAction, useRequestState } from '../../store';
-import { convertToNumber } from '../../utils';
 import { useNotificationSignals } from './useNotificationSignals';
 
 /** The member's two unread counts behind the tab badges, kept fresh while a tab layout shows. */
@@ -26,7 +25,7 @@ export function useAppStates(): { unreadNotifications: number; unreadSupportMess
 
   const data = appStates.data;
   return {
-    unreadNotifications: convertToNumber(data?.unread_notifications),
-    unreadSupportMessages: convertToNumber(data?.unread_messages),
+    unreadNotifications: data?.unread_notifications ?? 0,
+    unreadSupportMessages: data?.unread_messages ?? 0,
   };
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { optionalId } from '../../../api';
 import { ActionLoader, Button } from '../../../components';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
@@ -14,7 +15,7 @@ import {
   storeLoginData,
   useRequestOutcome,
 } from '../../../store';
-import { convertToBoolean, logger } from '../../../utils';
+import { logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { TextLink } from '../components/TextLink';
 import { carriedEmail, useCarriedEmail } from '../components/useCarriedEmail';
@@ -24,9 +25,6 @@ import { useForm } from '../../../forms/useForm';
 import { readSignInDeviceFacts } from './deviceFacts';
 
 const initialValues: LoginValues = { email: '', password: '' };
-
-const idParam = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
 
 export function LoginForm() {
   const navigation = useAppNavigation();
@@ -49,10 +47,10 @@ export function LoginForm() {
       return;
     }
     const { token, user } = answer;
-    if (!convertToBoolean(user.email_verified)) {
+    if (!user.email_verified) {
       // An unverified member is not signed in: this answer's token is dropped on purpose.
       navigation.navigate(routes.public.signupOtpScreen, {
-        userId: idParam(user.id),
+        userId: optionalId(user.id),
         userEmail: typeof user.email === 'string' ? user.email : undefined,
       });
       return;

@@ -18,7 +18,6 @@ import {
   useAuth,
 } from '../../../store';
 import { colors } from '../../../theme';
-import { convertToNumber, convertToString } from '../../../utils';
 import { invitationText } from './invitation';
 import { REFERRAL_ROW_HEIGHT, ReferralUserItem } from './ReferralUserItem';
 import { ReferralSummary } from './ReferralSummary';
@@ -41,7 +40,7 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
   const { websiteUrl } = useApplicationSettings();
   const referrals = useLoadFrame(CORRELATION_IDS.GET_REFERRED_USERS, { load: getReferredUsers });
   const result = referrals.data?.result;
-  const userCode = convertToString(userData?.user_code);
+  const userCode = userData?.user_code ?? '';
 
   const copyCode = async () => {
     if (userCode === '') return;
@@ -49,7 +48,7 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
   };
 
   const shareInvitation = async () => {
-    const outcome = await share.shareText(invitationText(APP.NAME, convertToString(websiteUrl), userCode));
+    const outcome = await share.shareText(invitationText(APP.NAME, websiteUrl ?? '', userCode));
     if (outcome === 'copied') showToast(INVITATION_COPIED, 'long');
     else if (outcome === 'failed') showToast(SHARE_UNAVAILABLE, 'short');
   };
@@ -82,8 +81,8 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
         {/* Totals that could not be read are not drawn as $0.00: the list area says why they are missing. */}
         {referrals.status === 'loaded' ? (
           <ReferralSummary
-            totalEarnings={convertToNumber(result?.total_referral_earning)}
-            totalSales={convertToNumber(result?.total_sales)}
+            totalEarnings={result?.total_referral_earning ?? 0}
+            totalSales={result?.total_sales ?? 0}
           />
         ) : null}
         <View style={styles.listHeading}>

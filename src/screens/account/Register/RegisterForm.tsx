@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { optionalId } from '../../../api';
 import { ActionLoader, Button, Checkbox, PhoneNumberInput } from '../../../components';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
@@ -27,9 +28,6 @@ const initialValues: RegisterValues = {
   terms_and_conditions_agreement: false,
 };
 
-const idParam = (value: unknown): number | string | undefined =>
-  typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined;
-
 export function RegisterForm() {
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
@@ -48,7 +46,7 @@ export function RegisterForm() {
 
   const { loading } = useRequestOutcome(CORRELATION_IDS.SIGN_UP, {
     onSuccess: (data) => {
-      const userId = idParam(answerField(data, 'id'));
+      const userId = optionalId(answerField(data, 'id'));
       const userEmail = submittedEmail.current;
       showDialog({
         title: 'Success',

@@ -11,7 +11,6 @@ import { LoadFrameBody, useLoadFrame } from '../../../navigation/layouts';
 import { alertMessages, CORRELATION_IDS } from '../../../store';
 import { getUserAdInfoTodayAction, storeLoginData, updateApplicationSettings } from '../../../store/actions';
 import { colors } from '../../../theme';
-import { convertToNumber } from '../../../utils';
 import { DailyRewardSection } from './DailyRewardSection';
 import { EarningTodayInfo } from './EarningTodayInfo';
 import { WatchAds } from './WatchAds';
@@ -45,7 +44,7 @@ export function TasksContainer() {
   }, [isFocused]);
 
   const handlePressWatchAds = useCallback(() => {
-    if (convertToNumber(info?.available_total) > 0) {
+    if ((info?.available_total ?? 0) > 0) {
       const ad = info?.ad;
       if (ad) {
         navigation.navigate(routes.private.adPreviewScreen, {

@@ -17,12 +17,11 @@ const tileGreen = '#15805A';
 const badgeRed = '#d81a1a';
 
 export function WatchAds({ availableAds, loading, adRevenue, onPressWatch }: WatchAdsProps) {
-  const available = convertToNumber(availableAds);
   return (
     <View style={styles.tile} testID="watch-ads">
-      {!loading && available > 0 ? (
+      {!loading && availableAds > 0 ? (
         <View style={styles.badge} testID="watch-ads-badge">
-          <Text style={styles.badgeText}>{available}</Text>
+          <Text style={styles.badgeText}>{availableAds}</Text>
         </View>
       ) : null}
       <View style={styles.row}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
 import { FormTextInput, notEmpty, useForm, type FormRules } from '../../../forms';
+import { firstFieldMessage } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
   alertMessages,
@@ -49,8 +50,8 @@ export function PaymentMethodForm() {
     },
     onError: (error) => {
       sending.current = false;
-      const field = error.kind === 'answer' ? error.data.messages?.transaction_id : undefined;
-      if (field !== undefined && field !== '') {
+      const field = firstFieldMessage(error, 'transaction_id');
+      if (field !== undefined) {
         form.showErrors({ transactionId: field });
       } else {
         // Also a refusal whose messages name no field of this form: the member must learn it was not saved.

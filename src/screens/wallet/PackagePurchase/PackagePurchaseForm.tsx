@@ -59,7 +59,7 @@ export function PackagePurchaseForm() {
   typedReferral.current = form.values.referral_code;
   const filledReferral = useRef('');
   useEffect(() => {
-    const fromProfile = convertToString(userData?.package_referral_code);
+    const fromProfile = userData?.package_referral_code ?? '';
     const shown = typedReferral.current;
     if (shown !== '' && shown !== filledReferral.current) return;
     filledReferral.current = fromProfile;
@@ -111,7 +111,7 @@ export function PackagePurchaseForm() {
   }
 
   const copyAccount = async () => {
-    const account = convertToString(paymentMethodAccountNo);
+    const account = paymentMethodAccountNo ?? '';
     if (account === '') return;
     if (await clipboard.copyText(account)) showToast(alertMessages.paymentIdCopiedSuccess, 'short');
   };
@@ -131,7 +131,7 @@ export function PackagePurchaseForm() {
         <Text style={styles.cardLabel}>Veltrim Payment ID</Text>
         {paymentMethod === 'BINANCE' ? <BinanceLogo style={styles.binance} /> : null}
         <Text style={styles.account} selectable testID="payment-account-no">
-          {convertToString(paymentMethodAccountNo)}
+          {paymentMethodAccountNo ?? ''}
         </Text>
       </Pressable>
       <FormTextInput form={form} name="transaction_id" label="Transaction Id" autoCapitalize="none" />

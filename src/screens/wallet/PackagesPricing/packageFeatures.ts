@@ -1,14 +1,14 @@
 import type { PackageRecord } from '../../../api';
-import { convertToNumber, convertToString } from '../../../utils';
+import { convertToNumber } from '../../../utils';
 import type { PackageFeature } from './PackageCard';
 
 /** The four lines every plan lists, in the order members compare them. */
 export function packageFeatures(pack: PackageRecord, money: (value: unknown) => string): PackageFeature[] {
   return [
-    { title: `${convertToNumber(pack.ad_limit)} Adds Daily`, available: true },
+    { title: `${pack.ad_limit} Adds Daily`, available: true },
     { title: `${money(pack.daily_revenue)} Daily Revenue`, available: true },
     { title: `${money(pack.per_ad_revenue)} Per Ad Revenue`, available: true },
-    { title: `${convertToString(pack.refer_commission)} Refer Commission`, available: true },
+    { title: `${pack.refer_commission} Refer Commission`, available: true },
   ];
 }
 

@@ -11,6 +11,7 @@ import {
 } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { refusalText } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
   alertMessages,
@@ -22,7 +23,6 @@ import {
   useRequestOutcome,
 } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
-import { convertToNumber } from '../../../utils';
 import { AmountRadioChip } from './AmountRadioChip';
 import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalProblem } from './withdrawalRules';
 
@@ -60,9 +60,7 @@ export function WithdrawalForm() {
     },
     onError: (error) => {
       sending.current = false;
-      const body = error.kind === 'answer' ? error.data : {};
-      const text = [body.message, body.error].find((value) => value !== undefined && value.trim() !== '');
-      showDialog({ title: FAILED_TITLE, message: text ?? FAILED_FALLBACK });
+      showDialog({ title: FAILED_TITLE, message: refusalText(error) ?? FAILED_FALLBACK });
     },
     // Ended by the central 401/503 handling: nothing was withdrawn, so the form stays as the member left it.
     onIntercepted: () => {
@@ -70,7 +68,7 @@ export function WithdrawalForm() {
     },
   });
 
-  const hasPackage = convertToNumber(userData?.package_id) > 0;
+  const hasPackage = (userData?.package_id ?? 0) > 0;
 
   const sendWithdrawRequest = () => {
     if (loading || sending.current) return;
@@ -82,7 +80,7 @@ export function WithdrawalForm() {
     sending.current = true;
     sentAmount.current = amount;
     void sendWithdrawalRequestAction({
-      amount: convertToNumber(amount),
+      amount,
       transaction_id: transactionId,
       password,
     });
