@@ -2,6 +2,7 @@ import { androidExport } from './androidExport.mjs';
 import { bundleSize } from './bundleSize.mjs';
 import { coldStart } from './coldStart.mjs';
 import { launch } from './launch.mjs';
+import { launchCode } from '../lib/launchCode.mjs';
 import { longLists } from './longLists.mjs';
 
 /**
@@ -13,12 +14,13 @@ import { longLists } from './longLists.mjs';
  * - browser: a headless Chromium (Playwright) to open fresh contexts in.
  * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
  * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
- * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, lists, android).
+ * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, launchcode, lists, android).
  */
 export const benchmarks = [
   { key: 'bundle', ...bundleSize },
   { key: 'cold', ...coldStart },
   { key: 'launch', ...launch },
+  { key: 'launchcode', ...launchCode },
   { key: 'lists', ...longLists },
   { key: 'android', ...androidExport },
 ];
