@@ -22,9 +22,7 @@ function importToRequire({ types: t }) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    // Only the browser's swipe rows animate with reanimated; the Android bundle carries none of it (metro.config.js),
-    // so its code needs no worklet transform.
-    presets: [['babel-preset-expo', { native: { worklets: false, reanimated: false } }]],
+    presets: ['babel-preset-expo'],
     env: { test: { plugins: [importToRequire] } },
   };
 };
