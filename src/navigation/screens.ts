@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadTextFields } from '../components/paperTextInput';
 import { DashboardScreen } from './dashboardScreen';
 import { lazyScreen } from './lazyScreen';
 import { InitialScreen } from '../startup/InitialScreen';
@@ -13,17 +14,21 @@ export interface ScreenEntry {
 
 const { global: globalRoutes, public: publicRoutes, private: privateRoutes } = routes;
 
+// Screens with text fields fetch the text field beside their own code, so it is there when they first draw.
+const withTextFields = async <Screens>(screens: Promise<Screens>): Promise<Screens> =>
+  (await Promise.all([screens, loadTextFields()]))[0];
+
 // Only the initial screen is part of the launch; every other screen loads when its route first opens.
 type AccountScreens = typeof import('../screens/account');
 const account = (pick: (screens: AccountScreens) => ComponentType<object>) =>
-  lazyScreen(() => import('../screens/account').then(pick));
+  lazyScreen(() => withTextFields(import('../screens/account')).then(pick));
 type WalletScreens = typeof import('../screens/wallet');
 const wallet = (pick: (screens: WalletScreens) => ComponentType<object>) =>
-  lazyScreen(() => import('../screens/wallet').then(pick));
+  lazyScreen(() => withTextFields(import('../screens/wallet')).then(pick));
 
 type ProfileScreens = typeof import('../screens/profile');
 const profile = (pick: (screens: ProfileScreens) => ComponentType<object>) =>
-  lazyScreen(() => import('../screens/profile').then(pick));
+  lazyScreen(() => withTextFields(import('../screens/profile')).then(pick));
 
 // The two fixed documents carry the HTML parser, so they load apart from the settings screens.
 type DocumentScreens = typeof import('../screens/profile/documents');
@@ -35,9 +40,9 @@ type ReferralScreens = typeof import('../screens/account/referrals');
 const referrals = (pick: (screens: ReferralScreens) => ComponentType<object>) =>
   lazyScreen(() => import('../screens/account/referrals').then(pick));
 
-type TutorialScreens = typeof import('../screens/messages/tutorials');
-const tutorials = (pick: (screens: TutorialScreens) => ComponentType<object>) =>
-  lazyScreen(() => import('../screens/messages/tutorials').then(pick));
+type VideoScreens = typeof import('./videoScreens');
+const video = (pick: (screens: VideoScreens) => ComponentType<object>) =>
+  lazyScreen(() => import('./videoScreens').then(pick));
 
 type EarningScreens = typeof import('../screens/earning');
 const earning = (pick: (screens: EarningScreens) => ComponentType<object>) =>
@@ -55,7 +60,13 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: publicRoutes.resetPasswordOtpScreen, component: account((m) => m.ResetPasswordOTP) },
   { name: publicRoutes.resetPasswordScreen, component: account((m) => m.ResetPassword) },
   { name: publicRoutes.resetPasswordSuccessScreen, component: account((m) => m.ResetPasswordSuccess) },
-  { name: publicRoutes.registerScreen, component: account((m) => m.Register) },
+  {
+    name: publicRoutes.registerScreen,
+    // Apart from the other account screens: it alone needs the phone library.
+    component: lazyScreen(() =>
+      withTextFields(import('../screens/account/Register/Register')).then((m) => m.Register),
+    ),
+  },
   { name: publicRoutes.signupOtpScreen, component: account((m) => m.SignUpOTP) },
   { name: publicRoutes.pricingListScreen, component: wallet((m) => m.PublicPackagesPricing) },
   { name: publicRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
@@ -84,8 +95,8 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: privateRoutes.tasksScreen, component: earning((m) => m.Tasks) },
   {
     name: privateRoutes.adPreviewScreen,
-    // Apart from the other earning screens: it alone needs the video player.
-    component: lazyScreen(() => import('../screens/earning/AdPreview/AdPreview').then((m) => m.AdPreview)),
+    // Apart from the other earning screens, with the tutorials: they alone need the video player.
+    component: video((m) => m.AdPreview),
   },
   {
     name: privateRoutes.supportMessagesScreen,
@@ -95,10 +106,12 @@ export const screenTable: readonly ScreenEntry[] = [
   { name: privateRoutes.globalNoticeDetailsScreen, component: notices((m) => m.NoticeDetailsScreen) },
   {
     name: privateRoutes.paymentMethodEditScreen,
-    component: lazyScreen(() => import('../screens/profile/PaymentMethod').then((m) => m.PaymentMethod)),
+    component: lazyScreen(() =>
+      withTextFields(import('../screens/profile/PaymentMethod')).then((m) => m.PaymentMethod),
+    ),
   },
-  { name: privateRoutes.tutorialVideosScreen, component: tutorials((m) => m.TutorialVideos) },
-  { name: privateRoutes.tutorialVideoPreviewScreen, component: tutorials((m) => m.TutorialVideoPreview) },
+  { name: privateRoutes.tutorialVideosScreen, component: video((m) => m.TutorialVideos) },
+  { name: privateRoutes.tutorialVideoPreviewScreen, component: video((m) => m.TutorialVideoPreview) },
   { name: privateRoutes.termsAndConditionsScreen, component: documents((m) => m.TermsAndConditions) },
   { name: privateRoutes.aboutUsScreen, component: documents((m) => m.AboutUs) },
 ];

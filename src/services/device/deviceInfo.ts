@@ -1,30 +1,33 @@
-import DeviceInfo from 'react-native-device-info';
-
 import type { DeviceInfo as DeviceInfoContract } from './types';
+
+// Asked for at sign-in, sign-out and on the profile only: the library loads with the first question (in the
+// browser build as a file of its own) rather than with the launch.
+const library = async () => (await import('react-native-device-info')).default;
 
 /** What the device-information library answers for a fact it cannot read. */
 export const UNAVAILABLE_FACT = 'unknown';
 
 // The line order and labels are what the server's device report expects; each value is passed on as the library
 // gives it, its "unknown" included.
-const additionalFacts: ReadonlyArray<readonly [label: string, read: () => unknown]> = [
-  ['System Name', () => DeviceInfo.getSystemName()],
-  ['System Version', () => DeviceInfo.getSystemVersion()],
+type Library = Awaited<ReturnType<typeof library>>;
+const additionalFacts: ReadonlyArray<readonly [label: string, read: (device: Library) => unknown]> = [
+  ['System Name', (DeviceInfo) => DeviceInfo.getSystemName()],
+  ['System Version', (DeviceInfo) => DeviceInfo.getSystemVersion()],
   // The library no longer reads the phone number (the deprecated Android interface it used needs a sensitive
   // permission); the line keeps its place with the library's own mark for an unavailable fact.
   ['Phone Number', () => UNAVAILABLE_FACT],
-  ['Serial Number', () => DeviceInfo.getSerialNumber()],
-  ['Version', () => DeviceInfo.getVersion()],
-  ['Hardware', () => DeviceInfo.getHardware()],
-  ['Api Level', () => DeviceInfo.getApiLevel()],
-  ['Android', () => DeviceInfo.getAndroidId()],
-  ['Ip Address', () => DeviceInfo.getIpAddress()],
+  ['Serial Number', (DeviceInfo) => DeviceInfo.getSerialNumber()],
+  ['Version', (DeviceInfo) => DeviceInfo.getVersion()],
+  ['Hardware', (DeviceInfo) => DeviceInfo.getHardware()],
+  ['Api Level', (DeviceInfo) => DeviceInfo.getApiLevel()],
+  ['Android', (DeviceInfo) => DeviceInfo.getAndroidId()],
+  ['Ip Address', (DeviceInfo) => DeviceInfo.getIpAddress()],
 ];
 
 // One fact the platform fails to read must not cost the sign-in the other eight: its line keeps the placeholder.
-async function readOrUnavailable(read: () => unknown): Promise<unknown> {
+async function readOrUnavailable(device: Library, read: (device: Library) => unknown): Promise<unknown> {
   try {
-    return await read();
+    return await read(device);
   } catch {
     return UNAVAILABLE_FACT;
   }
@@ -35,22 +38,23 @@ export const ADDITIONAL_LINE_SEPARATOR = ' \n';
 
 export const DeviceInfoService = {
   async getUniqueId() {
-    return String(await DeviceInfo.getUniqueId());
+    return String(await (await library()).getUniqueId());
   },
   async getBrand() {
-    return String(DeviceInfo.getBrand());
+    return String((await library()).getBrand());
   },
   async getModel() {
-    return String(DeviceInfo.getModel());
+    return String((await library()).getModel());
   },
   async getName() {
-    return String(await DeviceInfo.getDeviceName());
+    return String(await (await library()).getDeviceName());
   },
   async getId() {
-    return String(DeviceInfo.getDeviceId());
+    return String((await library()).getDeviceId());
   },
   async getAdditional() {
-    const values = await Promise.all(additionalFacts.map(([, read]) => readOrUnavailable(read)));
+    const device = await library();
+    const values = await Promise.all(additionalFacts.map(([, read]) => readOrUnavailable(device, read)));
     return additionalFacts
       .map(([label], index) => `${label}: ${String(values[index])}`)
       .join(ADDITIONAL_LINE_SEPARATOR);

@@ -1,4 +1,4 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult as LibraryResult } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { logger } from '../../utils/logger';
@@ -9,7 +9,7 @@ export const PERMISSION_ERROR_MESSAGE = 'No permission to access camera';
 export const PICKER_ERROR_MESSAGE = 'Failed to open image picker!';
 export const PICKER_ERROR_TITLE = 'Error';
 
-type Asset = ExpoImagePicker.ImagePickerAsset;
+type Asset = ImagePickerAsset;
 
 /** The library reports a refused permission under codes that name it; everything else is a generic failure. */
 function isPermissionError(error: unknown): boolean {
@@ -43,8 +43,11 @@ function fail(message: string, error: unknown): never {
 export const ImagePicker = {
   async openImagePicker({ selectionLimit }) {
     const limit = Math.max(1, Math.floor(selectionLimit) || 1);
-    let result: ExpoImagePicker.ImagePickerResult;
+    let result: LibraryResult;
     try {
+      // Loaded with the first pick (in the browser build as a file of its own): three screens offer it, none
+      // at launch.
+      const ExpoImagePicker = await import('expo-image-picker');
       result = await ExpoImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: limit > 1,

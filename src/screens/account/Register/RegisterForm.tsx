@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionLoader, Button, Checkbox, PhoneNumberInput } from '../../../components';
+import { ActionLoader, Button, Checkbox } from '../../../components';
+import { PhoneNumberInput } from '../../../components/PhoneNumberInput';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
