@@ -26,3 +26,4 @@ export { StatusBar } from './StatusBar';
 export { BalanceCard, type BalanceCardProps } from './BalanceCard';
 export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';
 export { fixedRowLayout, keyByIdOrPosition } from './listRows';
+export { LoadFailure, type LoadFailureProps } from './LoadFailure';

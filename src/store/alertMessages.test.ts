@@ -38,6 +38,11 @@ const expected: Record<string, string> = {
   adsUnavailableTitle: 'Ads Unavailable',
   noAdsOnServer: 'No ads found in the server!',
   noAdsForToday: 'No ads available for today!',
+  loadFailedNoConnection: 'Failed to load: no connection to the server.',
+  loadFailedTimeout: 'Failed to load: the server took too long to answer.',
+  loadFailedServerError: 'Failed to load: the server could not answer.',
+  loadFailedServiceUnavailable: 'Failed to load: the service is unavailable right now.',
+  refreshFailed: 'Failed to refresh: showing what was loaded before.',
 };
 
 test('the table holds every fixed text exactly, and nothing else', () => {

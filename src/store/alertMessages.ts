@@ -36,6 +36,11 @@ export const alertMessages = {
   adsUnavailableTitle: 'Ads Unavailable',
   noAdsOnServer: 'No ads found in the server!',
   noAdsForToday: 'No ads available for today!',
+  loadFailedNoConnection: 'Failed to load: no connection to the server.',
+  loadFailedTimeout: 'Failed to load: the server took too long to answer.',
+  loadFailedServerError: 'Failed to load: the server could not answer.',
+  loadFailedServiceUnavailable: 'Failed to load: the service is unavailable right now.',
+  refreshFailed: 'Failed to refresh: showing what was loaded before.',
 } as const;
 
 export type AlertMessageKey = keyof typeof alertMessages;

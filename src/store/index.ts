@@ -20,6 +20,7 @@ export {
 } from './hooks';
 export { useRequestOutcome } from './useRequestOutcome';
 export type { RequestOutcome, RequestOutcomeHandlers } from './useRequestOutcome';
+export { loadFailureReason } from './loadFailure';
 export {
   selectApplicationSettingsState,
   selectAuthState,

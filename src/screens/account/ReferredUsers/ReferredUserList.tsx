@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import type { ReferredUserEntry } from '../../../api';
 import { ShareAppIcon } from '../../../assets/icons';
 import { ActionLoader, EmptyPlaceholder, fixedRowLayout, PageHeader } from '../../../components';
-import { type TabListFrame, useTabListLoad } from '../../../navigation/layouts';
+import { LoadFrameBody, type TabListFrame, useLoadFrame } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { clipboard } from '../../../services/clipboard';
@@ -12,12 +12,10 @@ import { share } from '../../../services/share';
 import { APP } from '../../../startup/app';
 import {
   alertMessages,
-  clearGetReferredUsersActionResponse,
   CORRELATION_IDS,
   getReferredUsersAction,
   useApplicationSettings,
   useAuth,
-  useRequestState,
 } from '../../../store';
 import { colors } from '../../../theme';
 import { convertToNumber, convertToString } from '../../../utils';
@@ -41,10 +39,9 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
   const { websiteUrl } = useApplicationSettings();
-  const { loading, success, data } = useRequestState(CORRELATION_IDS.GET_REFERRED_USERS);
+  const referrals = useLoadFrame(CORRELATION_IDS.GET_REFERRED_USERS, { load: getReferredUsers });
+  const result = referrals.data?.result;
   const userCode = convertToString(userData?.user_code);
-
-  useTabListLoad(getReferredUsers, clearGetReferredUsersActionResponse);
 
   const copyCode = async () => {
     if (userCode === '') return;
@@ -57,7 +54,7 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
     else if (outcome === 'failed') showToast(SHARE_UNAVAILABLE, 'short');
   };
 
-  const entries = success ? (data?.result?.referred_users ?? NO_ENTRIES) : NO_ENTRIES;
+  const entries = result?.referred_users ?? NO_ENTRIES;
 
   const header = (
     <View>
@@ -82,10 +79,13 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
             </Text>
           ) : null}
         </Pressable>
-        <ReferralSummary
-          totalEarnings={convertToNumber(data?.result?.total_referral_earning)}
-          totalSales={convertToNumber(data?.result?.total_sales)}
-        />
+        {/* Totals that could not be read are not drawn as $0.00: the list area says why they are missing. */}
+        {referrals.status === 'loaded' ? (
+          <ReferralSummary
+            totalEarnings={convertToNumber(result?.total_referral_earning)}
+            totalSales={convertToNumber(result?.total_sales)}
+          />
+        ) : null}
         <View style={styles.listHeading}>
           <Text style={styles.heading} accessibilityRole="header">
             Referral Users
@@ -115,13 +115,16 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
         getItemLayout={rowLayout}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          success ? (
-            <EmptyPlaceholder type="referral-users" label="No Referral Users" testID="referral-empty" />
-          ) : null
+          <LoadFrameBody
+            frame={referrals}
+            empty={
+              <EmptyPlaceholder type="referral-users" label="No Referral Users" testID="referral-empty" />
+            }
+          />
         }
         testID="referred-users-list"
       />
-      <ActionLoader show={loading} label="Loading" />
+      <ActionLoader show={referrals.loading} label="Loading" />
     </>
   );
 }

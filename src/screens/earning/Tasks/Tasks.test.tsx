@@ -79,11 +79,14 @@ describe('Tasks', () => {
     expect(screen.queryByTestId('daily-reward-section')).toBeNull();
   });
 
-  test('a failed request says nothing and shows the same zeros', async () => {
+  test('a failed request shows why with Retry, and no figure: neither "0 Credits" nor a zero amount', async () => {
     const feedback = watchFeedback();
     await openTasks([() => HttpResponse.json({ message: 'broken' }, { status: 500 })]);
-    expect(screen.getByTestId('watch-ads-revenue')).toHaveTextContent('0 Credits');
-    expect(screen.queryByTestId('watch-ads-badge')).toBeNull();
+    expect(await screen.findByText('Failed to load: the server could not answer.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByText(/Credits/)).toBeNull();
+    expect(screen.queryByText(/\$0\.00/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Watch Ad' })).toBeNull();
     expect(feedback.toasts()).toEqual([]);
   });
 

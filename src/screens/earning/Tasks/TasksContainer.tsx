@@ -7,7 +7,8 @@ import { BalanceCard } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog } from '../../../services/feedback';
-import { alertMessages, CORRELATION_IDS, useRequestState } from '../../../store';
+import { LoadFrameBody, useLoadFrame } from '../../../navigation/layouts';
+import { alertMessages, CORRELATION_IDS } from '../../../store';
 import { getUserAdInfoTodayAction, storeLoginData, updateApplicationSettings } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { convertToNumber } from '../../../utils';
@@ -22,13 +23,21 @@ export function refreshServices(): void {
   void getUserAdInfoTodayAction();
 }
 
+const loadAdInfo = () => void getUserAdInfoTodayAction();
+
 export function TasksContainer() {
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
   const insets = useSafeAreaInsets();
-  // Never cleared here: each request replaces the last answer.
-  const { data, loading } = useRequestState(CORRELATION_IDS.GET_USER_AD_INFO_TODAY);
-  const info = data?.result;
+  // Never cleared here: each request replaces the last answer. The figures come only from an answer that arrived
+  // well; one that could not be read is not drawn as "0 Credits" or a zero amount.
+  const adInfo = useLoadFrame(CORRELATION_IDS.GET_USER_AD_INFO_TODAY, {
+    load: loadAdInfo,
+    loadOn: 'none',
+    clear: false,
+  });
+  const info = adInfo.data?.result;
+  const loading = adInfo.busy;
 
   // On first show and on every change of focus: back from the ad screen, and also when it opens over this one.
   useEffect(() => {
@@ -70,15 +79,19 @@ export function TasksContainer() {
       <Text style={styles.heading} accessibilityRole="header">
         Fast way to get earnings
       </Text>
-      <View style={styles.tiles}>
-        <WatchAds
-          availableAds={info?.available_total ?? 0}
-          loading={loading}
-          adRevenue={info?.per_ad_revenue ?? 0}
-          onPressWatch={handlePressWatchAds}
-        />
-        <EarningTodayInfo amount={info?.earning_today ?? 0} loading={loading} />
-      </View>
+      {adInfo.status === 'failed' ? (
+        <LoadFrameBody frame={adInfo} empty={null} />
+      ) : (
+        <View style={styles.tiles}>
+          <WatchAds
+            availableAds={info?.available_total ?? 0}
+            loading={loading || info === undefined}
+            adRevenue={info?.per_ad_revenue ?? 0}
+            onPressWatch={handlePressWatchAds}
+          />
+          <EarningTodayInfo amount={info?.earning_today ?? 0} loading={loading || info === undefined} />
+        </View>
+      )}
       {info?.daily_reward_available === true ? <DailyRewardSection onSuccess={refreshServices} /> : null}
     </ScrollView>
   );

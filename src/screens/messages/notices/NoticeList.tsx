@@ -7,15 +7,16 @@ import { PageHeader } from '../../../components/PageHeader';
 import type { GlobalNotice } from '../../../api';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import {
+  LoadFrameBody,
   NavigationTabLayout,
   PrivateLayout,
-  useTabListLoad,
+  useLoadFrame,
   type TabListFrame,
 } from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { CORRELATION_IDS, useRequestState } from '../../../store';
-import { clearGetGlobalNoticesActionResponse, getGlobalNoticesAction } from '../../../store/actions';
+import { CORRELATION_IDS } from '../../../store';
+import { getGlobalNoticesAction } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { noticeImage } from './noticeImage';
 
@@ -23,6 +24,7 @@ const ROW_HEIGHT = 85;
 const ROW_GAP = 12;
 const ROW_STEP = ROW_HEIGHT + ROW_GAP;
 const layoutOf = fixedRowLayout(ROW_STEP);
+const NO_NOTICES: GlobalNotice[] = [];
 
 const reload = () => {
   void getGlobalNoticesAction();
@@ -64,8 +66,7 @@ const NoticeRow = memo(function NoticeRow({
 
 function NoticeRows({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const record = useRequestState(CORRELATION_IDS.GET_GLOBAL_NOTICES);
-  useTabListLoad(reload, clearGetGlobalNoticesActionResponse);
+  const list = useLoadFrame(CORRELATION_IDS.GET_GLOBAL_NOTICES, { load: reload });
 
   const open = useCallback(
     (notice: GlobalNotice) =>
@@ -77,9 +78,7 @@ function NoticeRows({ frame }: { frame: TabListFrame }) {
     [open],
   );
 
-  // A failed request, or one the central handling took over, leaves the area empty without a word.
-  const answered = record.success && record.interceptedStatus === undefined;
-  const notices = answered ? (record.data?.results ?? []) : [];
+  const notices = list.data?.results ?? NO_NOTICES;
 
   return (
     <>
@@ -100,10 +99,13 @@ function NoticeRows({ frame }: { frame: TabListFrame }) {
         }
         ListHeaderComponentStyle={styles.header}
         ListEmptyComponent={
-          answered ? <EmptyPlaceholder label="No notices" type="notification" testID="notices-empty" /> : null
+          <LoadFrameBody
+            frame={list}
+            empty={<EmptyPlaceholder label="No notices" type="notification" testID="notices-empty" />}
+          />
         }
       />
-      <ActionLoader show={record.loading} label="Loading" />
+      <ActionLoader show={list.loading} label="Loading" />
     </>
   );
 }

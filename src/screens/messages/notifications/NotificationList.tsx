@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,8 +11,9 @@ import {
   PageHeader,
 } from '../../../components';
 import {
+  LoadFrameBody,
   NavigationTabLayout,
-  useNavigationLayout,
+  useLoadFrame,
   useNotificationSignals,
 } from '../../../navigation/layouts';
 import type { TabListFrame } from '../../../navigation/layouts';
@@ -32,6 +32,8 @@ import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
 
 const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
+const loadNotifications = () => void getNotificationsAction();
+const NO_NOTIFICATIONS: UserNotification[] = [];
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
 const destinationOfType: Record<string, (typeof routes.private)[keyof typeof routes.private]> = {
@@ -43,46 +45,23 @@ const destinationOfType: Record<string, (typeof routes.private)[keyof typeof rou
 /** The member's notifications, in the server's order, reloaded on focus, on push, on pull and after each change. */
 export function NotificationList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const { setIsRefreshing, setLayoutRefreshHandler } = useNavigationLayout();
-  const [notifications, setNotifications] = useState<UserNotification[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const [silentRefresh, setSilentRefresh] = useState(false);
   const [detail, setDetail] = useState<UserNotification | undefined>(undefined);
   // A read that succeeded while the popup was open: its silent reload waits for the popup to close.
   const [readPending, setReadPending] = useState(false);
   const detailOpen = detail !== undefined;
 
-  const load = useCallback((options: { silentRefresh?: boolean } = {}) => {
-    if (options.silentRefresh) setSilentRefresh(true);
-    getNotificationsAction();
-  }, []);
-
-  const finishLoad = () => {
-    setSilentRefresh(false);
-    setRefreshing(false);
-    setIsRefreshing(false);
-  };
-
-  const list = useRequestOutcome(CORRELATION_IDS.GET_NOTIFICATIONS, {
+  const list = useLoadFrame(CORRELATION_IDS.GET_NOTIFICATIONS, {
+    load: loadNotifications,
+    loadOn: 'focus',
     onlyInFront: true,
-    onSuccess: (answer) => {
-      setNotifications(answer?.results ?? []);
-      finishLoad();
-    },
-    // Ended by the central 401/503 handling: nothing to show, and the frame has said why.
-    onIntercepted: () => {
-      setNotifications([]);
-      finishLoad();
-    },
-    onError: () => {
-      showToast(alertMessages.getNotificationsFailed, 'short');
-      finishLoad();
-    },
+    failureToast: alertMessages.getNotificationsFailed,
   });
+  const { reload } = list;
+  const notifications = list.data?.results ?? NO_NOTIFICATIONS;
 
   const readSucceeded = () => {
     if (detailOpen) setReadPending(true);
-    else load({ silentRefresh: true });
+    else reload('silent');
   };
   useRequestOutcome(CORRELATION_IDS.READ_NOTIFICATION, {
     onSuccess: readSucceeded,
@@ -93,28 +72,19 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   useEffect(() => {
     if (readPending && !detailOpen) {
       setReadPending(false);
-      load({ silentRefresh: true });
+      reload('silent');
     }
-  }, [readPending, detailOpen, load]);
+  }, [readPending, detailOpen, reload]);
 
   const deleteHandlers = {
-    onSuccess: () => load(),
-    onIntercepted: () => load(),
+    onSuccess: () => reload(),
+    onIntercepted: () => reload(),
     onError: () => showToast(alertMessages.notificationDeleteFailed, 'short'),
   };
   const singleDelete = useRequestOutcome(CORRELATION_IDS.DELETE_NOTIFICATION, deleteHandlers);
   useRequestOutcome(CORRELATION_IDS.DELETE_ALL_NOTIFICATIONS, deleteHandlers);
 
-  useFocusEffect(useCallback(() => load(), [load]));
-  useNotificationSignals({ onReceiveUserNotification: () => load() });
-
-  useEffect(() => {
-    setLayoutRefreshHandler(() => {
-      setIsRefreshing(true);
-      setRefreshing(true);
-      load();
-    });
-  }, [setLayoutRefreshHandler, setIsRefreshing, load]);
+  useNotificationSignals({ onReceiveUserNotification: () => reload() });
 
   const handlePressItem = useCallback(
     (notification: UserNotification) => {
@@ -155,7 +125,6 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
     [handlePressItem, handleDelete],
   );
 
-  const listBusy = list.loading;
   const header = (
     <View>
       <PageHeader variant="title-bar" titleInfoProps={{ title: 'Notifications' }} />
@@ -181,20 +150,24 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
     <>
       <FlatList
         {...frame}
-        data={listBusy ? [] : notifications}
+        // Rows (and the placeholder) wait for every list answer, a silent one too: a row pressed now could be gone.
+        data={list.busy ? NO_NOTIFICATIONS : notifications}
         renderItem={renderItem}
         keyExtractor={keyByIdOrPosition}
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          listBusy ? null : <EmptyPlaceholder type="notification" label="No Notifications" />
+          <LoadFrameBody
+            frame={list}
+            empty={list.busy ? null : <EmptyPlaceholder type="notification" label="No Notifications" />}
+          />
         }
         initialNumToRender={8}
         windowSize={7}
         testID="notification-list"
       />
       <ActionLoader
-        show={((listBusy && !silentRefresh && !refreshing) || singleDelete.loading) && !detailOpen}
+        show={(list.loading || singleDelete.loading) && !detailOpen}
         label="Loading Notifications"
       />
       <NotificationDetailPopup notification={detail} onClose={() => setDetail(undefined)} />

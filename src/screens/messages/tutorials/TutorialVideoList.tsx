@@ -1,37 +1,28 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem, type ViewToken } from 'react-native';
 
 import type { TutorialVideo } from '../../../api';
 import { ActionLoader, PageHeader } from '../../../components';
 import { backOrInitial } from '../../../navigation/backOrInitial';
-import type { TabListFrame } from '../../../navigation/layouts';
+import { LoadFrameBody, useLoadFrame, type TabListFrame } from '../../../navigation/layouts';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import {
-  clearGetTutorialVideosActionResponse,
-  CORRELATION_IDS,
-  getTutorialVideosAction,
-  useRequestState,
-} from '../../../store';
+import { CORRELATION_IDS, getTutorialVideosAction } from '../../../store';
 import { TutorialVideoCard } from './TutorialVideoCard';
 
 const NO_VIDEOS: TutorialVideo[] = [];
+const loadVideos = () => void getTutorialVideosAction();
 const keyOf = (video: TutorialVideo, index: number) => (video.id !== '' ? video.id : `video-${index}`);
 // A card counts as on screen once half of it shows.
 const viewability = { itemVisiblePercentThreshold: 50 };
 
 export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const { loading, data } = useRequestState(CORRELATION_IDS.GET_TUTORIAL_VIDEOS);
-  const videos = data?.results ?? NO_VIDEOS;
+  const list = useLoadFrame(CORRELATION_IDS.GET_TUTORIAL_VIDEOS, { load: loadVideos });
+  const videos = list.data?.results ?? NO_VIDEOS;
   // Under the video screen the previews hold still, so only the chosen video is heard and seen moving.
   const focused = useIsFocused();
   const [visibleKeys, setVisibleKeys] = useState<ReadonlySet<string>>(new Set());
-
-  useEffect(() => {
-    void getTutorialVideosAction();
-    return () => clearGetTutorialVideosActionResponse();
-  }, []);
 
   // FlatList wants the same callback for its whole life.
   const onViewableItemsChanged = useRef(
@@ -71,12 +62,14 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
           />
         }
         ListHeaderComponentStyle={styles.header}
+        // An empty answer shows the bare grid, as it always has; only a failure says anything.
+        ListEmptyComponent={<LoadFrameBody frame={list} empty={null} />}
         viewabilityConfig={viewability}
         onViewableItemsChanged={onViewableItemsChanged}
         extraData={renderCard}
         testID="tutorial-video-grid"
       />
-      <ActionLoader show={loading} label="Loading tutorials" />
+      <ActionLoader show={list.loading} label="Loading tutorials" />
     </>
   );
 }

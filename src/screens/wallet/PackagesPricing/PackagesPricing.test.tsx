@@ -117,6 +117,22 @@ describe('the visitors list', () => {
     expect(screen.queryAllByTestId('package-card')).toHaveLength(0);
   });
 
+  it('a failed load says why on the coloured page, and Retry brings the plans', async () => {
+    const seen = answerInTurn('get', '/packages', [
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ results: [{ id: 1, name: 'Silver', price: '10' }] }),
+    ]);
+    await renderWithProviders(<PublicPackagesPricing />, {
+      preloadedState: { applicationSettings: settings },
+      route: { name: 'pricing-list-screen' },
+    });
+    expect(await screen.findByText('Failed to load: no connection to the server.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('package-card')).toBeTruthy();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(seen).toHaveLength(2);
+  });
+
   it('prices and numbers sent as garbage text show as 0', async () => {
     const { rendered } = renderPublic({ results: [{ id: 1, name: 'Odd', price: 'free', ad_limit: 'lots' }] });
     await rendered;

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PackageRecord } from '../../../api';
 import { PageHeader } from '../../../components';
-import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
+import { LoadFrameBody, NavigationTabLayout, PrivateLayout, useLoadFrame } from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { CORRELATION_IDS, getPackagesAction, useAuth, useRequestState } from '../../../store';
+import { CORRELATION_IDS, getPackagesAction, useAuth } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { useMoney } from '../useMoney';
 import { PackageCard } from './PackageCard';
@@ -17,17 +17,25 @@ import { bottomControl, packageFeatures } from './packageFeatures';
 const TITLE = 'Friendly Pricing';
 const SUBTITLE = 'Start Your Earning Journey Together';
 
+const NO_PACKAGES: PackageRecord[] = [];
+
 /**
- * The plans, asked for when the screen shows and at every focus change (both lists share one record, so the last
- * list fetched by either is what both show). A failed request simply leaves the list empty.
+ * The plans, asked for when the screen shows and at every focus change, gained or lost. The record is never
+ * cleared: each request replaces the last answer.
  */
-function usePackages(withToken: boolean): PackageRecord[] {
+function usePackages(withToken: boolean) {
   const isFocused = useIsFocused();
+  const plans = useLoadFrame(CORRELATION_IDS.GET_PACKAGES, {
+    load: () => void getPackagesAction({ withToken }),
+    loadOn: 'none',
+    clear: false,
+  });
+  const { reload } = plans;
   useEffect(() => {
-    void getPackagesAction({ withToken });
-  }, [isFocused, withToken]);
-  const { data } = useRequestState(CORRELATION_IDS.GET_PACKAGES);
-  return Array.isArray(data?.results) ? data.results : [];
+    reload();
+  }, [isFocused, withToken, reload]);
+  const results = plans.data?.results;
+  return { plans, packages: Array.isArray(results) ? results : NO_PACKAGES };
 }
 
 const keyOf = (pack: PackageRecord, index: number) => `${String(pack.id ?? '')}-${index}`;
@@ -37,7 +45,7 @@ export function PublicPackagesPricing() {
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
   const money = useMoney();
-  const packages = usePackages(false);
+  const { plans, packages } = usePackages(false);
   return (
     <ScrollView
       style={styles.publicPage}
@@ -50,6 +58,7 @@ export function PublicPackagesPricing() {
         </Text>
         <Text style={styles.subtitle}>{SUBTITLE}</Text>
       </View>
+      {packages.length === 0 ? <LoadFrameBody frame={plans} empty={null} tone="inverse" spinner /> : null}
       {packages.map((pack, index) => (
         <PackageCard
           key={keyOf(pack, index)}
@@ -65,36 +74,44 @@ export function PublicPackagesPricing() {
 
 /** The members' plans: their own is marked, and a member who holds one cannot start another purchase here. */
 export function PrivatePackagesPricing() {
-  const navigation = useAppNavigation();
-  const { userData } = useAuth();
-  const money = useMoney();
-  const packages = usePackages(true);
   return (
     <PrivateLayout>
       <NavigationTabLayout>
-        <View testID="pricing-screen">
-          <PageHeader variant="title-bar" titleInfoProps={{ title: TITLE, subTitle: SUBTITLE }} />
-          <View style={styles.privateList}>
-            {packages.map((pack, index) => {
-              const control = bottomControl(userData?.package_id, pack.id);
-              return (
-                <PackageCard
-                  key={keyOf(pack, index)}
-                  name={pack.name}
-                  price={pack.price}
-                  features={packageFeatures(pack, money)}
-                  currentSelected={control === 'current'}
-                  hideBuyNowButton={control === 'none'}
-                  onSelect={() =>
-                    navigation.navigate(routes.private.packagePurchaseScreen, { packageId: pack.id })
-                  }
-                />
-              );
-            })}
-          </View>
-        </View>
+        <PrivatePlanList />
       </NavigationTabLayout>
     </PrivateLayout>
+  );
+}
+
+// Inside the tab frame, so that the frame's pull reloads the plans too.
+function PrivatePlanList() {
+  const navigation = useAppNavigation();
+  const { userData } = useAuth();
+  const money = useMoney();
+  const { plans, packages } = usePackages(true);
+  return (
+    <View testID="pricing-screen">
+      <PageHeader variant="title-bar" titleInfoProps={{ title: TITLE, subTitle: SUBTITLE }} />
+      <View style={styles.privateList}>
+        {packages.length === 0 ? <LoadFrameBody frame={plans} empty={null} spinner /> : null}
+        {packages.map((pack, index) => {
+          const control = bottomControl(userData?.package_id, pack.id);
+          return (
+            <PackageCard
+              key={keyOf(pack, index)}
+              name={pack.name}
+              price={pack.price}
+              features={packageFeatures(pack, money)}
+              currentSelected={control === 'current'}
+              hideBuyNowButton={control === 'none'}
+              onSelect={() =>
+                navigation.navigate(routes.private.packagePurchaseScreen, { packageId: pack.id })
+              }
+            />
+          );
+        })}
+      </View>
+    </View>
   );
 }
 

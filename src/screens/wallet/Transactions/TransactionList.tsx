@@ -12,15 +12,10 @@ import {
   PriceText,
   StatusBadge,
 } from '../../../components';
-import { useTabListLoad, type TabListFrame } from '../../../navigation/layouts';
+import { LoadFrameBody, useLoadFrame, type TabListFrame } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import {
-  clearGetTransactionsActionResponse,
-  CORRELATION_IDS,
-  getTransactionsAction,
-  useRequestState,
-} from '../../../store';
+import { CORRELATION_IDS, getTransactionsAction } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { getTransactionTypeText } from './transactionTypes';
 
@@ -53,11 +48,9 @@ const EMPTY: TransactionRecord[] = [];
 /** The member's balance and every transaction, in one answer, drawn as a virtualised list. */
 export function TransactionList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
-  const record = useRequestState(CORRELATION_IDS.GET_TRANSACTIONS);
-  useTabListLoad(loadTransactions, clearGetTransactionsActionResponse);
-
-  const loaded = record.success && !record.loading;
-  const rows = loaded && Array.isArray(record.data?.results) ? record.data.results : EMPTY;
+  const transactions = useLoadFrame(CORRELATION_IDS.GET_TRANSACTIONS, { load: loadTransactions });
+  const results = transactions.data?.results;
+  const rows = Array.isArray(results) ? results : EMPTY;
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
 
   const header = (
@@ -88,13 +81,18 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
         keyExtractor={keyByIdOrPosition}
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
-        ListEmptyComponent={loaded ? <EmptyPlaceholder type="transactions" label="No Transactions" /> : null}
+        ListEmptyComponent={
+          <LoadFrameBody
+            frame={transactions}
+            empty={<EmptyPlaceholder type="transactions" label="No Transactions" />}
+          />
+        }
         initialNumToRender={12}
         windowSize={7}
         maxToRenderPerBatch={20}
         removeClippedSubviews
       />
-      <ActionLoader show={record.loading} label="Loading" />
+      <ActionLoader show={transactions.loading} label="Loading" />
     </>
   );
 }

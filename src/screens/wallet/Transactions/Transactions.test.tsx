@@ -20,11 +20,11 @@ const renderScreen = (answer: () => Response) => {
   return { seen, rendered };
 };
 
-async function settled(store: Awaited<ReturnType<typeof renderScreen>['rendered']>['store']) {
-  await waitFor(() => {
-    const record = store.getState().http[CORRELATION_IDS.GET_TRANSACTIONS];
-    expect(record?.loading === false && (record.success || record.error !== undefined)).toBe(true);
-  });
+// The list has drawn its answer: rows, the placeholder or the failure.
+async function settled() {
+  await waitFor(() =>
+    expect(screen.queryAllByTestId(/^(transaction-row|empty-placeholder|load-failure)$/)).not.toHaveLength(0),
+  );
 }
 
 describe('transaction labels', () => {
@@ -51,8 +51,8 @@ describe('the transactions screen', () => {
         ],
       }),
     );
-    const { store } = await rendered;
-    await settled(store);
+    await rendered;
+    await settled();
     expect(screen.getByText('$12.50')).toBeTruthy();
     // The band's title and the list's heading.
     expect(screen.getAllByText('Transactions')).toHaveLength(2);
@@ -69,18 +69,19 @@ describe('the transactions screen', () => {
     ['a results that is not a list', () => HttpResponse.json({ results: 'none' })],
   ])('%s shows "No Transactions" and no heading', async (_, answer) => {
     const { rendered } = renderScreen(answer);
-    const { store } = await rendered;
-    await settled(store);
+    await rendered;
+    await settled();
     expect(screen.getByText('No Transactions')).toBeTruthy();
     expect(screen.getAllByText('Transactions')).toHaveLength(1);
     expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
   });
 
-  it('a failure shows the balance card alone', async () => {
+  it('a failure shows the balance card and the failure, not "No Transactions"', async () => {
     const { rendered } = renderScreen(() => HttpResponse.json({ message: 'no' }, { status: 500 }));
-    const { store } = await rendered;
-    await settled(store);
+    await rendered;
+    await settled();
     expect(screen.getByTestId('balance-card')).toBeTruthy();
+    expect(screen.getByTestId('load-failure')).toBeTruthy();
     expect(screen.queryByText('No Transactions')).toBeNull();
     expect(screen.queryAllByTestId('transaction-row')).toHaveLength(0);
   });
@@ -95,7 +96,7 @@ describe('the transactions screen', () => {
     }));
     const { rendered } = renderScreen(() => HttpResponse.json({ results }));
     const { store, unmount } = await rendered;
-    await settled(store);
+    await settled();
     const drawn = screen.getAllByTestId('transaction-row').length;
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(200);

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme';
+
+export interface LoadFailureProps {
+  /** A few words on why nothing could be loaded. */
+  reason: string;
+  onRetry: () => void;
+  /** Drawn on a dark or coloured band (the tasks tiles) instead of the page's white. */
+  tone?: 'page' | 'inverse';
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** What a screen shows in place of content it could not load: the reason, and a way to try again. */
+export function LoadFailure({ reason, onRetry, tone = 'page', containerStyle, testID }: LoadFailureProps) {
+  return (
+    <View style={[styles.box, containerStyle]} testID={testID ?? 'load-failure'}>
+      <Text style={[styles.reason, tone === 'inverse' && styles.inverse]} accessibilityRole="alert">
+        {reason}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="load-retry"
+      >
+        <Text style={styles.buttonText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minHeight: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  reason: { color: colors.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  inverse: { color: colors.white },
+  button: {
+    minWidth: 140,
+    minHeight: 44,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+});
