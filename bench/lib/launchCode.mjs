@@ -1,5 +1,5 @@
 /* global window, URL */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
@@ -14,6 +14,18 @@ const require = createRequire(import.meta.url);
 const { SourceMapConsumer } = require('source-map-js');
 
 const scriptsPath = '/_expo/static/js/web/';
+
+const brotliSize = (code) =>
+  brotliCompressSync(code, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+// Screens whose own download is watched, by a source file only their chunk holds.
+const watchedScreens = [
+  {
+    label: 'notifications screen',
+    source: '/src/screens/messages/notifications/Notifications.tsx',
+    goal: 'at most 40 kB brotli',
+  },
+];
 
 // Libraries that belong to particular screens: the launch should neither carry nor evaluate them. Paper's text
 // fields are named by their folder, the rest of Paper being launch code.
@@ -166,9 +178,7 @@ export const launchCode = {
           `no source map for ${name} in ${relative(projectRoot, mapsDir)}: the two exports differ`,
         );
       const modules = modulesOf(code, JSON.parse(readFileSync(mapPath, 'utf8')));
-      const brotli = brotliCompressSync(code, {
-        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
-      }).length;
+      const brotli = brotliSize(code);
       return { path, name, code, modules, brotli };
     });
 
@@ -189,6 +199,29 @@ export const launchCode = {
       label: 'launch files in all',
       value: `${kB(files.reduce((total, file) => total + file.code.length, 0))} raw, ${kB(files.reduce((total, file) => total + file.brotli, 0))} brotli`,
     });
+
+    // What a screen downloads when it first opens: the lazily loaded file that holds it.
+    const mapsScripts = join(mapsDir, scriptsPath);
+    const chunkNames = readdirSync(mapsScripts).filter((name) => name.endsWith('.js.map'));
+    for (const screen of watchedScreens) {
+      const mapName = chunkNames.find((name) =>
+        JSON.parse(readFileSync(join(mapsScripts, name), 'utf8')).sources.some((source) =>
+          source.endsWith(screen.source),
+        ),
+      );
+      const path = mapName && join(appWebDir, scriptsPath, mapName.replace(/\.map$/, ''));
+      if (!path || !existsSync(path)) {
+        figures.push({ label: `${screen.label}'s own file`, value: 'not found' });
+        continue;
+      }
+      const code = readFileSync(path, 'utf8');
+      figures.push({
+        label: `${screen.label}'s own file`,
+        value: `${kB(brotliSize(code))} brotli`,
+        note: `${kB(code.length)} raw${files.some((file) => path.endsWith(file.path)) ? ', part of the launch' : ''}`,
+        goal: screen.goal,
+      });
+    }
 
     const origin = appUrl.replace(/\/$/, '');
     const demo = await signInDemo(origin, projectRoot);
