@@ -175,7 +175,12 @@ test.describe('support chat', () => {
     await expect(page.getByTestId('support-bubble').getByText('We are on it')).toBeVisible();
   });
 
-  test('a send the server fails keeps the typed text in the bar', async ({ page, api, admin, signInAs }) => {
+  test('a send the server fails keeps the typed text in the bar and says so', async ({
+    page,
+    api,
+    admin,
+    signInAs,
+  }) => {
     const member = await freshMember(api, admin, 'support-fail');
     await signInAs(member);
     await page.goto('/support-messages-screen');
@@ -184,6 +189,7 @@ test.describe('support chat', () => {
     await field(page).fill('Do not lose me');
     await field(page).press('Enter');
     await expect(field(page)).toHaveValue('Do not lose me');
+    await expect(page.getByText('Failed to send the message!')).toBeVisible();
     await expect(page.getByTestId('member-bubble')).toHaveCount(0);
   });
 

@@ -60,11 +60,15 @@ test.describe('gates', () => {
   test('maintenance shows its screen with the server message; "Refresh" after it ends brings back the splash', async ({
     page,
     admin,
+    pageProblems,
   }) => {
     await admin.updateSettings({
       maintenance_mode: true,
       maintenance_mode_message: 'Back after the upgrade',
     });
+    // A device that misses the push saying maintenance is over: "Refresh" is its way back.
+    await page.route('**/api/dev/push-stream**', (route) => route.abort());
+    pageProblems.allow(/push-stream|Push Stream Error|Failed to load resource/);
     await page.goto('/');
     await expect(page.getByText('Maintenance Mode')).toBeVisible();
     await expect(page.getByText('Back after the upgrade')).toBeVisible();

@@ -92,9 +92,8 @@ test('a new member reports a payment with a screenshot, and once approved holds 
   expect(purchase).toBeDefined();
   await admin.approvePurchase(purchase.id);
 
-  // A fresh visit reloads the profile: the plan is now the member's own.
-  await page.reload();
-  await openTile(page, 'pricing-screen');
+  // No reload of the page: the approval's push has brought the profile, and the plan is now the member's own.
+  await button(page, 'Plans').click();
   await expect(page.getByText('Current Plan')).toBeVisible();
   await expect(button(page, 'Buy Now')).toHaveCount(0);
 });

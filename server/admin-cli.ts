@@ -15,6 +15,8 @@ function adminToken(): string {
 
 const usage = `Usage: npm run admin -- <command> [arguments]
 
+  help                                   this list
+
   outbox [email]                         e-mails sent (with their codes), newest first
   users [email]                          members
   purchases [status]                     purchase reports (PENDING, APPROVED, REJECTED)
@@ -165,14 +167,20 @@ async function run(args: string[]): Promise<unknown> {
     case 'clear-faults':
       return call('DELETE', '/faults');
     default:
-      throw new Error(usage);
+      throw new Error(`Unknown command "${command}".\n\n${usage}`);
   }
 }
 
-run(process.argv.slice(2)).then(
-  (result) => console.log(JSON.stringify(result, null, 2)),
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
-  },
-);
+const args = process.argv.slice(2);
+const asked = args[0];
+if (asked === undefined || asked === 'help' || asked === '--help' || asked === '-h') {
+  console.log(usage);
+} else {
+  run(args).then(
+    (result) => console.log(JSON.stringify(result, null, 2)),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

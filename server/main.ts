@@ -36,7 +36,29 @@ function perClientLimits(): Partial<Limits> | undefined {
     codeChecksPerAddress: scaled(defaultLimits.codeChecksPerAddress),
     codeSendsPerAddress: scaled(defaultLimits.codeSendsPerAddress),
     pushStreamsPerAddress: scaled(defaultLimits.pushStreamsPerAddress),
+    connectionsPerAddress: scaled(defaultLimits.connectionsPerAddress),
   };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function days(name: string, fallbackMs: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallbackMs;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0 || value > 3650)
+    throw new Error(`${name} must be a number of days from above 0 to 3650, not "${raw}"`);
+  return value * DAY_MS;
+}
+
+function sessionLimits(): Limits['sessions'] {
+  const idleMs = days('SESSION_IDLE_DAYS', defaultLimits.sessions.idleMs);
+  const maxAgeMs = days('SESSION_MAX_DAYS', defaultLimits.sessions.maxAgeMs);
+  const raw = env.SESSIONS_PER_MEMBER;
+  const perMember = raw === undefined || raw === '' ? defaultLimits.sessions.perMember : Number(raw);
+  if (!Number.isInteger(perMember) || perMember < 1 || perMember > 1000)
+    throw new Error(`SESSIONS_PER_MEMBER must be a whole number from 1 to 1000, not "${raw}"`);
+  return { idleMs, maxAgeMs, perMember };
 }
 
 async function main(): Promise<void> {
@@ -52,7 +74,7 @@ async function main(): Promise<void> {
     webDir: env.WEB_DIR ? resolve(env.WEB_DIR) : undefined,
     // Left unset, picture addresses use the address the server listens on.
     publicUrl: env.PUBLIC_URL?.trim() || undefined,
-    limits: perClientLimits(),
+    limits: { ...perClientLimits(), sessions: sessionLimits() },
     logger: {
       level: env.LOG_LEVEL || 'info',
       // Only the path is logged: query strings carry device tokens, and bodies carry passwords and codes.

@@ -4,6 +4,7 @@ import { coldStart } from './coldStart.mjs';
 import { launch } from './launch.mjs';
 import { launchCode } from '../lib/launchCode.mjs';
 import { longLists } from './longLists.mjs';
+import { signInFlood } from './signInFlood.mjs';
 
 /**
  * Every benchmark, in the order printed. Each is `{ name, run(context) }`, where run resolves to figures
@@ -14,7 +15,8 @@ import { longLists } from './longLists.mjs';
  * - browser: a headless Chromium (Playwright) to open fresh contexts in.
  * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
  * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
- * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, launchcode, lists, android).
+ * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, launchcode, lists,
+ * android, flood).
  */
 export const benchmarks = [
   { key: 'bundle', ...bundleSize },
@@ -23,4 +25,5 @@ export const benchmarks = [
   { key: 'launchcode', ...launchCode },
   { key: 'lists', ...longLists },
   { key: 'android', ...androidExport },
+  { key: 'flood', ...signInFlood },
 ];

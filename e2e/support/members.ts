@@ -50,7 +50,7 @@ const SCREENSHOT = resolve(__dirname, '..', '..', 'server', 'media', 'sample-ad.
 
 /**
  * Buys a package the way a member does (a screenshot uploaded, then the purchase report) and has the operator
- * approve it. The package is the one named, or the first one listed.
+ * approve it. The package is the one named, or the first one listed; a referral code pays its owner the commission.
  */
 export async function grantPackage(
   serverUrl: string,
@@ -58,6 +58,7 @@ export async function grantPackage(
   admin: AdminClient,
   member: { email: string; token: string },
   packageName?: string,
+  referralCode?: string,
 ) {
   const form = new FormData();
   form.append('file', new Blob([await readFile(SCREENSHOT)], { type: 'image/png' }), 'proof.png');
@@ -73,7 +74,12 @@ export async function grantPackage(
   if (!chosen) throw new Error(`no package ${packageName ?? ''} is listed`);
   await api('POST', '/send-package-purchase-request', {
     token: member.token,
-    body: { package_id: chosen.id, transaction_id: `E2E-${randomInt(1e9)}`, attached_image: file_path },
+    body: {
+      package_id: chosen.id,
+      transaction_id: `E2E-${randomInt(1e9)}`,
+      attached_image: file_path,
+      ...(referralCode === undefined ? {} : { referral_code: referralCode }),
+    },
   });
   const purchase = (await admin.purchases('PENDING')).find((entry) => entry.email === member.email);
   if (!purchase) throw new Error('the purchase report did not arrive');

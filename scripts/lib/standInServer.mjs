@@ -33,6 +33,8 @@ export function throwawayServerEnv({ port, webDir, adminToken, env = process.env
     WEB_DIR: webDir,
     // Every browser context of a run comes from 127.0.0.1: one client to the per-client limits.
     PER_CLIENT_LIMIT_FACTOR: '50',
+    // A run signs the shared demo member in for test after test; a page still open must keep its session.
+    SESSIONS_PER_MEMBER: '1000',
   };
 }
 

@@ -3,20 +3,21 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
-import { Context, Limits, Sleep, defaultLimits } from './context';
+import type { Socket } from 'node:net';
+import { Context, Limits, SessionRow, Sleep, defaultLimits } from './context';
 import { openDatabase } from './db';
 import { HttpError, reasonPhrase } from './errors';
 import { FaultPlan } from './faults';
 import { garbledAnswer } from './garble';
 import { PushHub } from './push';
-import { accountRoutes, UPLOAD_LIMIT_BYTES } from './routes/account';
+import { accountRoutes, purgeStale, UPLOAD_LIMIT_BYTES } from './routes/account';
 import { activityRoutes } from './routes/activity';
 import { adminRoutes } from './routes/admin';
 import { messageRoutes } from './routes/messages';
 import { walletRoutes } from './routes/wallet';
 import { Clock, RateLimiter, ScryptCost, productionScrypt } from './security';
 import { Validator, asBody } from './validation';
-import { registerWebApp } from './webApp';
+import { pageSecurityHeaders, registerWebApp } from './webApp';
 
 export interface ServerOptions {
   databasePath: string;
@@ -36,7 +37,30 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   sleep?: Sleep;
   logger?: FastifyServerOptions['logger'];
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  /** Until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request, body included, is in; a slower sender is answered 408. */
+  requestMs: number;
+  /** An idle connection between two requests is closed after this. */
+  keepAliveMs: number;
+  /** How often open connections are checked against the two limits above. */
+  checkEveryMs: number;
+}
+
+// Long enough for a 5 MB picture at 2 Mbit/s; a sender that trickles a body byte by byte holds its socket no longer.
+export const defaultTimeouts: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 1_000,
+};
+
+/** The generated token is 43 characters; a short one would make the operator API guessable. */
+export const ADMIN_TOKEN_MIN_LENGTH = 24;
 
 export interface VeltrimServer extends FastifyInstance {
   context: Context;
@@ -99,7 +123,29 @@ function refusePrototypeKeys(key: string, value: unknown): unknown {
   return value;
 }
 
+/** The server's own error body, written straight to a socket the HTTP parser has refused or timed out. */
+function refuseOnSocket(socket: Socket, status: number, message: string): void {
+  if (!socket.writable || socket.bytesWritten > 0) return;
+  const body = JSON.stringify({ message, error: reasonPhrase(status) });
+  socket.write(
+    `HTTP/1.1 ${status} ${reasonPhrase(status)}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nCache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n` +
+      `Connection: close\r\n\r\n${body}`,
+  );
+}
+
+const clientErrors: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'The request took too long to arrive.'],
+  HPE_HEADER_OVERFLOW: [431, 'The request headers are too large.'],
+};
+
 export function buildServer(options: ServerOptions): VeltrimServer {
+  if (options.adminToken !== undefined && options.adminToken.length < ADMIN_TOKEN_MIN_LENGTH) {
+    throw new Error(
+      `ADMIN_TOKEN must be at least ${ADMIN_TOKEN_MIN_LENGTH} characters long; leave it unset to switch the operator API off`,
+    );
+  }
+  const timeouts = { ...defaultTimeouts, ...options.timeouts };
   const clock = options.clock ?? (() => new Date());
   const configuredOrigin = options.publicUrl ? parsePublicUrl(options.publicUrl) : undefined;
   mkdirSync(options.uploadsDir, { recursive: true });
@@ -122,6 +168,22 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     logger: options.logger ?? false,
     bodyLimit: JSON_LIMIT_BYTES,
     trustProxy: false,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Requests the HTTP parser refuses (or that time out) never reach a route; they still get the server's own
+    // error body, not the framework's.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
+      if (error.code !== 'ECONNRESET' && !socket.destroyed) {
+        const [status, message] = clientErrors[error.code ?? ''] ?? [400, 'The request could not be read.'];
+        refuseOnSocket(socket, status, message);
+      }
+      socket.destroy();
+    },
     // An address the router cannot decode (broken percent-encoding) gets the server's own error body, which
     // does not repeat the address back.
     frameworkErrors: (error, _request, reply) => {
@@ -139,6 +201,32 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   }) as unknown as VeltrimServer;
   app.decorate('context', ctx);
   app.decorate('faults', faults);
+
+  // Open connections per client address: a client trickling many slow requests cannot hold every socket.
+  const connections = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const open = (connections.get(address) ?? 0) + 1;
+    connections.set(address, open);
+    socket.once('close', () => {
+      const left = (connections.get(address) ?? 1) - 1;
+      if (left > 0) connections.set(address, left);
+      else connections.delete(address);
+    });
+    if (open > ctx.limits.connectionsPerAddress.max) {
+      refuseOnSocket(socket, 429, 'Too many open connections from this client.');
+      socket.end();
+      socket.destroySoon();
+    }
+  });
+
+  // Attempt counters that have run out, ended sessions and sign-ups never verified are dropped as they go stale.
+  const sweepLimiter = setInterval(() => ctx.limiter.sweep(), 60_000);
+  sweepLimiter.unref();
+  const purge = () => purgeStale(ctx);
+  purge();
+  const purgeHourly = setInterval(purge, 60 * 60_000);
+  purgeHourly.unref();
 
   // The app sends "Content-Type: application/json" on every request, also on claims and deletes without a body.
   // Plain text is not read at all: JSON sent as text/plain is refused as a type the server does not read.
@@ -217,9 +305,20 @@ export function buildServer(options: ServerOptions): VeltrimServer {
         const v = new Validator(asBody(request.query));
         const token = v.string('token', { required: true, max: 4000 });
         v.finish();
+        // The member's own notifications need the session's bearer token. Without a live one (none, or a session
+        // that has ended) the stream hears the topic, as a signed-out device does.
+        let session: SessionRow | undefined;
+        try {
+          session = ctx.optionalMember(request)?.session;
+        } catch (error) {
+          if (!(error instanceof HttpError && error.status === 401)) throw error;
+        }
         // Counted and attached in one synchronous step, so streams opened together cannot pass the quota together.
         if (push.openFrom(request.ip) >= ctx.limits.pushStreamsPerAddress.max) {
           throw new HttpError(429, 'Too many open push streams from this client.');
+        }
+        if (push.connectionCount >= ctx.limits.pushStreamsTotal.max) {
+          throw new HttpError(503, 'Too many open push streams. Please try again later.');
         }
         reply.hijack();
         // A hijacked answer skips the reply's hooks, so the browser build's cross-origin headers go on by hand.
@@ -227,7 +326,7 @@ export function buildServer(options: ServerOptions): VeltrimServer {
           if (value !== undefined) reply.raw.setHeader(name, value);
         }
         reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
-        push.attach(token as string, reply.raw, request.ip);
+        push.attach(token as string, session?.id, reply.raw, request.ip);
       });
     },
     { prefix: '/api' },
@@ -261,6 +360,7 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   });
   const webDir = options.webDir && existsSync(options.webDir) ? options.webDir : undefined;
   if (webDir) {
+    pageSecurityHeaders(app, configuredOrigin);
     registerWebApp(app, webDir);
   }
 
@@ -301,6 +401,8 @@ export function buildServer(options: ServerOptions): VeltrimServer {
   });
 
   app.addHook('onClose', async () => {
+    clearInterval(sweepLimiter);
+    clearInterval(purgeHourly);
     push.closeAll();
     db.close();
   });

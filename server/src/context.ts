@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { HttpError, unauthenticated } from './errors';
 import { GLOBAL_TOPIC, PushData, PushHub, pushData } from './push';
-import { Clock, RateLimiter, ScryptCost, sha256 } from './security';
+import { Clock, HashGate, RateLimiter, ScryptCost, sha256 } from './security';
 
 export interface AppSettings {
   currency_name: string;
@@ -48,6 +48,8 @@ export interface SessionRow {
   id: number;
   user_id: number;
   device_fcm_token: string | null;
+  created_at: string;
+  last_used_at: string | null;
 }
 
 export interface Member {
@@ -62,7 +64,6 @@ export interface Limits {
   loginPerEmail: { max: number; windowMs: number };
   loginPerAddress: { max: number; windowMs: number };
   codeChecksPerAddress: { max: number; windowMs: number };
-  codeChecksPerEmail: { max: number; windowMs: number };
   codeSendsPerEmail: { max: number; windowMs: number };
   codeSendsPerAddress: { max: number; windowMs: number };
   passwordChecksPerUser: { max: number; windowMs: number };
@@ -71,16 +72,27 @@ export interface Limits {
   adminFailuresPerAddress: { max: number; windowMs: number };
   /** Streams open at the same time, not a window. */
   pushStreamsPerAddress: { max: number };
+  /** Streams open at the same time from everyone together. */
+  pushStreamsTotal: { max: number };
+  /** Open connections from one client address at the same time. */
+  connectionsPerAddress: { max: number };
+  /** Fresh codes (sign-up and reset together) one account is given, counted from the database. */
+  codesPerAccountDay: { max: number; windowMs: number };
+  codesPerAccountWeek: { max: number; windowMs: number };
+  /** Password hashes running at once, and how many more may wait for a place before the server answers 503. */
+  passwordHashes: { concurrent: number; queued: number };
+  /** A session ends after `idleMs` without a request and `maxAgeMs` after its sign-in; a member keeps `perMember`. */
+  sessions: { idleMs: number; maxAgeMs: number; perMember: number };
 }
 
 const fifteenMinutes = 15 * 60 * 1000;
+const day = 24 * 60 * 60 * 1000;
 export const defaultLimits: Limits = {
+  // Refuses only the clients that have failed on the account themselves: another client's failures never lock
+  // the owner out.
   loginPerEmail: { max: 10, windowMs: fifteenMinutes },
   loginPerAddress: { max: 50, windowMs: fifteenMinutes },
   codeChecksPerAddress: { max: 30, windowMs: fifteenMinutes },
-  // Four digits are few: fresh codes come every few minutes, so the wrong tries of one account are capped over an
-  // hour, whichever client sends them.
-  codeChecksPerEmail: { max: 10, windowMs: 60 * 60 * 1000 },
   codeSendsPerEmail: { max: 5, windowMs: fifteenMinutes },
   codeSendsPerAddress: { max: 30, windowMs: fifteenMinutes },
   passwordChecksPerUser: { max: 10, windowMs: fifteenMinutes },
@@ -91,10 +103,24 @@ export const defaultLimits: Limits = {
   adminFailuresPerAddress: { max: 20, windowMs: fifteenMinutes },
   // One per open page of the app; a browser holds a handful at most.
   pushStreamsPerAddress: { max: 20 },
+  pushStreamsTotal: { max: 500 },
+  // A phone or a browser opens a handful (a browser keeps six per host, plus the push stream).
+  connectionsPerAddress: { max: 32 },
+  // Four digits are few. With three wrong tries per code, six codes a week hold one account's guesses to 90 in
+  // any 30 days: at most 0.9 % (server/README.md shows the sum).
+  codesPerAccountDay: { max: 3, windowMs: day },
+  codesPerAccountWeek: { max: 6, windowMs: 7 * day },
+  // Node's thread pool has four threads; a queue of 16 waits a few hundred milliseconds at the production cost.
+  passwordHashes: { concurrent: 4, queued: 16 },
+  sessions: { idleMs: 30 * day, maxAgeMs: 90 * day, perMember: 10 },
 };
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
-export const CODE_MAX_ATTEMPTS = 5;
+export const CODE_MAX_ATTEMPTS = 3;
+/** The device fields of a sign-in are kept at most this long; a push token longer than its limit is not kept. */
+export const DEVICE_FIELD_MAX = 200;
+export const DEVICE_INFO_MAX = 1000;
+export const PUSH_TOKEN_MAX = 512;
 
 /** Everything the route modules share: one instance per built server. */
 export class Context {
@@ -109,7 +135,33 @@ export class Context {
     readonly sleep: Sleep,
     /** Where members reach the server, without a trailing slash: the start of every picture and video address. */
     readonly publicOrigin: () => string,
-  ) {}
+  ) {
+    this.hashes = new HashGate(limits.passwordHashes.concurrent, limits.passwordHashes.queued);
+  }
+
+  readonly hashes: HashGate;
+
+  /** Runs a password hash, or answers 503 when too many are already waiting. */
+  hashing<T>(work: () => Promise<T>): Promise<T> {
+    const running = this.hashes.run(work);
+    if (!running) throw new HttpError(503, 'The server is busy. Please try again in a moment.');
+    return running;
+  }
+
+  /** Sessions signed in after the first and used after the second are live. */
+  private sessionCutoffs(): [string, string] {
+    const now = this.clock().getTime();
+    const { idleMs, maxAgeMs } = this.limits.sessions;
+    return [new Date(now - maxAgeMs).toISOString(), new Date(now - idleMs).toISOString()];
+  }
+
+  /** SQL condition for a live session of the `sessions` table, with its two parameters. */
+  liveSession(): { sql: string; params: [string, string] } {
+    return {
+      sql: 'revoked_at IS NULL AND created_at > ? AND COALESCE(last_used_at, created_at) > ?',
+      params: this.sessionCutoffs(),
+    };
+  }
 
   now(): string {
     return this.clock().toISOString();
@@ -139,12 +191,19 @@ export class Context {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
     if (!match) throw unauthenticated();
+    const live = this.liveSession();
     const session = this.db
       .prepare(
-        'SELECT id, user_id, device_fcm_token FROM sessions WHERE token_hash = ? AND revoked_at IS NULL',
+        `SELECT id, user_id, device_fcm_token, created_at, last_used_at FROM sessions WHERE token_hash = ? AND ${live.sql}`,
       )
-      .get(sha256(match[1])) as SessionRow | undefined;
+      .get(sha256(match[1]), ...live.params) as SessionRow | undefined;
     if (!session) throw unauthenticated();
+    // Written at most once a minute: enough for an idle time-out counted in days, without a write per request.
+    const now = this.clock().getTime();
+    const lastUsed = Date.parse(session.last_used_at ?? session.created_at);
+    if (!(now - lastUsed < 60_000)) {
+      this.db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(this.now(), session.id);
+    }
     const user = this.db.prepare('SELECT * FROM users WHERE id = ?').get(session.user_id) as
       UserRow | undefined;
     if (!user) throw unauthenticated();
@@ -162,17 +221,19 @@ export class Context {
     return user;
   }
 
-  deviceTokensOf(userId: number): string[] {
+  /** The live sessions of a member that have a device token, with the token. */
+  devicesOf(userId: number): { sessionId: number; deviceToken: string }[] {
+    const live = this.liveSession();
     const rows = this.db
       .prepare(
-        'SELECT DISTINCT device_fcm_token AS token FROM sessions WHERE user_id = ? AND revoked_at IS NULL AND device_fcm_token IS NOT NULL',
+        `SELECT id, device_fcm_token AS token FROM sessions WHERE user_id = ? AND ${live.sql} AND device_fcm_token IS NOT NULL AND device_fcm_token <> ''`,
       )
-      .all(userId) as { token: string }[];
-    return rows.map((row) => row.token).filter((token) => token !== '');
+      .all(userId, ...live.params) as { id: number; token: string }[];
+    return rows.map((row) => ({ sessionId: row.id, deviceToken: row.token }));
   }
 
   pushToUser(userId: number, data: PushData): void {
-    this.push.toDevices(this.deviceTokensOf(userId), data);
+    this.push.toDevices(this.devicesOf(userId), data);
   }
 
   pushToEveryone(data: PushData): void {

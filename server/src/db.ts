@@ -252,6 +252,8 @@ const migrations: (string | ((db: Db) => void))[] = [
   `,
   uniquePhones,
   paymentKeys,
+  // Sessions end after a time without use; sessions from before count as used when they were signed in.
+  'ALTER TABLE sessions ADD COLUMN last_used_at TEXT;',
 ];
 
 export function openDatabase(path: string): Db {

@@ -21,6 +21,11 @@ const KEEP_ALIVE_MS = 15_000;
 
 interface Listener {
   deviceToken: string;
+  /**
+   * The session whose bearer token opened the stream. A stream opened without one hears the topic only: a device
+   * token alone is no proof that the device is the member's.
+   */
+  sessionId: number | undefined;
   /** The client address that opened the stream. */
   client: string;
   response: ServerResponse;
@@ -42,7 +47,7 @@ export class PushHub {
     return this.perClient.get(client) ?? 0;
   }
 
-  attach(deviceToken: string, response: ServerResponse, client: string): void {
+  attach(deviceToken: string, sessionId: number | undefined, response: ServerResponse, client: string): void {
     response.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       // The events are members' own notifications.
@@ -54,6 +59,7 @@ export class PushHub {
     response.write(': connected\n\n');
     const listener: Listener = {
       deviceToken,
+      sessionId,
       client,
       response,
       keepAlive: setInterval(() => response.write(': keep-alive\n\n'), KEEP_ALIVE_MS),
@@ -79,10 +85,18 @@ export class PushHub {
     return this.listeners.size;
   }
 
-  /** Sends to the given device tokens; returns how many open streams received it. */
-  toDevices(deviceTokens: Iterable<string>, data: PushData): number {
-    const wanted = new Set(deviceTokens);
-    return this.deliver((listener) => wanted.has(listener.deviceToken), data);
+  /**
+   * Sends to the streams opened by these sessions with the device token each session holds now; returns how many
+   * open streams received it.
+   */
+  toDevices(devices: Iterable<{ sessionId: number; deviceToken: string }>, data: PushData): number {
+    const wanted = new Map<number, string>();
+    for (const device of devices) wanted.set(device.sessionId, device.deviceToken);
+    return this.deliver(
+      (listener) =>
+        listener.sessionId !== undefined && wanted.get(listener.sessionId) === listener.deviceToken,
+      data,
+    );
   }
 
   toTopic(_topic: typeof GLOBAL_TOPIC, data: PushData): number {

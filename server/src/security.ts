@@ -98,6 +98,8 @@ export interface Reservation {
  */
 export class RateLimiter {
   private readonly hits = new Map<string, number[]>();
+  /** The longest window each key was counted under, so a sweep knows when all of its hits have run out. */
+  private readonly windows = new Map<string, number>();
 
   constructor(private readonly clock: Clock) {}
 
@@ -105,44 +107,112 @@ export class RateLimiter {
     const now = this.clock().getTime();
     const kept = (this.hits.get(key) ?? []).filter((at) => now - at < windowMs);
     if (kept.length) this.hits.set(key, kept);
-    else this.hits.delete(key);
+    else this.forget(key);
     return kept;
+  }
+
+  private forget(key: string): void {
+    this.hits.delete(key);
+    this.windows.delete(key);
   }
 
   private isBlocked(key: string, rule: LimitRule): boolean {
     return this.recent(key, rule.windowMs).length >= rule.max;
   }
 
+  /** Attempts counted under a key within the window. */
+  count(key: string, windowMs: number): number {
+    return this.recent(key, windowMs).length;
+  }
+
   /**
    * Tests every limit and counts the attempt under each of them in one synchronous step, so attempts that arrive
    * together cannot all pass the test before the first of them is counted. Answers undefined, counting nothing,
-   * when any limit is spent.
+   * when any limit is spent. `countedOnly` keys are counted with the attempt but not tested.
    */
-  reserve(keys: readonly (readonly [string, LimitRule])[]): Reservation | undefined {
+  reserve(
+    keys: readonly (readonly [string, LimitRule])[],
+    countedOnly: readonly (readonly [string, LimitRule])[] = [],
+  ): Reservation | undefined {
     if (keys.some(([key, rule]) => this.isBlocked(key, rule))) return undefined;
     const at = this.clock().getTime();
-    for (const [key] of keys) {
+    const all = [...keys, ...countedOnly];
+    for (const [key, rule] of all) {
       const kept = this.hits.get(key) ?? [];
       kept.push(at);
       this.hits.set(key, kept);
+      this.windows.set(key, Math.max(this.windows.get(key) ?? 0, rule.windowMs));
     }
     let released = false;
     return {
       release: () => {
         if (released) return;
         released = true;
-        for (const [key] of keys) {
+        for (const [key] of all) {
           const kept = this.hits.get(key);
           const index = kept ? kept.lastIndexOf(at) : -1;
           if (!kept || index < 0) continue;
           kept.splice(index, 1);
-          if (kept.length === 0) this.hits.delete(key);
+          if (kept.length === 0) this.forget(key);
         }
       },
     };
   }
 
   reset(key: string): void {
-    this.hits.delete(key);
+    this.forget(key);
+  }
+
+  /** Drops the keys whose every attempt lies outside its window; keys are never read again once they have run out. */
+  sweep(): number {
+    const now = this.clock().getTime();
+    let dropped = 0;
+    for (const [key, hits] of this.hits) {
+      const windowMs = this.windows.get(key) ?? 0;
+      if (hits.every((at) => now - at >= windowMs)) {
+        this.forget(key);
+        dropped += 1;
+      }
+    }
+    return dropped;
+  }
+
+  get size(): number {
+    return this.hits.size;
+  }
+}
+
+/**
+ * Password hashes run on the few threads of Node's pool. A flood of sign-ins would queue without end and delay
+ * everyone's sign-in by seconds; beyond a short queue the server says it is busy instead.
+ */
+export class HashGate {
+  private running = 0;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    private readonly concurrent: number,
+    private readonly queue: number,
+  ) {}
+
+  /** Runs `work` when a place is free; undefined when the queue is full (nothing is run). */
+  run<T>(work: () => Promise<T>): Promise<T> | undefined {
+    if (this.running >= this.concurrent && this.waiting.length >= this.queue) return undefined;
+    return (async () => {
+      if (this.running >= this.concurrent) await new Promise<void>((resolve) => this.waiting.push(resolve));
+      else this.running += 1;
+      try {
+        return await work();
+      } finally {
+        const next = this.waiting.shift();
+        // The place passes straight to the next in line, so `running` never drops below what is running.
+        if (next) next();
+        else this.running -= 1;
+      }
+    })();
+  }
+
+  get busy(): number {
+    return this.running + this.waiting.length;
   }
 }

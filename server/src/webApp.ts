@@ -36,3 +36,39 @@ export function registerWebApp(app: FastifyInstance, webDir: string): void {
     },
   });
 }
+
+/**
+ * The policy of the app's page. The bundle is script files of this origin only, so no inline or foreign script
+ * runs next to the member's token in the page's storage. Styles allow inline ones: react-native-web writes every
+ * style of the app into a style element at run time, and the export's own reset is one; a style cannot read the
+ * token or send it anywhere, since images, fonts and connections are held to this origin. Pictures and videos may
+ * also come as data: and blob: addresses, and from the configured public address when it is another origin.
+ */
+export function contentSecurityPolicy(publicOrigin?: string): string {
+  const own = publicOrigin ? `'self' ${new URL(publicOrigin).origin}` : "'self'";
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${own} data: blob:`,
+    `media-src ${own} data: blob:`,
+    `connect-src ${own}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Every answer outside the API carries the page's protective headers: the page, its files and the fallback. */
+export function pageSecurityHeaders(app: FastifyInstance, publicOrigin?: string): void {
+  const policy = contentSecurityPolicy(publicOrigin);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (/^\/(api|admin)(\/|\?|$)/.test(request.url)) return payload;
+    reply.header('Content-Security-Policy', policy);
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Referrer-Policy', 'no-referrer');
+    return payload;
+  });
+}

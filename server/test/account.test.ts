@@ -112,11 +112,11 @@ describe('sign-up and e-mail verification', () => {
     expect(answer.body.message).toEqual(expect.any(String));
   });
 
-  test('after five wrong tries the code is dead: the sixth try is refused even with the right code', async () => {
+  test('after three wrong tries the code is dead: the fourth try is refused even with the right code', async () => {
     const signup = await call(h.app, 'POST', '/api/signup', { body: signupBody() });
     const code = await latestCode(h.app, 'ada@example.com');
     const wrong = code === '0000' ? '1111' : '0000';
-    for (let i = 0; i < 5; i += 1) {
+    for (let i = 0; i < 3; i += 1) {
       expect(
         (
           await call(h.app, 'POST', '/api/verify-signup-otp', {
@@ -472,11 +472,6 @@ describe('attempt limits', () => {
       body: { user_id: userId, otp },
       remoteAddress: from(client),
     });
-  const reset = (email: string, otp: string, client: number) =>
-    call(h.app, 'POST', '/api/reset-password', {
-      body: { email, otp, password: 'Fresh12345', confirm_password: 'Fresh12345' },
-      remoteAddress: from(client),
-    });
   const mailing = (path: string, email: string, client: number) =>
     call(h.app, 'POST', path, { body: { email }, remoteAddress: from(client) });
   const signUp = async (email: string, phone: string) => {
@@ -523,41 +518,6 @@ describe('attempt limits', () => {
           spentStatus: 401,
           refused: () => verify(id, code, 1),
           elsewhere: () => verify(id, wrongFor(code), 2),
-          elsewhereStatus: 401,
-        };
-      },
-    ],
-    [
-      'wrong sign-up codes per e-mail address, from any client',
-      { codeChecksPerEmail: tight },
-      async () => {
-        const { id, code } = await signUp('ada@example.com', '+1 555 2002');
-        const other = await signUp('bea@example.com', '+1 555 2003');
-        return {
-          spend: [() => verify(id, wrongFor(code), 1), () => verify(id, wrongFor(code), 2)],
-          spentStatus: 401,
-          refused: () => verify(id, code, 3),
-          elsewhere: () => verify(other.id, other.code, 3),
-          elsewhereStatus: 200,
-        };
-      },
-    ],
-    [
-      'wrong recovery codes per e-mail address, from any client',
-      { codeChecksPerEmail: tight },
-      async () => {
-        await member(h.app, { email: 'forgot@example.com' });
-        await member(h.app, { email: 'other@example.com' });
-        await call(h.app, 'POST', '/api/recover-password', { body: { email: 'forgot@example.com' } });
-        const code = await latestCode(h.app, 'forgot@example.com');
-        return {
-          spend: [
-            () => reset('forgot@example.com', wrongFor(code), 1),
-            () => reset('forgot@example.com', wrongFor(code), 2),
-          ],
-          spentStatus: 401,
-          refused: () => reset('forgot@example.com', code, 3),
-          elsewhere: () => reset('other@example.com', '1234', 3),
           elsewhereStatus: 401,
         };
       },
@@ -690,8 +650,33 @@ describe('profile', () => {
   });
 });
 
-test('days pass without touching sessions: a token stays valid until it is revoked', async () => {
-  const who = await member(h.app);
-  h.advance(30 * DAY);
-  expect((await call(h.app, 'GET', '/api/profile', { token: who.token })).status).toBe(200);
+test('a session in use lives until its absolute age; one left idle ends after the idle time', async () => {
+  await h.close();
+  h = makeServer({ limits: { sessions: { idleMs: 10 * DAY, maxAgeMs: 25 * DAY, perMember: 10 } } });
+  const used = await member(h.app);
+  const idle = await member(h.app);
+  const profile = async (token: string) => (await call(h.app, 'GET', '/api/profile', { token })).status;
+  const seen: [day: number, used: number, idle?: number][] = [];
+  for (let day = 3; day <= 24; day += 3) {
+    h.advance(3 * DAY);
+    seen.push([
+      day,
+      await profile(used.token),
+      day === 9 || day === 21 ? await profile(idle.token) : undefined,
+    ]);
+  }
+  h.advance(1 * DAY + 1);
+  seen.push([25, await profile(used.token)]);
+  expect(seen).toEqual([
+    [3, 200, undefined],
+    [6, 200, undefined],
+    [9, 200, 200],
+    [12, 200, undefined],
+    [15, 200, undefined],
+    [18, 200, undefined],
+    // Twelve days after its last request.
+    [21, 200, 401],
+    [24, 200, undefined],
+    [25, 401],
+  ]);
 });

@@ -1,23 +1,13 @@
 import * as security from '../src/security';
-import {
-  Answer,
-  Harness,
-  MINUTE,
-  PASSWORD,
-  TestMember,
-  buyPackage,
-  call,
-  latestCode,
-  member,
-  seeded,
-} from './helpers';
+import { Answer, Harness, MINUTE, PASSWORD, TestMember, buyPackage, call, member, seeded } from './helpers';
 
 // Bursts sent at once, the way a script sends them: every request is in flight before the first is answered.
 
 let h: Harness;
 beforeEach(async () => {
-  // The demo data brings the packages.
-  h = await seeded();
+  // The demo data brings the packages. The queue of password hashes is long enough for every burst here: these
+  // tests are about which attempts the limits let through, not about a busy server.
+  h = await seeded({ limits: { passwordHashes: { concurrent: 4, queued: 1000 } } });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -48,14 +38,6 @@ const withdraw = (who: TestMember, password: string, amount = 10) =>
     body: { amount, transaction_id: '1029384756', password },
   });
 
-const reset = (email: string, otp: string, from: string) =>
-  call(h.app, 'POST', '/api/reset-password', {
-    body: { email, otp, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD },
-    remoteAddress: from,
-  });
-
-const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
-
 async function withPackageAndBalance(): Promise<TestMember> {
   const who = await member(h.app);
   await buyPackage(h.app, who, 'Silver');
@@ -79,13 +61,16 @@ interface Burst {
 describe('a burst of wrong attempts sent at once checks at most the limit', () => {
   test.each<[string, () => Promise<Burst>]>([
     [
-      '200 sign-ins for one address from 200 clients',
+      '200 sign-ins for one address from 10 clients',
       async () => {
         await member(h.app, { email: 'target@example.com' });
         return {
           wrong: () =>
-            Array.from({ length: 200 }, (_, i) => login('target@example.com', `Wrong${i}Aa1`, client(i))),
-          right: () => login('target@example.com', PASSWORD, client(201)),
+            Array.from({ length: 200 }, (_, i) =>
+              login('target@example.com', `Wrong${i}Aa1`, client(i % 10)),
+            ),
+          // From a client that has failed on the account itself.
+          right: () => login('target@example.com', PASSWORD, client(3)),
           checkedStatus: 401,
           limit: 10,
           hash: 'verifyPassword',
@@ -149,59 +134,6 @@ describe('a burst of wrong attempts sent at once checks at most the limit', () =
               .prepare('SELECT COUNT(*) AS count FROM withdrawals WHERE user_id = ?')
               .get(who.id);
             expect(made).toEqual({ count: 0 });
-          },
-        };
-      },
-    ],
-    [
-      '40 recovery codes from 40 clients',
-      async () => {
-        await member(h.app, { email: 'forgot@example.com' });
-        await call(h.app, 'POST', '/api/recover-password', { body: { email: 'forgot@example.com' } });
-        const code = await latestCode(h.app, 'forgot@example.com');
-        return {
-          wrong: () =>
-            Array.from({ length: 40 }, (_, i) => reset('forgot@example.com', wrongFor(code), client(i))),
-          right: () => reset('forgot@example.com', code, client(41)),
-          checkedStatus: 401,
-          limit: 10,
-          hash: 'hashPassword',
-          nothingTaken: async () => {
-            h.advance(61 * MINUTE);
-            expect((await login('forgot@example.com', PASSWORD, client(1))).status).toBe(200);
-          },
-        };
-      },
-    ],
-    [
-      '40 sign-up codes from 40 clients',
-      async () => {
-        const signup = await call(h.app, 'POST', '/api/signup', {
-          body: {
-            first_name: 'Ada',
-            last_name: 'Lovelace',
-            email: 'new@example.com',
-            phone: '+44 1',
-            password: PASSWORD,
-          },
-        });
-        const code = await latestCode(h.app, 'new@example.com');
-        const verify = (otp: string, from: string) =>
-          call(h.app, 'POST', '/api/verify-signup-otp', {
-            body: { user_id: signup.body.id, otp },
-            remoteAddress: from,
-          });
-        return {
-          wrong: () => Array.from({ length: 40 }, (_, i) => verify(wrongFor(code), client(i))),
-          right: () => verify(code, client(41)),
-          checkedStatus: 401,
-          limit: 10,
-          hash: null,
-          nothingTaken: async () => {
-            const row = h.app.context.db
-              .prepare('SELECT email_verified FROM users WHERE email = ?')
-              .get('new@example.com');
-            expect(row).toEqual({ email_verified: 0 });
           },
         };
       },

@@ -5,7 +5,7 @@ import type { InjectOptions, LightMyRequestResponse } from 'fastify';
 import { ServerOptions, VeltrimServer, buildServer } from '../src/app';
 import { seedDemo } from '../src/seed';
 
-export const ADMIN_TOKEN = 'test-admin-token';
+export const ADMIN_TOKEN = 'test-admin-token-of-the-suite-0123';
 export const PASSWORD = 'Secret123';
 export const START = Date.parse('2025-03-10T08:00:00.000Z');
 

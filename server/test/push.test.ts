@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Harness, admin, call, makeServer, member } from './helpers';
+import { Harness, PASSWORD, TestMember, admin, call, makeServer, member } from './helpers';
 
 interface Frame {
   id: string;
@@ -15,7 +15,7 @@ interface Frame {
 }
 
 /** A small event-stream reader: collects comment lines and data frames as they arrive. */
-function openStream(port: number, token: string) {
+function openStream(port: number, token: string, bearer?: string) {
   const frames: Frame[] = [];
   const comments: string[] = [];
   const waiters: (() => void)[] = [];
@@ -25,7 +25,12 @@ function openStream(port: number, token: string) {
   let contentType = '';
   const opened = new Promise<void>((resolve, reject) => {
     const req = httpRequest(
-      { host: '127.0.0.1', port, path: `/api/dev/push-stream?token=${encodeURIComponent(token)}` },
+      {
+        host: '127.0.0.1',
+        port,
+        path: `/api/dev/push-stream?token=${encodeURIComponent(token)}`,
+        headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+      },
       (res) => {
         status = res.statusCode ?? 0;
         contentType = String(res.headers['content-type']);
@@ -88,10 +93,10 @@ test('the stream opens at once with a comment line and the event-stream type', a
 });
 
 test("a member's pushes reach only that member's device, topic pushes reach every device", async () => {
-  const mine = openStream(port, 'device-a');
+  const who = await member(h.app, {}, { device_fcm_token: 'device-a' });
+  const mine = openStream(port, 'device-a', who.token);
   const theirs = openStream(port, 'device-b');
   await Promise.all([mine.opened, theirs.opened]);
-  const who = await member(h.app, {}, { device_fcm_token: 'device-a' });
 
   await admin(h.app, 'POST', '/notifications', {
     user_id: who.id,
@@ -135,7 +140,8 @@ test("a member's pushes reach only that member's device, topic pushes reach ever
 
 test('the token registered after a restored sign-in receives the pushes, and sign-out stops them', async () => {
   const who = await member(h.app);
-  const stream = openStream(port, 'device-c');
+  // Opened before the token is registered, as the app does at launch: the session's token binds it later.
+  const stream = openStream(port, 'device-c', who.token);
   await stream.opened;
   await call(h.app, 'POST', '/api/register-device-fcm-token', {
     token: who.token,
@@ -152,28 +158,37 @@ test('the token registered after a restored sign-in receives the pushes, and sig
   stream.close();
 });
 
-test('a device token follows the member who signed in last on that device', async () => {
-  const stream = openStream(port, 'shared-device');
-  await stream.opened;
+test('a device token held by a live session stays; once its member signs out it follows the next sign-in', async () => {
   const first = await member(h.app, {}, { device_fcm_token: 'shared-device' });
   const second = await member(h.app, {}, { device_fcm_token: 'shared-device' });
-  await admin(h.app, 'POST', '/notifications', {
-    user_id: first.id,
-    title: 'For first',
-    message: 'x',
-    type: 'INFO',
+  const notify = (to: TestMember, title: string) =>
+    admin(h.app, 'POST', '/notifications', { user_id: to.id, title, message: 'x', type: 'INFO' });
+  const holders = () =>
+    h.app.context.db
+      .prepare("SELECT user_id FROM sessions WHERE device_fcm_token = 'shared-device'")
+      .all()
+      .map((row) => (row as { user_id: number }).user_id);
+  expect(holders()).toEqual([first.id]);
+  const asFirst = openStream(port, 'shared-device', first.token);
+  await asFirst.opened;
+  await notify(second, 'For second');
+  await notify(first, 'For first');
+  await asFirst.until(() => asFirst.frames.length === 1);
+  expect(asFirst.frames.map((frame) => frame.data.title)).toEqual(['For first']);
+  asFirst.close();
+
+  await call(h.app, 'POST', '/api/logout', { token: first.token });
+  const again = await call(h.app, 'POST', '/api/login', {
+    body: { email: second.email, password: PASSWORD, device_fcm_token: 'shared-device' },
   });
-  await admin(h.app, 'POST', '/notifications', {
-    user_id: second.id,
-    title: 'For second',
-    message: 'x',
-    type: 'INFO',
-  });
-  await stream.until(() => stream.frames.length === 1);
-  await admin(h.app, 'POST', '/notices', { title: 'Marker', description: 'x' });
-  await stream.until(() => stream.frames.length === 2);
-  expect(stream.frames.map((frame) => frame.data.title)).toEqual(['For second', 'Marker']);
-  stream.close();
+  expect(holders()).toEqual([second.id]);
+  const asSecond = openStream(port, 'shared-device', again.body.token as string);
+  await asSecond.opened;
+  await notify(first, 'For first');
+  await notify(second, 'For second');
+  await asSecond.until(() => asSecond.frames.length === 1);
+  expect(asSecond.frames.map((frame) => frame.data.title)).toEqual(['For second']);
+  asSecond.close();
 });
 
 test('a client that goes away is dropped', async () => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -466,10 +467,12 @@ describe('operator API', () => {
     expect((await call(h.app, 'GET', '/admin/users', { token: who.token })).status).toBe(401);
   });
 
-  test('a client that sent too many wrong tokens is refused with 429, even with the right one, until the window passes', async () => {
+  test('wrong bearer tokens are limited per client; the right token always passes, and no token counts nothing', async () => {
     h = makeServer({ limits: { adminFailuresPerAddress: { max: 3, windowMs: 15 * MINUTE } } });
     const from = (remoteAddress: string, token?: string) =>
       call(h.app, 'GET', '/admin/outbox', { token, remoteAddress });
+    // Requests without any token, the way every local process on 127.0.0.1 might send them, spend nothing.
+    for (let i = 0; i < 20; i += 1) expect((await from('203.0.113.9')).status).toBe(401);
     const guesses = await Promise.all(
       Array.from({ length: 10 }, (_, i) => from('203.0.113.9', `guess-${i}`)),
     );
@@ -477,12 +480,28 @@ describe('operator API', () => {
       ...Array<number>(3).fill(401),
       ...Array<number>(7).fill(429),
     ]);
-    const refused = await from('203.0.113.9', ADMIN_TOKEN);
-    expect(refused.status).toBe(429);
-    expect(refused.body).toEqual({ message: expect.any(String), error: 'Too Many Requests' });
-    expect((await from('203.0.113.10', ADMIN_TOKEN)).status).toBe(200);
-    h.advance(16 * MINUTE);
+    expect((await from('203.0.113.9', 'one-more-guess')).body).toEqual({
+      message: expect.any(String),
+      error: 'Too Many Requests',
+    });
     expect((await from('203.0.113.9', ADMIN_TOKEN)).status).toBe(200);
+    h.advance(16 * MINUTE);
+    expect((await from('203.0.113.9', 'guess-after')).status).toBe(401);
+  });
+
+  test.each([
+    ['23 characters', 'a'.repeat(23), false],
+    ['24 characters', 'a'.repeat(24), true],
+    // What npm start, the browser tests and the benchmark generate (scripts/lib/standInServer.mjs).
+    ['a generated token', randomBytes(32).toString('base64url'), true],
+  ])('an operator token of %s %#', (_name, token, starts) => {
+    const build = () => makeServer({ adminToken: token });
+    if (starts) {
+      const harness = build();
+      return harness.close();
+    }
+    expect(build).toThrow(/ADMIN_TOKEN must be at least 24 characters/);
+    return undefined;
   });
 
   test('right tokens never spend the limit', async () => {

@@ -1,4 +1,5 @@
 import {
+  ADMIN_TOKEN,
   DAY,
   HOUR,
   Harness,
@@ -138,9 +139,9 @@ describe('package purchase', () => {
     });
     expect(answer.status).toBe(422);
     expect(Object.keys(answer.body.messages as object).sort()).toEqual([...fields].sort());
-    expect(
-      await call(h.app, 'GET', '/admin/purchases?status=PENDING', { token: 'test-admin-token' }),
-    ).toEqual(expect.objectContaining({ body: { results: [] } }));
+    expect(await call(h.app, 'GET', '/admin/purchases?status=PENDING', { token: ADMIN_TOKEN })).toEqual(
+      expect.objectContaining({ body: { results: [] } }),
+    );
   });
 
   test('a second report while one waits, one from a member with a package and a reused transaction id are refused', async () => {

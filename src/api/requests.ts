@@ -1,4 +1,5 @@
 import { CORRELATION_IDS, performHttpCall, type CorrelationKey, type HttpCallPayload } from '../store/http';
+import type { RequestOwner } from '../store/requestOwners';
 import type { HttpMethod } from './client';
 import type { QueryParams } from './createRequestUrl';
 import { endpoints, type NotificationRef } from './endpoints';
@@ -102,9 +103,14 @@ function call(
   method: HttpMethod,
   url: string,
   useBearerToken: boolean,
-  extra: Pick<HttpCallPayload, 'body' | 'multipart'> = {},
+  extra: Pick<HttpCallPayload, 'body' | 'multipart' | 'centralHandling'> = {},
+  owner?: RequestOwner,
 ) {
-  return performHttpCall({ correlationKey, payload: { url, method, useBearerToken, ...extra } });
+  return performHttpCall({
+    correlationKey,
+    payload: { url, method, useBearerToken, ...extra },
+    ...(owner === undefined ? {} : { owner }),
+  });
 }
 
 const K = CORRELATION_IDS;
@@ -119,8 +125,8 @@ export const resendSignUpOtpHttpCall = (body: EmailRequestBody) =>
   call(K.RESEND_SIGN_UP_OTP, 'post', endpoints.resendSignupOtp, false, { body });
 export const verifySignUpOtpHttpCall = (body: VerifySignUpOtpRequestBody) =>
   call(K.VERIFY_SIGN_UP_OTP, 'post', endpoints.verifySignupOtp, false, { body });
-export const recoverPasswordHttpCall = (body: EmailRequestBody) =>
-  call(K.RECOVER_PASSWORD, 'post', endpoints.recoverPassword, false, { body });
+export const recoverPasswordHttpCall = (body: EmailRequestBody, owner?: RequestOwner) =>
+  call(K.RECOVER_PASSWORD, 'post', endpoints.recoverPassword, false, { body }, owner);
 export const resetPasswordHttpCall = (body: ResetPasswordRequestBody) =>
   call(K.RESET_PASSWORD, 'post', endpoints.resetPassword, false, { body });
 export const getAppStatesHttpCall = () => call(K.GET_APP_STATES, 'get', endpoints.getAppStates, true);
@@ -130,8 +136,8 @@ export const updateAuthUserProfileHttpCall = (body: UpdateProfileRequestBody) =>
   call(K.UPDATE_AUTH_USER_PROFILE, 'patch', endpoints.updateProfile, true, { body });
 export const changePasswordHttpCall = (body: ChangePasswordRequestBody) =>
   call(K.CHANGE_PASSWORD, 'post', endpoints.changePassword, true, { body });
-export const uploadFileHttpCall = (form: FormData) =>
-  call(K.UPLOAD_FILE, 'post', endpoints.uploadFile, true, { body: form, multipart: true });
+export const uploadFileHttpCall = (form: FormData, owner?: RequestOwner) =>
+  call(K.UPLOAD_FILE, 'post', endpoints.uploadFile, true, { body: form, multipart: true }, owner);
 export const logoutHttpCall = (body: LogoutRequestBody) =>
   call(K.LOGOUT, 'post', endpoints.logout, true, { body });
 export interface PackagesRequestOptions {
@@ -145,8 +151,8 @@ export const sendPackagePurchaseRequestHttpCall = (body: PackagePurchaseRequestB
 export const getReferredUsersHttpCall = () =>
   call(K.GET_REFERRED_USERS, 'get', endpoints.getReferredUsers, true);
 export const getTransactionsHttpCall = () => call(K.GET_TRANSACTIONS, 'get', endpoints.getTransactions, true);
-export const getNotificationsHttpCall = () =>
-  call(K.GET_NOTIFICATIONS, 'get', endpoints.getNotifications, true);
+export const getNotificationsHttpCall = (owner?: RequestOwner) =>
+  call(K.GET_NOTIFICATIONS, 'get', endpoints.getNotifications, true, {}, owner);
 export const readNotificationHttpCall = (ref: NotificationRef) =>
   call(K.READ_NOTIFICATION, 'post', endpoints.readNotification(ref), true);
 export const deleteNotificationHttpCall = (ref: NotificationRef) =>
@@ -175,5 +181,7 @@ export const getTutorialVideosHttpCall = () =>
   call(K.GET_TUTORIAL_VIDEOS, 'get', endpoints.tutorialVideos, true);
 export const claimDailyRewardHttpCall = () =>
   call(K.CLAIM_DAILY_REWARD, 'post', endpoints.claimDailyReward, true);
+// Our own figures, which the service's server may not offer: whatever goes wrong means no figures, never a
+// sign-out or the service toast.
 export const getActivityTodayHttpCall = () =>
-  call(K.GET_ACTIVITY_TODAY, 'get', endpoints.getActivityToday, true);
+  call(K.GET_ACTIVITY_TODAY, 'get', endpoints.getActivityToday, true, { centralHandling: false });

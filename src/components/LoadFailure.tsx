@@ -23,10 +23,14 @@ export function LoadFailure({ reason, onRetry, tone = 'page', containerStyle, te
         accessibilityRole="button"
         accessibilityLabel="Retry"
         onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          tone === 'inverse' && styles.inverseButton,
+          pressed && styles.pressed,
+        ]}
         testID="load-retry"
       >
-        <Text style={styles.buttonText}>Retry</Text>
+        <Text style={[styles.buttonText, tone === 'inverse' && styles.inverseButtonText]}>Retry</Text>
       </Pressable>
     </View>
   );
@@ -45,6 +49,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
   },
+  inverseButton: { backgroundColor: colors.white },
+  inverseButtonText: { color: colors.primary },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

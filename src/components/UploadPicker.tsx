@@ -20,7 +20,7 @@ export interface UploadPickerProps {
 
 /**
  * A box that picks one photo from the library and uploads it. The upload key is shared with the profile photo and
- * the chat attachment, so only the screen in front reacts to its answer. Not exported from the components index:
+ * the chat attachment, so this box takes only the answer to its own upload. Not exported from the components index:
  * the picker stays out of the launch bundle.
  */
 export function UploadPicker({
@@ -31,10 +31,13 @@ export function UploadPicker({
   testID = 'upload-picker',
 }: UploadPickerProps) {
   const picking = useRef(false);
-  const { loading } = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
+    owned: true,
     onSuccess: (data) => {
-      onUploadSuccess(data?.file_path ?? '', data?.file_path_preview ?? '');
+      // An answer without the stored file's path attached nothing: a failure, whatever its status said.
+      const path = data?.file_path ?? '';
+      if (path === '') showToast(alertMessages.photoUploadFailed, 'short');
+      else onUploadSuccess(path, data?.file_path_preview ?? '');
     },
     onError: () => {
       showToast(alertMessages.photoUploadFailed, 'short');
@@ -50,7 +53,7 @@ export function UploadPicker({
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const [file] = files;
       if (file === undefined) return;
-      void uploadFileAction(createFileUploadForm(file));
+      void uploadFileAction(createFileUploadForm(file), owner);
     } catch (failure) {
       // The picker has shown its own dialog; anything else is only noted.
       if (!isImagePickerFailure(failure)) {

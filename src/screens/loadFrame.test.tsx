@@ -12,6 +12,7 @@ import { Notifications } from './messages/notifications/Notifications';
 import { TutorialVideos } from './messages/tutorials/TutorialVideos';
 import { PrivatePackagesPricing } from './wallet/PackagesPricing/PackagesPricing';
 import { Tasks } from './earning/Tasks/Tasks';
+import { SupportMessages } from './messages/support/SupportMessages';
 import { Transactions } from './wallet/Transactions/Transactions';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -151,6 +152,37 @@ const cases: Record<string, FrameCase> = {
     figureTestID: 'earning-today-amount',
     // Its two tiles say "Loading" in place of their figures.
     showsLoading: () => screen.queryAllByText('Loading').length > 0,
+  },
+  'support chat': {
+    screen: SupportMessages,
+    route: 'support-messages-screen',
+    path: '/get-support-message',
+    rows: () =>
+      HttpResponse.json({
+        results: [
+          {
+            id: 1,
+            message: 'How can we help?',
+            is_opponent: 1,
+            date_time: { date: '2026-12-20', time: '10:00 am' },
+          },
+        ],
+        metadata: { pagination: { nextPage: 2 } },
+      }),
+    rowText: 'How can we help?',
+    empty: () => HttpResponse.json({ results: [], metadata: { pagination: {} } }),
+    placeholder: 'No messages',
+    // Its only reload is the next older page, asked for at the top of the conversation.
+    refresh: async () => {
+      await fireEvent.scroll(screen.getByTestId('support-messages-list'), {
+        nativeEvent: {
+          contentOffset: { y: 600, x: 0 },
+          layoutMeasurement: { height: 400, width: 390 },
+          contentSize: { height: 1000, width: 390 },
+        },
+      });
+    },
+    showsLoading: () => screen.queryAllByLabelText('Loading messages').length > 0,
   },
 };
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { KeyboardHost } from '../forms/KeyboardHost';
 import { Router } from '../navigation/Router';
 import { FeedbackHost } from '../services/feedback/FeedbackHost';
+import { PushMessageRelay } from '../services/notifications/PushMessageRelay';
 import { store } from '../store';
 import { paperTheme, PaperProvider } from '../theme';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
@@ -32,6 +33,8 @@ export function App() {
                   <Router />
                 </ApplicationSettingsCheckpoints>
               </KeyboardHost>
+              {/* Beside the gates, so they still hear the server; after them, so its banners draw on top. */}
+              <PushMessageRelay />
             </StoreService>
           </Provider>
           {/* Last, so toasts and dialogs draw above every screen and gate. */}

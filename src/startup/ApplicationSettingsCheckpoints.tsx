@@ -2,6 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useNotificationSignals } from '../navigation/layouts/useNotificationSignals';
 import { showToast } from '../services/feedback';
+import { localNotifications } from '../services/notifications/localNotifications';
+import type { PushData, PushMessage } from '../services/push';
 import {
   alertMessages,
   CORRELATION_IDS,
@@ -13,6 +15,7 @@ import {
   useRequestOutcome,
   useRequestState,
 } from '../store';
+import { logger } from '../utils/logger';
 import { isUpdateRequired } from './app';
 import { MaintenanceMode } from './MaintenanceMode';
 import { UpdateAvailable } from './UpdateAvailable';
@@ -36,20 +39,43 @@ export function ApplicationSettingsCheckpoints({ children }: { children: ReactNo
 
   useEffect(() => () => cancelScheduledReload.current(), []);
 
+  const gate = maintenanceMode ? 'maintenance' : isUpdateRequired(appCurrentVersion) ? 'update' : undefined;
+  const shownGate = useRef(gate);
+
+  // The notices about a gate that came while the app was open: once the gate has closed or lifted they go, as the
+  // app itself then shows what they say (and the server's texts, "Update available" for a version put back, could
+  // say the opposite).
+  const gateNotices = useRef<string[]>([]);
+  const hearGateNotice = (_data: PushData, message: PushMessage) => {
+    if (message.id !== undefined) gateNotices.current = [...gateNotices.current.slice(-9), message.id];
+    void getApplicationSettingsAction();
+  };
   useNotificationSignals({
-    onReceiveMaintenanceNotice: () => getApplicationSettingsAction(),
-    onReceiveVersionUpdateNotice: () => getApplicationSettingsAction(),
+    onReceiveMaintenanceNotice: hearGateNotice,
+    onReceiveVersionUpdateNotice: hearGateNotice,
   });
+
+  useEffect(() => {
+    if (shownGate.current === gate) return;
+    shownGate.current = gate;
+    const notices = gateNotices.current;
+    gateNotices.current = [];
+    notices.forEach((id) => {
+      localNotifications
+        .remove(id)
+        .catch((error: unknown) => logger.error('Notification Remove Error', error));
+    });
+  }, [gate]);
 
   useRequestOutcome(CORRELATION_IDS.GET_APPLICATION_SETTINGS, {
     onSuccess: (data) => handleApplicationSettingsResponse(data),
     onError: () => showToast(alertMessages.applicationSettingsRefreshFailed, 'long'),
   });
 
-  if (maintenanceMode) {
+  if (gate === 'maintenance') {
     return <MaintenanceMode loading={loading} onRefresh={() => getApplicationSettingsAction()} />;
   }
-  if (isUpdateRequired(appCurrentVersion)) {
+  if (gate === 'update') {
     return <UpdateAvailable />;
   }
   return <>{children}</>;

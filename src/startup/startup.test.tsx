@@ -1,3 +1,4 @@
+import notifee from '@notifee/react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Linking, Text } from 'react-native';
@@ -12,7 +13,13 @@ import { showDialog, showToast } from '../services/feedback';
 import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
-import { getPackagesAction, storeLoginData, updateApplicationSettings, type AppStore } from '../store';
+import {
+  getPackagesAction,
+  storeAuth,
+  storeLoginData,
+  updateApplicationSettings,
+  type AppStore,
+} from '../store';
 import { applicationSettingsInitialState } from '../store/slices/applicationSettingsSlice';
 import { renderWithProviders, answerInTurn, apiUrl, server } from '../test';
 import { ApplicationSettingsCheckpoints } from './ApplicationSettingsCheckpoints';
@@ -27,6 +34,7 @@ const dialog = jest.mocked(showDialog);
 beforeEach(() => {
   toast.mockClear();
   dialog.mockClear();
+  jest.mocked(notifee.cancelDisplayedNotification).mockClear();
 });
 
 const settings = (overrides: Partial<typeof applicationSettingsInitialState>) => ({
@@ -143,6 +151,32 @@ describe('settings gates', () => {
     },
   );
 
+  test.each([
+    ['maintenance off', { maintenance_mode: true }, { maintenance_mode: false }, 'Maintenance Mode'],
+    [
+      'the version put back',
+      { app_current_version: '2.0' },
+      { app_current_version: '1.1' },
+      'Update required',
+    ],
+  ])(
+    "with %s the gate lifts by its own push, and the gate's notices go with it",
+    async (_case, closed, open, gateTitle) => {
+      answerInTurn('get', '/application-settings', [
+        () => HttpResponse.json(settingsBody(closed)),
+        () => HttpResponse.json(settingsBody(open)),
+      ]);
+      const action =
+        'maintenance_mode' in closed ? 'MAINTENANCE_UPDATE_NOTIFICATION' : 'VERSION_UPDATE_NOTIFICATION';
+      await renderGates(settings({}));
+      await act(async () => deliverForegroundMessage({ id: 'announce', data: { action } }));
+      await waitFor(() => expect(screen.getByText(gateTitle)).toBeOnTheScreen());
+      await act(async () => deliverForegroundMessage({ id: 'over', data: { action } }));
+      await waitFor(() => expect(screen.getByText('navigation')).toBeOnTheScreen());
+      expect(jest.mocked(notifee.cancelDisplayedNotification).mock.calls).toEqual([['announce'], ['over']]);
+    },
+  );
+
   test('a burst of six 503s (one screen’s loads) reloads the settings once, after 2 s', async () => {
     jest.useFakeTimers();
     try {
@@ -226,6 +260,70 @@ describe('profile reload', () => {
     await act(async () => storeLoginData({ shouldReloadUserData: true }));
     await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(12));
     expect(requests).toHaveLength(2);
+  });
+
+  test('asks while a reload is on its way get one more reload after it, never a second one alongside', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const balances: string[] = [];
+    server.use(
+      http.get(apiUrl('/profile'), async () => {
+        const balance = String(11 + balances.length);
+        balances.push(balance);
+        if (balances.length === 1) await held;
+        return HttpResponse.json({ ...member, balance });
+      }),
+    );
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(balances).toHaveLength(1));
+    for (let ask = 0; ask < 3; ask += 1) {
+      await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    }
+    expect(balances).toHaveLength(1);
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(12));
+    expect(balances).toEqual(['11', '12']);
+  });
+
+  test('a reload the service answers with 503 drops the asks that waited: one service toast, not two', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const requests: number[] = [];
+    server.use(
+      http.get(apiUrl('/profile'), async () => {
+        requests.push(requests.length);
+        await held;
+        return HttpResponse.json({ message: 'down' }, { status: 503 });
+      }),
+    );
+    const { store } = await renderStartup();
+    await act(async () => storeLoginData({ shouldReloadUserData: true }));
+    await waitFor(() => expect(requests).toHaveLength(1));
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await act(async () => release());
+    await waitFor(() => expect(store.getState().http.getAuthUserProfile?.loading).toBe(false));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(requests).toHaveLength(1);
+    expect(toast.mock.calls.filter(([text]) => text === 'Application service unavailable')).toHaveLength(1);
+  });
+
+  test('a notification push reloads the profile once per push, and not for a visitor', async () => {
+    const requests = answerInTurn('get', '/profile', [() => HttpResponse.json({ ...member, balance: '40' })]);
+    const { store } = await renderStartup();
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await waitFor(() => expect(store.getState().auth.userData?.balance).toBe(40));
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
+    expect(requests).toHaveLength(1);
+
+    await act(async () => store.dispatch(storeAuth({ loggedIn: false, userData: undefined })));
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    expect(store.getState().auth.shouldReloadUserData).toBe(false);
+    expect(requests).toHaveLength(1);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { alertMessages } from './alertMessages';
+import { alertMessages, fillAlertMessage } from './alertMessages';
 
 // The member reads these word for word; a changed mark is a changed text.
 const expected: Record<string, string> = {
@@ -43,8 +43,19 @@ const expected: Record<string, string> = {
   loadFailedServerError: 'Failed to load: the server could not answer.',
   loadFailedServiceUnavailable: 'Failed to load: the service is unavailable right now.',
   refreshFailed: 'Failed to refresh: showing what was loaded before.',
+  adRewardClaimFailed: 'Failed to claim the reward. Please try again!',
+  adRewardClaimRefused: 'The reward could not be claimed!',
+  supportMessageSendFailed: 'Failed to send the message!',
+  withdrawalRequestSent: 'Withdrawal request of $%amount% sent!',
 };
 
 test('the table holds every fixed text exactly, and nothing else', () => {
   expect(alertMessages).toEqual(expected);
+});
+
+test('an amount goes into its place; a place without a value stays as it is', () => {
+  expect(fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: 30 })).toBe(
+    'Withdrawal request of $30 sent!',
+  );
+  expect(fillAlertMessage('%amount% and %other%', { amount: '10' })).toBe('10 and %other%');
 });

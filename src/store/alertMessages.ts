@@ -41,6 +41,18 @@ export const alertMessages = {
   loadFailedServerError: 'Failed to load: the server could not answer.',
   loadFailedServiceUnavailable: 'Failed to load: the service is unavailable right now.',
   refreshFailed: 'Failed to refresh: showing what was loaded before.',
+  adRewardClaimFailed: 'Failed to claim the reward. Please try again!',
+  adRewardClaimRefused: 'The reward could not be claimed!',
+  supportMessageSendFailed: 'Failed to send the message!',
+  // The amount goes in with fillAlertMessage; "$" is fixed, as on the amount chips.
+  withdrawalRequestSent: 'Withdrawal request of $%amount% sent!',
 } as const;
 
 export type AlertMessageKey = keyof typeof alertMessages;
+
+/** A text with `%name%` places, filled from `values`. */
+export function fillAlertMessage(text: string, values: Record<string, string | number>): string {
+  return text.replace(/%(\w+)%/g, (place, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : place,
+  );
+}

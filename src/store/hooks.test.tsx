@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import type { PackageRecord } from '../api/answers';
 import { renderWithProviders, renderWithStack, apiUrl, server } from '../test';
-import { getPackagesAction, getTransactionsAction } from './actions';
+import { getNotificationsAction, getPackagesAction, getTransactionsAction } from './actions';
 import { useRequestState } from './hooks';
 import { CORRELATION_IDS, type CorrelationKey } from './http';
 import { useRequestOutcome, type RequestOutcomeHandlers } from './useRequestOutcome';
@@ -152,6 +152,22 @@ describe('useRequestOutcome', () => {
     expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false });
   });
 
+  test('a watcher without onError clears a failed request and goes on working', async () => {
+    const onSuccess = jest.fn();
+    const { store } = await renderWithProviders(<Watcher handlers={{ onSuccess }} />);
+    await answerWith(500, { message: 'Server Error' });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ loading: false, success: false });
+    expect(store.getState().http[K.GET_TRANSACTIONS]?.error).toBeUndefined();
+    await answerWith(200, { results: [] });
+    await act(async () => {
+      await getTransactionsAction();
+    });
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
   test('each answer is handled once, even for two requests in a row', async () => {
     const h = handlers();
     await renderWithProviders(<Watcher handlers={h} />);
@@ -197,54 +213,80 @@ describe('useRequestOutcome', () => {
   });
 });
 
-describe('useRequestOutcome, only while in front', () => {
-  function Reacting({ label, seen }: { label: string; seen: string[] }) {
-    const { loading, inFront } = useRequestOutcome(K.GET_TRANSACTIONS, {
-      onlyInFront: true,
+describe('useRequestOutcome, owned by the screen that asked', () => {
+  // Each screen sends under the one shared key and says who it is; the first answer waits for the test.
+  function Asking({ label, seen }: { label: string; seen: string[] }) {
+    const { loading, owner } = useRequestOutcome(K.GET_NOTIFICATIONS, {
+      owned: true,
       onSuccess: () => seen.push(label),
       onError: () => seen.push(`${label} error`),
     });
-    return <Text testID={label}>{`${loading ? 'loading' : 'idle'} ${inFront ? 'front' : 'covered'}`}</Text>;
+    return (
+      <Text testID={label} onPress={() => void getNotificationsAction(owner)}>
+        {loading ? 'loading' : 'idle'}
+      </Text>
+    );
   }
 
-  test('the covered screen neither answers nor clears nor shows the loader; the one in front does', async () => {
-    const seen: string[] = [];
-    // The first answer waits until the test lets it go, so the loading state can be read.
+  function holdAnswers() {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
+    const requests: number[] = [];
     server.use(
-      http.get(apiUrl('/transactions'), async () => {
+      http.get(apiUrl('/notifications'), async () => {
+        requests.push(requests.length + 1);
         await held;
         return HttpResponse.json({ results: [] });
       }),
     );
-    const Under = () => <Reacting label="under" seen={seen} />;
-    const Top = () => <Reacting label="top" seen={seen} />;
-    const { store, navigation } = await renderWithStack({
-      stack: [{ name: 'forgot-password-screen' }, { name: 'reset-password-otp-screen' }],
-      screens: { 'forgot-password-screen': Under, 'reset-password-otp-screen': Top },
-    });
-    let requestDone: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      requestDone = getTransactionsAction();
-    });
-    expect(screen.getByTestId('top')).toHaveTextContent('loading front');
-    expect(screen.getByTestId('under', { includeHiddenElements: true })).toHaveTextContent('idle covered');
-    await act(async () => {
-      release();
-      await requestDone;
-    });
-    expect(seen).toEqual(['top']);
-    expect(store.getState().http[K.GET_TRANSACTIONS]).toMatchObject({ success: false, loading: false });
+    return { release: () => release(), requests };
+  }
 
-    // Back in front, the screen answers its own next request.
-    await act(async () => navigation.goBack());
-    await act(async () => {
-      await getTransactionsAction();
+  test('a covered screen takes its own answer; the screen in front neither takes it nor shows its loader', async () => {
+    const seen: string[] = [];
+    const answers = holdAnswers();
+    const Under = () => <Asking label="under" seen={seen} />;
+    const Top = () => <Asking label="top" seen={seen} />;
+    const { store, navigation } = await renderWithStack({
+      stack: [{ name: 'edit-profile-screen' }],
+      screens: { 'edit-profile-screen': Under, 'support-messages-screen': Top },
     });
-    expect(seen).toEqual(['top', 'under']);
-    expect(screen.getByTestId('under')).toHaveTextContent('idle front');
+    await fireEvent.press(screen.getByTestId('under'));
+    expect(screen.getByTestId('under')).toHaveTextContent('loading');
+    // The member moves on while the request is on its way.
+    await act(async () => navigation.navigate('support-messages-screen'));
+    expect(screen.getByTestId('top')).toHaveTextContent('idle');
+    answers.release();
+    await waitFor(() => expect(seen).toEqual(['under']));
+    expect(store.getState().http[K.GET_NOTIFICATIONS]).toMatchObject({ loading: false, success: false });
+  });
+
+  test('an answer whose screen has gone is dropped: the next screen to open shows nothing', async () => {
+    const seen: string[] = [];
+    const answers = holdAnswers();
+    const Chat = () => <Asking label="chat" seen={seen} />;
+    const Profile = () => <Asking label="profile" seen={seen} />;
+    const { store, navigation } = await renderWithStack({
+      stack: [{ name: 'dashboard-screen' }, { name: 'support-messages-screen' }],
+      screens: { 'support-messages-screen': Chat, 'edit-profile-screen': Profile },
+    });
+    await fireEvent.press(screen.getByTestId('chat'));
+    await act(async () => navigation.goBack());
+    expect(screen.queryByTestId('chat')).toBeNull();
+    answers.release();
+    await waitFor(() => expect(store.getState().http[K.GET_NOTIFICATIONS]?.loading).toBe(false));
+    // Cleared as it landed, before any screen could take it.
+    expect(store.getState().http[K.GET_NOTIFICATIONS]).toEqual({
+      loading: false,
+      success: false,
+      error: undefined,
+      data: undefined,
+    });
+    await act(async () => navigation.navigate('edit-profile-screen'));
+    expect(screen.getByTestId('profile')).toHaveTextContent('idle');
+    expect(seen).toEqual([]);
+    expect(answers.requests).toHaveLength(1);
   });
 });

@@ -26,6 +26,7 @@ import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
 import { logger } from '../utils';
 import { alertMessages } from './alertMessages';
+import type { RequestOwner } from './requestOwners';
 import { noteServiceAnswered, noteServiceUnavailable } from './settingsReloadBackoff';
 import { storeApplicationSettings } from './slices/applicationSettingsSlice';
 import { storeAuth } from './slices/authSlice';
@@ -138,6 +139,8 @@ export interface RequestState<TData = unknown> {
    * screen that confirms an action must look here: a handled 503 is not "Payment Successful".
    */
   interceptedStatus?: InterceptedStatus;
+  /** The screen that started the request whose state this is, for keys that several screens send under. */
+  owner?: RequestOwner;
 }
 
 /** The cleared record: nothing loading, nothing succeeded, no error, and the given data. */
@@ -152,11 +155,18 @@ export interface HttpCallPayload {
   body?: unknown;
   multipart?: boolean;
   headers?: Record<string, string>;
+  /**
+   * False for requests of our own that the service may not know (the activity figures): every failure, a 401 or a
+   * 503 included, ends in the record's `error`, with no sign-out, no service toast and no settings reload.
+   */
+  centralHandling?: boolean;
 }
 
 export interface HttpCallArgument {
   correlationKey: CorrelationKey;
   payload: HttpCallPayload;
+  /** The screen instance that sends it; only that one takes the answer (see `useRequestOutcome`'s `owned`). */
+  owner?: RequestOwner;
 }
 
 export interface HttpCallOutcome {
@@ -231,6 +241,9 @@ export const performHttpCall = createAsyncThunk<
     return { data: response.data as unknown };
   } catch (failure) {
     const error = toRequestError(failure);
+    if (payload.centralHandling === false) {
+      return rejectWithValue(error);
+    }
     if (error.kind === 'answer' && error.status === 503) {
       await handleServiceUnavailableError(error, dispatch);
       return { interceptedStatus: 503 };

@@ -19,6 +19,7 @@ export {
   useRequestState,
 } from './hooks';
 export { useRequestOutcome } from './useRequestOutcome';
+export type { RequestOwner } from './requestOwners';
 export type { RequestOutcome, RequestOutcomeHandlers } from './useRequestOutcome';
 export { loadFailureReason } from './loadFailure';
 export {
@@ -58,7 +59,7 @@ export {
   applicationSettingsSlice,
   storeApplicationSettings,
 } from './slices/applicationSettingsSlice';
-export { alertMessages } from './alertMessages';
+export { alertMessages, fillAlertMessage } from './alertMessages';
 export type { AlertMessageKey } from './alertMessages';
 export {
   expectSignInRestore,

@@ -4,7 +4,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import type { RequestError } from '../api/errors';
 import { useAppDispatch, useRequestState } from './hooks';
 import type { CorrelationKey, InterceptedStatus, RequestAnswers, RequestState } from './http';
-import { clearHttpState } from './slices/httpSlice';
+import { createRequestOwner, markOwnerGone, markOwnerLive, type RequestOwner } from './requestOwners';
+import { clearHttpState, dropOwnedHttpState } from './slices/httpSlice';
 
 export interface RequestOutcomeHandlers<TData = unknown> {
   /** The server accepted the request; `data` may still be absent (treat it as empty). */
@@ -21,11 +22,12 @@ export interface RequestOutcomeHandlers<TData = unknown> {
   /** The few keys whose screens keep reading the last answer pass false; everyone else clears. */
   clear?: boolean;
   /**
-   * React only while this screen is the one in front of its stack. For a key that a screen underneath shares with
-   * the one on top (the same request sent from both): the covered screen neither answers the member nor clears
-   * the record, so the screen in front still sees it. Outside a navigator a screen always counts as in front.
+   * For a key that several mounted screens send under (uploads, the code request of the recovery screens): react
+   * only to answers of requests this instance started, sent with the returned `owner`. Another screen's answer is
+   * neither taken nor cleared nor drawn as loading here, whether this screen is in front or covered; an answer whose
+   * screen has gone is cleared by the action layer when it arrives, or by the screen as it goes.
    */
-  onlyInFront?: boolean;
+  owned?: boolean;
 }
 
 /** The request's record, as the screen should draw it. */
@@ -34,6 +36,8 @@ export interface RequestOutcome<TData = unknown> extends RequestState<TData> {
   inFront: boolean;
   /** The same question asked at the moment of calling, for code that runs after an await. */
   isInFront: () => boolean;
+  /** This instance's id, to pass to the action of an `owned` key. */
+  owner: RequestOwner;
 }
 
 /** Follows whether the screen is the focused one of its navigator; true outside a navigator. */
@@ -60,8 +64,7 @@ function useInFront(): { inFront: boolean; isInFront: () => boolean } {
  * The screen reaction to one request key: when the record shows an outcome, clear it (so the answer is handled
  * once, also after a re-render or a remount of the same record) and call the matching handler.
  * Handlers may be inline functions: the latest ones are used without re-running the reaction.
- * With `onlyInFront`, the returned `loading` is true only while the screen is in front, so a covered screen does
- * not draw a loader for a request the screen on top sent.
+ * With `owned`, the returned `loading` is true only for this instance's own request.
  */
 export function useRequestOutcome<Key extends CorrelationKey>(
   key: Key,
@@ -72,21 +75,33 @@ export function useRequestOutcome<Key extends CorrelationKey>(
   const handlersRef = useRef(handlers);
   const handledRef = useRef<RequestState<RequestAnswers[Key]> | undefined>(undefined);
   const { inFront, isInFront } = useInFront();
-  const onlyInFront = handlers.onlyInFront === true;
+  const [owner] = useState(createRequestOwner);
+  const owned = handlers.owned === true;
+  const mine = !owned || record.owner === owner;
 
   useEffect(() => {
     handlersRef.current = handlers;
   });
 
   useEffect(() => {
+    if (!owned) return undefined;
+    markOwnerLive(owner);
+    return () => {
+      markOwnerGone(owner);
+      // An answer of ours that arrived but was not taken yet goes with us; one still in flight is dropped by the
+      // action layer when it lands.
+      dispatch(dropOwnedHttpState({ coreRelationKey: key, owner }));
+    };
+  }, [owned, owner, key, dispatch]);
+
+  useEffect(() => {
     const finished = !record.loading && (record.success || record.error !== undefined);
-    if (!finished || handledRef.current === record) {
+    // Another screen's answer is that screen's to take: not marked, not cleared, not answered here.
+    if (!finished || handledRef.current === record || !mine) {
       return;
     }
     handledRef.current = record;
     const current = handlersRef.current;
-    // Seen but left alone: the screen in front handles (and clears) it, and this screen never answers it later.
-    if (current.onlyInFront === true && !isInFront()) return;
     if (current.clear !== false) {
       dispatch(clearHttpState(key));
     }
@@ -97,12 +112,13 @@ export function useRequestOutcome<Key extends CorrelationKey>(
     } else if (record.error !== undefined) {
       current.onError?.(record.error, record);
     }
-  }, [record, key, dispatch, isInFront]);
+  }, [record, key, dispatch, mine]);
 
   return {
     ...record,
-    loading: record.loading && (!onlyInFront || inFront),
+    loading: record.loading && mine,
     inFront,
     isInFront,
+    owner,
   };
 }

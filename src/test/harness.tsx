@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { fireEvent, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
@@ -127,5 +127,20 @@ export async function holdDown(element: Parameters<typeof fireEvent>[0]) {
     },
     currentTarget: { measure: () => undefined },
     persist: () => undefined,
+  });
+}
+
+/**
+ * Two presses of one pressable before anything is drawn again, as two taps landing in one frame: the second sees
+ * the same props as the first (a `disabled` or `loading` set by the first has not reached it yet). It goes through
+ * the pressable's click handler, which presses as an accessibility click does.
+ */
+export async function pressTwiceInOneFrame(element: { props: Record<string, unknown> }) {
+  const click = { nativeEvent: {}, target: null, currentTarget: null, stopPropagation: () => undefined };
+  const onClick = element.props.onClick;
+  if (typeof onClick !== 'function') throw new Error('not a pressable: it has no click handler');
+  await act(async () => {
+    onClick(click);
+    onClick(click);
   });
 }

@@ -3,6 +3,7 @@
 export {
   createBoundTestStore,
   holdDown,
+  pressTwiceInOneFrame,
   renderWithProviders,
   renderWithStack,
   type RenderWithProvidersOptions,

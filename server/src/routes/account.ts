@@ -1,7 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { CODE_LIFETIME_MS, CODE_MAX_ATTEMPTS, Context, LimitRule, UserRow, publicUrl } from '../context';
+import {
+  CODE_LIFETIME_MS,
+  CODE_MAX_ATTEMPTS,
+  Context,
+  DEVICE_FIELD_MAX,
+  DEVICE_INFO_MAX,
+  LimitRule,
+  PUSH_TOKEN_MAX,
+  UserRow,
+  publicUrl,
+} from '../context';
 import { HttpError, fieldError } from '../errors';
 import { sniffImage } from '../images';
 import { userProfile } from '../serialize';
@@ -45,8 +55,39 @@ export function reserveAttempt(ctx: Context, keys: Limit[], refusal = tooMany): 
   return reservation;
 }
 
-/** Replaces any live code of the same purpose: only the newest code mailed to the member works. */
-export function issueCode(ctx: Context, user: Pick<UserRow, 'id' | 'email'>, purpose: CodePurpose): void {
+/**
+ * A password hash on the server's few hash threads; a full queue answers 503, and the attempt counted for it is
+ * taken back, since nothing was checked.
+ */
+export function gatedHash<T>(ctx: Context, work: () => Promise<T>, attempt?: Reservation): Promise<T> {
+  try {
+    return ctx.hashing(work);
+  } catch (error) {
+    attempt?.release();
+    throw error;
+  }
+}
+
+/**
+ * Fresh codes an account may still be given, sign-up and reset together, counted from the stored codes so that a
+ * restart does not hand out more. Every code allows CODE_MAX_ATTEMPTS wrong tries, so this caps the guesses at
+ * one account whichever clients send them.
+ */
+function codeQuotaLeft(ctx: Context, userId: number): boolean {
+  const now = ctx.clock().getTime();
+  const count = ctx.db.prepare('SELECT COUNT(*) AS count FROM codes WHERE user_id = ? AND created_at > ?');
+  return [ctx.limits.codesPerAccountDay, ctx.limits.codesPerAccountWeek].every(
+    (rule) =>
+      (count.get(userId, new Date(now - rule.windowMs).toISOString()) as { count: number }).count < rule.max,
+  );
+}
+
+/**
+ * Replaces any live code of the same purpose: only the newest code mailed to the member works. Answers false,
+ * mailing nothing, when the account has had its fresh codes for now.
+ */
+export function issueCode(ctx: Context, user: Pick<UserRow, 'id' | 'email'>, purpose: CodePurpose): boolean {
+  if (!codeQuotaLeft(ctx, user.id)) return false;
   const now = ctx.now();
   const code = newNumericCode();
   const salt = randomName();
@@ -69,8 +110,9 @@ export function issueCode(ctx: Context, user: Pick<UserRow, 'id' | 'email'>, pur
   const text =
     purpose === 'signup'
       ? `Your Veltrim verification code is ${code}. It expires in 10 minutes.`
-      : `Your Veltrim password reset code is ${code}. It expires in 10 minutes. If you did not ask for it, ignore this e-mail.`;
+      : `Someone asked to reset the password of your Veltrim account. Your reset code is ${code}. It expires in 10 minutes. If it was not you, ignore this e-mail and do not pass the code on: your password stays as it is.`;
   ctx.sendMail(user.email, subject, text, code);
+  return true;
 }
 
 function hasLiveCode(ctx: Context, userId: number, purpose: CodePurpose): boolean {
@@ -83,8 +125,11 @@ function hasLiveCode(ctx: Context, userId: number, purpose: CodePurpose): boolea
   );
 }
 
-/** A wrong try is written before answering, so it counts even though the request is refused. */
-function checkCode(ctx: Context, userId: number, purpose: CodePurpose, code: string): boolean {
+/**
+ * Checks a code without spending it: a wrong try is written at once, a right one answers the code's id for the
+ * caller to spend in the step that uses it.
+ */
+function peekCode(ctx: Context, userId: number, purpose: CodePurpose, code: string): number | undefined {
   return ctx.db.transaction(() => {
     const row = ctx.db
       .prepare(
@@ -92,14 +137,21 @@ function checkCode(ctx: Context, userId: number, purpose: CodePurpose, code: str
       )
       .get(userId, purpose) as
       { id: number; salt: string; code_hash: string; attempts: number; expires_at: string } | undefined;
-    if (!row || row.expires_at <= ctx.now() || row.attempts >= CODE_MAX_ATTEMPTS) return false;
+    if (!row || row.expires_at <= ctx.now() || row.attempts >= CODE_MAX_ATTEMPTS) return undefined;
     if (!safeEqual(hashCode(code, row.salt), row.code_hash)) {
       ctx.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-      return false;
+      return undefined;
     }
-    ctx.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(ctx.now(), row.id);
-    return true;
+    return row.id;
   })();
+}
+
+/** A wrong try is written before answering, so it counts even though the request is refused. */
+function checkCode(ctx: Context, userId: number, purpose: CodePurpose, code: string): boolean {
+  const id = peekCode(ctx, userId, purpose, code);
+  if (id === undefined) return false;
+  ctx.db.prepare('UPDATE codes SET used_at = ? WHERE id = ?').run(ctx.now(), id);
+  return true;
 }
 
 function clientSendLimit(ctx: Context, request: FastifyRequest): Limit {
@@ -115,16 +167,79 @@ function sendLimits(ctx: Context, request: FastifyRequest, email: string): Limit
   return [[`send-email:${email.toLowerCase()}`, ctx.limits.codeSendsPerEmail], clientSendLimit(ctx, request)];
 }
 
-/** Wrong codes count per client and, when the account is known, per e-mail address whichever client sends them. */
-function codeCheckLimits(ctx: Context, request: FastifyRequest, email: string | undefined): Limit[] {
-  const limits: Limit[] = [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
-  if (email) limits.push([`code-email:${email.toLowerCase()}`, ctx.limits.codeChecksPerEmail]);
-  return limits;
+/**
+ * Wrong codes count per client. Per account they are bounded by the code itself (it dies after a few wrong tries)
+ * and by the few fresh codes an account gets, never by a count that other clients' failures could spend.
+ */
+function codeCheckLimits(ctx: Context, request: FastifyRequest): Limit[] {
+  return [[`code-ip:${request.ip}`, ctx.limits.codeChecksPerAddress]];
 }
 
-function deviceText(body: Record<string, unknown>, field: string): string | null {
+/** Device names and models are shown to nobody; they are kept short instead of refusing the sign-in. */
+function deviceText(body: Record<string, unknown>, field: string, max = DEVICE_FIELD_MAX): string | null {
   const value = body[field];
-  return typeof value === 'string' && value !== '' ? value.slice(0, 4000) : null;
+  return typeof value === 'string' && value !== '' ? value.slice(0, max) : null;
+}
+
+/** A cut push token would address nobody, so one over its limit is not kept at all. */
+function pushToken(body: Record<string, unknown>): string | null {
+  const value = body.device_fcm_token;
+  return typeof value === 'string' && value !== '' && value.length <= PUSH_TOKEN_MAX ? value : null;
+}
+
+/**
+ * Whether a push token may be bound to this session. A token held by a live session of another member stays
+ * there: registering someone else's token would send their pushes to the registering device. The same member's
+ * other sessions (an earlier sign-in on the same device) give it up.
+ */
+function bindPushToken(ctx: Context, sessionId: number, userId: number, token: string): boolean {
+  const live = ctx.liveSession();
+  const heldElsewhere = ctx.db
+    .prepare(`SELECT 1 FROM sessions WHERE device_fcm_token = ? AND user_id <> ? AND ${live.sql}`)
+    .get(token, userId, ...live.params);
+  if (heldElsewhere) return false;
+  ctx.db
+    .prepare('UPDATE sessions SET device_fcm_token = NULL WHERE device_fcm_token = ? AND id <> ?')
+    .run(token, sessionId);
+  ctx.db.prepare('UPDATE sessions SET device_fcm_token = ? WHERE id = ?').run(token, sessionId);
+  return true;
+}
+
+/** A member keeps the newest few sessions; a new sign-in beyond them ends the oldest. */
+function capSessions(ctx: Context, userId: number): void {
+  const live = ctx.liveSession();
+  ctx.db
+    .prepare(
+      `UPDATE sessions SET revoked_at = ?, device_fcm_token = NULL WHERE id IN (
+         SELECT id FROM sessions WHERE user_id = ? AND ${live.sql} ORDER BY id DESC LIMIT -1 OFFSET ?)`,
+    )
+    .run(ctx.now(), userId, ...live.params, ctx.limits.sessions.perMember);
+}
+
+/**
+ * A phone held by an account whose address was never verified and whose sign-up code has run out is no one's:
+ * anyone may have typed it. `evenWithLiveCode` counts a waiting sign-up as no holder too, for a member whose
+ * address is verified. Answers the account that holds the phone against the claimant, if any, and the squatter
+ * that would lose it.
+ */
+function phoneHolder(
+  ctx: Context,
+  phone: string,
+  claimantId: number | undefined,
+  evenWithLiveCode: boolean,
+): { holds: boolean; squatter?: number } {
+  const holder = ctx.db
+    .prepare('SELECT id, email_verified FROM users WHERE phone = ? AND id IS NOT ?')
+    .get(phone, claimantId ?? null) as { id: number; email_verified: number } | undefined;
+  if (!holder) return { holds: false };
+  const squatted =
+    holder.email_verified === 0 && (evenWithLiveCode || !hasLiveCode(ctx, holder.id, 'signup'));
+  return squatted ? { holds: false, squatter: holder.id } : { holds: true };
+}
+
+/** The squatter loses the phone (to set again in the profile), in the step that gives it to the claimant. */
+function releasePhone(ctx: Context, squatter: number | undefined): void {
+  if (squatter !== undefined) ctx.db.prepare("UPDATE users SET phone = '' WHERE id = ?").run(squatter);
 }
 
 /** The column a unique index refused ("users.phone"), or undefined for any other error. */
@@ -170,8 +285,43 @@ async function readFilePart(request: FastifyRequest) {
   return { part, bytes };
 }
 
+/** How long a sign-up that never proved its address is kept. */
+export const UNVERIFIED_KEPT_MS = 7 * 24 * 60 * 60 * 1000;
+
+/**
+ * Drops what no request can use any more: ended sessions (revoked, idle or too old) and sign-ups whose address
+ * was never verified within a week. A sign-up something else refers to (a member it referred, an operator's
+ * notification) stays.
+ */
+export function purgeStale(ctx: Context): { sessions: number; signups: number } {
+  const now = ctx.clock().getTime();
+  const live = ctx.liveSession();
+  const sessions = ctx.db.prepare(`DELETE FROM sessions WHERE NOT (${live.sql})`).run(...live.params).changes;
+  const stale = ctx.db
+    .prepare('SELECT id FROM users WHERE email_verified = 0 AND created_at < ?')
+    .all(new Date(now - UNVERIFIED_KEPT_MS).toISOString()) as { id: number }[];
+  let signups = 0;
+  const remove = ctx.db.transaction((id: number) => {
+    ctx.db.prepare('DELETE FROM codes WHERE user_id = ?').run(id);
+    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(id);
+    ctx.db.prepare('DELETE FROM users WHERE id = ?').run(id);
+  });
+  for (const { id } of stale) {
+    try {
+      remove(id);
+      signups += 1;
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw error;
+    }
+  }
+  return { sessions, signups };
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/signup', async (request) => {
+    // Every sign-up counts toward the client's limit, refused ones too: the refusals name taken addresses and
+    // phones, so unlimited refusals would list the members.
+    const sending = reserveAttempt(ctx, [clientSendLimit(ctx, request)]);
     const body = asBody(request.body);
     const v = new Validator(body);
     const first_name = v.string('first_name', { required: true, max: 60 });
@@ -184,9 +334,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     if (email && findByEmail(ctx, email)) v.fail('email', 'The email has already been taken.');
-    if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) {
-      v.fail('phone', 'The phone has already been taken.');
-    }
+    const phoneTaken = phone ? phoneHolder(ctx, phone, undefined, false) : { holds: false };
+    if (phoneTaken.holds) v.fail('phone', 'The phone has already been taken.');
     let referrer: UserRow | undefined;
     if (referralCode) {
       referrer = ctx.db
@@ -195,10 +344,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!referrer) v.fail('referral_code', 'The referral code is invalid.');
     }
     v.finish();
-    const sending = reserveAttempt(ctx, [clientSendLimit(ctx, request)]);
-    const passwordHash = await hashPassword(password as string, ctx.scrypt);
+    const passwordHash = await gatedHash(ctx, () => hashPassword(password as string, ctx.scrypt), sending);
     try {
       const id = ctx.db.transaction(() => {
+        releasePhone(ctx, phoneTaken.squatter);
         let userCode = newUserCode();
         while (ctx.db.prepare('SELECT 1 FROM users WHERE user_code = ?').get(userCode))
           userCode = newUserCode();
@@ -224,12 +373,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       })();
       return { id, message: 'Signup successful. A verification code has been sent to your email address.' };
     } catch (error) {
-      // Nothing was mailed, so nothing counts toward the mail limit.
-      sending.release();
       // Sign-ups with one address or one phone at the same moment: all but the first lose at a unique index.
       const column = uniqueViolation(error);
       if (column === 'users.phone') throw fieldError('phone', 'The phone has already been taken.');
       if (column !== undefined) throw fieldError('email', 'The email has already been taken.');
+      // Not a refusal of the sender's: nothing was mailed, so nothing counts.
+      sending.release();
       throw error;
     }
   });
@@ -253,7 +402,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const otp = v.string('otp', { required: true, max: 8 });
     v.finish();
     const user = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(userId) as UserRow | undefined;
-    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request, user?.email));
+    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request));
     // The code is spent and the address verified together, or neither.
     const verified = ctx.db.transaction(() => {
       if (!user || !checkCode(ctx, user.id, 'signup', otp as string)) return false;
@@ -271,18 +420,30 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     const email = v.string('email', { required: true, max: 190 });
     const password = v.string('password', { required: true, raw: true, max: 128 });
     v.finish();
-    const emailKey = `login-email:${(email as string).toLowerCase()}`;
-    const attempt = reserveAttempt(ctx, [
-      [emailKey, ctx.limits.loginPerEmail],
-      [`login-ip:${request.ip}`, ctx.limits.loginPerAddress],
-    ]);
+    // The account's failures slow down only the clients that have failed on it themselves; a client that has not
+    // is checked (within its own limit), so failures from elsewhere never lock the owner out.
+    const lower = (email as string).toLowerCase();
+    const accountLimit: Limit = [`login-email:${lower}`, ctx.limits.loginPerEmail];
+    const clientOnAccount: Limit = [`login-email-ip:${lower}:${request.ip}`, ctx.limits.loginPerEmail];
+    const failedHere = ctx.limiter.count(clientOnAccount[0], ctx.limits.loginPerEmail.windowMs) > 0;
+    const tested: Limit[] = [[`login-ip:${request.ip}`, ctx.limits.loginPerAddress], clientOnAccount];
+    const attempt = ctx.limiter.reserve(
+      failedHere ? [...tested, accountLimit] : tested,
+      failedHere ? [] : [accountLimit],
+    );
+    if (!attempt) throw tooMany();
     const user = findByEmail(ctx, email as string);
-    const matches = user
-      ? await verifyPassword(password as string, user.password_hash)
-      : (await verifyPassword(password as string, await decoyPasswordHash(ctx.scrypt))) && false;
+    const matches = await gatedHash(
+      ctx,
+      async () =>
+        user
+          ? verifyPassword(password as string, user.password_hash)
+          : (await verifyPassword(password as string, await decoyPasswordHash(ctx.scrypt))) && false,
+      attempt,
+    );
     if (!user || !matches) throw new HttpError(401, 'These credentials do not match our records.');
     attempt.release();
-    ctx.limiter.reset(emailKey);
+    ctx.limiter.reset(clientOnAccount[0]);
     if (user.email_verified === 0) {
       // No session for an unverified address; make sure a usable code is waiting for the verification screen.
       // A spent mail limit mails nothing and says nothing: the sign-in itself was right.
@@ -296,14 +457,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       };
     }
     const token = newBearerToken();
-    const fcmToken = deviceText(body, 'device_fcm_token');
+    const fcmToken = pushToken(body);
     ctx.db.transaction(() => {
-      // A push token names one installation: it follows whoever signed in there last.
-      if (fcmToken)
-        ctx.db
-          .prepare('UPDATE sessions SET device_fcm_token = NULL WHERE device_fcm_token = ?')
-          .run(fcmToken);
-      ctx.db
+      const session = ctx.db
         .prepare(
           `INSERT INTO sessions (user_id, token_hash, device_fcm_token, device_unique_id, device_brand, device_model, device_name, device_id, device_additional_info, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -311,15 +467,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
         .run(
           user.id,
           sha256(token),
-          fcmToken,
+          null,
           deviceText(body, 'device_unique_id'),
           deviceText(body, 'device_brand'),
           deviceText(body, 'device_model'),
           deviceText(body, 'device_name'),
           deviceText(body, 'device_id'),
-          deviceText(body, 'device_additional_info'),
+          deviceText(body, 'device_additional_info', DEVICE_INFO_MAX),
           ctx.now(),
         );
+      // A push token names one installation; it follows the member who signed in there last, unless another
+      // member's live session holds it (then the sign-in goes without pushes rather than taking them).
+      if (fcmToken) bindPushToken(ctx, Number(session.lastInsertRowid), user.id, fcmToken);
+      capSessions(ctx, user.id);
     })();
     return { token, user: userProfile(ctx, user), message: 'Logged in successfully.' };
   });
@@ -345,12 +505,28 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       v.fail('confirm_password', 'The password confirmation does not match.');
     }
     v.finish();
-    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request, email as string));
-    // Hashed first, so that spending the code and setting the password happen in one transaction.
-    const passwordHash = await hashPassword(password as string, ctx.scrypt);
+    const attempt = reserveAttempt(ctx, codeCheckLimits(ctx, request));
+    const user = findByEmail(ctx, email as string);
+    // The code is checked (a wrong one counts) but kept until the new password is set; only the holder of the code
+    // learns whether the new password is the current one.
+    const codeId = user ? peekCode(ctx, user.id, 'reset', otp as string) : undefined;
+    if (!user || codeId === undefined) throw codeRefused();
+    attempt.release();
+    const [sameAsBefore, passwordHash] = await gatedHash(ctx, () =>
+      Promise.all([
+        verifyPassword(password as string, user.password_hash),
+        hashPassword(password as string, ctx.scrypt),
+      ]),
+    );
+    if (sameAsBefore) {
+      throw fieldError('password', 'The new password must differ from the current password.');
+    }
     const reset = ctx.db.transaction(() => {
-      const user = findByEmail(ctx, email as string);
-      if (!user || !checkCode(ctx, user.id, 'reset', otp as string)) return false;
+      // Spent here, so two resets sent with one code cannot both set a password.
+      const spent = ctx.db
+        .prepare('UPDATE codes SET used_at = ? WHERE id = ? AND used_at IS NULL AND expires_at > ?')
+        .run(ctx.now(), codeId, ctx.now());
+      if (spent.changes !== 1) return false;
       if (user.email_verified === 0) {
         // Anyone can sign up an address they do not own. The mailed code is the first proof of the address, so
         // the details a stranger may have entered (names, phone, the referral that would earn them commission)
@@ -371,7 +547,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       return true;
     })();
     if (!reset) throw codeRefused();
-    attempt.release();
     return { message: 'Your password has been reset.' };
   });
 
@@ -386,14 +561,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/register-device-fcm-token', async (request) => {
     const { session } = ctx.member(request);
     const v = new Validator(asBody(request.body));
-    const token = v.string('token', { required: true, max: 4000 });
+    const token = v.string('token', { required: true, max: PUSH_TOKEN_MAX });
     v.finish();
-    ctx.db.transaction(() => {
-      ctx.db
-        .prepare('UPDATE sessions SET device_fcm_token = NULL WHERE device_fcm_token = ? AND id <> ?')
-        .run(token, session.id);
-      ctx.db.prepare('UPDATE sessions SET device_fcm_token = ? WHERE id = ?').run(token, session.id);
-    })();
+    const bound = ctx.db.transaction(() =>
+      bindPushToken(ctx, session.id, session.user_id, token as string),
+    )();
+    if (!bound) throw fieldError('token', 'The device token is registered to another account.', 409);
     return { message: 'Device token registered.' };
   });
 
@@ -411,18 +584,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (email && email.toLowerCase() !== user.email.toLowerCase()) {
       v.fail('email', 'The email address cannot be changed.');
     }
-    if (phone && ctx.db.prepare('SELECT 1 FROM users WHERE phone = ? AND id <> ?').get(phone, user.id)) {
-      v.fail('phone', 'The phone has already been taken.');
-    }
+    // A verified member's phone is theirs against a sign-up that never proved its address.
+    const phoneTaken = phone ? phoneHolder(ctx, phone, user.id, user.email_verified === 1) : { holds: false };
+    if (phoneTaken.holds) v.fail('phone', 'The phone has already been taken.');
     if (photo !== undefined && !ownUpload(ctx, user.id, photo)) {
       v.fail('profile_photo', 'The profile photo must be a picture you uploaded.');
     }
     v.finish();
-    ctx.db
-      .prepare(
-        'UPDATE users SET first_name = ?, last_name = ?, phone = ?, profile_photo = COALESCE(?, profile_photo) WHERE id = ?',
-      )
-      .run(first_name, last_name, phone, photo ?? null, user.id);
+    ctx.db.transaction(() => {
+      releasePhone(ctx, phoneTaken.squatter);
+      ctx.db
+        .prepare(
+          'UPDATE users SET first_name = ?, last_name = ?, phone = ?, profile_photo = COALESCE(?, profile_photo) WHERE id = ?',
+        )
+        .run(first_name, last_name, phone, photo ?? null, user.id);
+    })();
     return { message: 'Profile updated successfully.', result: userProfile(ctx, ctx.user(user.id)) };
   });
 
@@ -438,14 +614,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     }
     v.finish();
     const attempt = reserveAttempt(ctx, [passwordLimit(ctx, user.id)]);
-    if (!(await verifyPassword(current as string, user.password_hash))) {
+    if (!(await gatedHash(ctx, () => verifyPassword(current as string, user.password_hash), attempt))) {
       throw fieldError('current_password', 'The current password is incorrect.');
     }
     attempt.release();
     if (current === password) {
       throw fieldError('password', 'The new password must differ from the current password.');
     }
-    const passwordHash = await hashPassword(password as string, ctx.scrypt);
+    const passwordHash = await gatedHash(ctx, () => hashPassword(password as string, ctx.scrypt));
     ctx.db.transaction(() => {
       ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
       // Other devices lose their sessions; the device that changed the password stays signed in.

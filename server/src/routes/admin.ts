@@ -46,12 +46,13 @@ function recordId(value: string, what: string): number {
 
 export function adminRoutes(app: FastifyInstance, ctx: Context, adminToken: string, faults: FaultPlan): void {
   app.addHook('onRequest', async (request) => {
-    // Every request counts until its token proves right; a client that has sent too many wrong ones is refused
-    // even with the right one, or the limit would not slow down guessing at all.
-    const attempt = reserveAttempt(ctx, [[`admin-ip:${request.ip}`, ctx.limits.adminFailuresPerAddress]]);
+    // The right token always passes: every local process shares 127.0.0.1, so a limit that also refused the right
+    // token would let any of them lock the operator out. The token is long and random (the server refuses to start
+    // with a short one), so the limit only slows down noise; only wrong bearer tokens count toward it.
     const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-    if (!match || !safeEqual(match[1], adminToken)) throw new HttpError(401, 'Unauthenticated.');
-    attempt.release();
+    if (match && safeEqual(match[1], adminToken)) return;
+    if (match) reserveAttempt(ctx, [[`admin-ip:${request.ip}`, ctx.limits.adminFailuresPerAddress]]);
+    throw new HttpError(401, 'Unauthenticated.');
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/outbox', async (request) => {

@@ -4,7 +4,7 @@ import { HttpError, fieldError } from '../errors';
 import { PackageRow, findPackage, packageRecord } from '../serialize';
 import { verifyPassword } from '../security';
 import { Validator, asBody, paymentIdKey } from '../validation';
-import { ownUpload, passwordLimit, reserveAttempt } from './account';
+import { gatedHash, ownUpload, passwordLimit, reserveAttempt } from './account';
 
 /** Amount (cents) -> the charge the payout loses; the app shows the same table. */
 export const withdrawalCharges = new Map<number, number>([
@@ -211,6 +211,10 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
         .prepare('UPDATE ad_views SET claimed_at = ?, reward_cents = ? WHERE id = ?')
         .run(ctx.now(), pack.per_ad_revenue_cents, view.id);
       credit(ctx, user.id, pack.per_ad_revenue_cents);
+      // Every change of the balance has its line, so the list of transactions adds up to the balance.
+      if (pack.per_ad_revenue_cents > 0) {
+        writeTransaction(ctx, user.id, 'DEPOSIT', pack.per_ad_revenue_cents, 'COMPLETED', 'Ad reward');
+      }
       return {
         reward: money(pack.per_ad_revenue_cents),
         available_total: Math.max(0, pack.ad_limit - claimsToday(ctx, user.id)),
@@ -282,7 +286,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Context): void {
       throw new HttpError(422, 'You have to purchase a package first to withdraw your balance.');
     }
     const attempt = reserveAttempt(ctx, [passwordLimit(ctx, user.id)]);
-    if (!(await verifyPassword(password as string, user.password_hash))) {
+    if (!(await gatedHash(ctx, () => verifyPassword(password as string, user.password_hash), attempt))) {
       throw fieldError('password', 'The password is incorrect.');
     }
     attempt.release();

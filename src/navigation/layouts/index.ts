@@ -10,6 +10,6 @@ export { PrivateFormScreen } from './PrivateFormScreen';
 export type { PrivateFormScreenProps } from './PrivateFormScreen';
 export { PrivateTitledScreen } from './PrivateTitledScreen';
 export type { PrivateTitledScreenProps } from './PrivateTitledScreen';
-export { useTabListLoad } from './useTabListLoad';
 export { LoadFrameBody, useLoadFrame } from './useLoadFrame';
 export type { LoadFrame, LoadFrameBodyProps, LoadFrameOptions, LoadMode, LoadStatus } from './useLoadFrame';
+export { useProfileReloadOnFocus } from './useProfileReloadOnFocus';

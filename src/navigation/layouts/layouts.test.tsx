@@ -4,8 +4,9 @@ import { FlatList, Text } from 'react-native';
 import { memberProfile } from '../../api/answers/testing';
 
 import { deliverForegroundMessage } from '../../services/push';
-import { CORRELATION_IDS, storeAuth } from '../../store';
-import { renderWithProviders, answerInTurn, apiUrl, server } from '../../test';
+import { foregroundListenerCount } from '../../services/push/foregroundMessages';
+import { authInitialState, CORRELATION_IDS, storeAuth } from '../../store';
+import { renderWithProviders, renderWithStack, answerInTurn, apiUrl, server } from '../../test';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
 import { Router } from '../Router';
 import type { RouteName } from '../routes';
@@ -14,6 +15,8 @@ import { NavigationTabLayout, useNavigationLayout } from './NavigationTabLayout'
 import { PrivateLayout } from './PrivateLayout';
 import { PublicLayout } from './PublicLayout';
 import { TabMenuButton } from './TabMenuButton';
+import { useNotificationSignals } from './useNotificationSignals';
+import { useProfileReloadOnFocus } from './useProfileReloadOnFocus';
 
 jest.mock('../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 
@@ -275,5 +278,60 @@ describe('NavigationTabLayout', () => {
     await waitFor(() => expect(getCurrentRouteName()).toBe('profile-settings-screen'));
     await fireEvent.press(screen.getAllByLabelText('Home').at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['initial-screen', 'dashboard-screen']));
+  });
+});
+
+describe('useNotificationSignals', () => {
+  function Listener({ tag, seen }: { tag: string; seen: string[] }) {
+    useNotificationSignals({ onReceiveUserNotification: (data) => seen.push(`${tag}: ${data.title ?? ''}`) });
+    return null;
+  }
+
+  test('a message reaches the handler of the latest render, over one subscription that ends with the screen', async () => {
+    const seen: string[] = [];
+    const before = foregroundListenerCount();
+    const { rerender, unmount } = await renderWithProviders(<Listener tag="first" seen={seen} />);
+    await rerender(<Listener tag="second" seen={seen} />);
+    expect(foregroundListenerCount()).toBe(before + 1);
+    await act(async () =>
+      deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION', title: 'Paid' } }),
+    );
+    await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE', title: 'Notice' } }));
+    expect(seen).toEqual(['second: Paid']);
+    await unmount();
+    expect(foregroundListenerCount()).toBe(before);
+  });
+});
+
+describe('useProfileReloadOnFocus', () => {
+  function Money({ skipFirstFocus }: { skipFirstFocus?: boolean }) {
+    useProfileReloadOnFocus({ skipFirstFocus });
+    return <Text>money</Text>;
+  }
+  const Home = () => <Money skipFirstFocus />;
+  const Wallet = () => <Money />;
+
+  test('a money screen asks on every focus, its first included; the home screen only when it comes back', async () => {
+    const { store, navigation } = await renderWithStack({
+      stack: [{ name: 'dashboard-screen' }],
+      screens: { 'dashboard-screen': Home, 'withdrawal-request-screen': Wallet },
+      preloadedState: { auth: { ...authInitialState, loggedIn: true, userData: member } },
+    });
+    const asked = () => store.getState().auth.shouldReloadUserData;
+    const answered = () => act(async () => store.dispatch(storeAuth({ shouldReloadUserData: false })));
+    expect(asked()).toBe(false);
+    await act(async () => navigation.navigate('withdrawal-request-screen'));
+    expect(asked()).toBe(true);
+    await answered();
+    await act(async () => navigation.goBack());
+    expect(asked()).toBe(true);
+  });
+
+  test('a visitor on the way to the login screen asks for nothing', async () => {
+    const { store } = await renderWithStack({
+      stack: [{ name: 'withdrawal-request-screen' }],
+      screens: { 'withdrawal-request-screen': Wallet },
+    });
+    expect(store.getState().auth.shouldReloadUserData).toBe(false);
   });
 });

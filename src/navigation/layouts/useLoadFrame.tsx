@@ -11,6 +11,7 @@ import {
   type CorrelationKey,
   type RequestAnswers,
 } from '../../store';
+import type { RequestOwner } from '../../store/requestOwners';
 import { clearHttpState } from '../../store/slices/httpSlice';
 import { colors } from '../../theme';
 import { useNavigationLayout } from './NavigationTabLayout';
@@ -27,8 +28,11 @@ export type LoadStatus = 'loading' | 'loaded' | 'failed' | 'signedOut';
 export type LoadMode = 'loader' | 'pull' | 'silent';
 
 export interface LoadFrameOptions<TData> {
-  /** Sends the request (the latest function is used; it need not keep its identity). */
-  load: () => void;
+  /**
+   * Sends the request (the latest function is used; it need not keep its identity). Given this screen's request
+   * owner, for the action of an `owned` key.
+   */
+  load: (owner: RequestOwner) => void;
   /** When the frame loads by itself: once when the screen opens (default), each time it comes into focus, or never. */
   loadOn?: 'open' | 'focus' | 'none';
   /**
@@ -36,8 +40,8 @@ export interface LoadFrameOptions<TData> {
    * cleared after each answer and when the screen goes away.
    */
   clear?: boolean;
-  /** For a key that a covered screen could share with the one on top (see `useRequestOutcome`). */
-  onlyInFront?: boolean;
+  /** For a key that two mounted screens could share: only this screen's own loads count (see `useRequestOutcome`). */
+  owned?: boolean;
   /** A screen's own short toast for every failed load; without one, only a failed refresh is told (generic text). */
   failureToast?: string;
   /** Each answer that arrived well, for screens that build on it (the support chat joins pages). */
@@ -93,7 +97,7 @@ export function useLoadFrame<Key extends CorrelationKey>(
 
   const outcome = useRequestOutcome(key, {
     clear,
-    onlyInFront: options.onlyInFront,
+    owned: options.owned,
     onSuccess: (data) => {
       const next = { data };
       heldRef.current = next;
@@ -118,13 +122,14 @@ export function useLoadFrame<Key extends CorrelationKey>(
     },
   });
 
+  const { owner } = outcome;
   const reload = useCallback(
     (next: LoadMode = 'loader') => {
       setMode(next);
       if (next === 'pull') setIsRefreshing(true);
-      optionsRef.current.load();
+      optionsRef.current.load(owner);
     },
-    [setIsRefreshing],
+    [setIsRefreshing, owner],
   );
   const retry = useCallback(() => reload('loader'), [reload]);
 

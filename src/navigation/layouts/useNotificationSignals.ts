@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 
-import { subscribeToForegroundMessages, type PushData } from '../../services/push';
+import { subscribeToForegroundMessages, type PushData, type PushMessage } from '../../services/push';
+
+type SignalHandler = (data: PushData, message: PushMessage) => void;
 
 export interface NotificationSignalHandlers {
-  onReceiveUserNotification?: (data: PushData) => void;
-  onReceiveUserSupportMessage?: (data: PushData) => void;
-  onReceiveGlobalNotice?: (data: PushData) => void;
-  onReceiveVersionUpdateNotice?: (data: PushData) => void;
-  onReceiveMaintenanceNotice?: (data: PushData) => void;
+  onReceiveUserNotification?: SignalHandler;
+  onReceiveUserSupportMessage?: SignalHandler;
+  onReceiveGlobalNotice?: SignalHandler;
+  onReceiveVersionUpdateNotice?: SignalHandler;
+  onReceiveMaintenanceNotice?: SignalHandler;
 }
 
 const handlerByAction: Record<string, keyof NotificationSignalHandlers> = {
@@ -19,20 +21,26 @@ const handlerByAction: Record<string, keyof NotificationSignalHandlers> = {
 };
 
 /**
- * Calls the handler that matches a foreground push message's `action`. The handlers of the first render serve
- * for the component's whole life, so callers may pass inline functions without re-subscribing every render.
+ * Calls the handler that matches a foreground push message's `action`. One subscription for the component's whole
+ * life, but the handlers are read afresh for each message (as `useRequestOutcome` reads its own): inline functions
+ * never re-subscribe, and a handler always sees the values of the latest render, not those of the first.
  */
 export function useNotificationSignals(handlers: NotificationSignalHandlers): void {
-  const initialHandlers = useRef(handlers);
+  const latestHandlers = useRef(handlers);
 
   useEffect(() => {
-    const registered = initialHandlers.current;
-    return subscribeToForegroundMessages((data) => {
-      const action = typeof data?.action === 'string' ? data.action : '';
-      const name = Object.prototype.hasOwnProperty.call(handlerByAction, action)
-        ? handlerByAction[action]
-        : undefined;
-      if (name) registered[name]?.(data);
-    });
-  }, []);
+    latestHandlers.current = handlers;
+  });
+
+  useEffect(
+    () =>
+      subscribeToForegroundMessages((data, message) => {
+        const action = typeof data?.action === 'string' ? data.action : '';
+        const name = Object.prototype.hasOwnProperty.call(handlerByAction, action)
+          ? handlerByAction[action]
+          : undefined;
+        if (name) latestHandlers.current[name]?.(data, message);
+      }),
+    [],
+  );
 }

@@ -271,6 +271,19 @@ describe('New password screen', () => {
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('Analytic9');
   });
 
+  it("a new password that is the current one shows the server's text under the field and keeps the screen", async () => {
+    const text = 'The new password must differ from the current password.';
+    answer('/reset-password', 422, { message: text, messages: { password: [text] } });
+    const { store, routeNames } = await renderStack(resetStack);
+    const settled = requestSettled(store, 'resetPassword');
+    await submit();
+    await act(() => settled);
+    await act(async () => undefined);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(feedback.toasts()).toEqual([]);
+    expect(routeNames().at(-1)).toBe('reset-password-screen');
+  });
+
   it('opened without its parameters, asks without e-mail and code and handles the refusal', async () => {
     answer('/reset-password', 422, { messages: { email: ['The email field is required.'] } });
     const { store } = await renderStack([{ name: 'login-screen' }, { name: 'reset-password-screen' }]);

@@ -1,4 +1,7 @@
 export interface Links {
-  /** Opens an address with the platform's link opener; false when it could not be opened. Never throws. */
+  /**
+   * Opens an http(s) address with the platform's link opener; false for any other address, and when it could not
+   * be opened. Never throws.
+   */
   openUrl(url: string): Promise<boolean>;
 }

@@ -8,6 +8,7 @@ import { Router } from '../../navigation/Router';
 import { screenTable } from '../../navigation/screens';
 import { subscribeToForegroundMessages } from '../push';
 import { registerBackgroundHandlers } from './background';
+import { PushMessageRelay } from './PushMessageRelay';
 import { initialiseLocalNotifications } from './setup';
 
 type Listener = (value: unknown) => unknown;
@@ -44,8 +45,14 @@ async function emit(set: Set<Listener>, value: unknown) {
   });
 }
 
+// As the app composes them: the relay beside the navigation, which a settings gate may replace.
 async function showRouter() {
-  const view = await render(<Router screens={testScreens} />);
+  const view = await render(
+    <>
+      <Router screens={testScreens} />
+      <PushMessageRelay />
+    </>,
+  );
   expect(screen.getByText('screen initial-screen')).toBeOnTheScreen();
   return view;
 }
@@ -181,6 +188,22 @@ describe('NotificationService in the navigation container', () => {
     expect(messaging.__listeners.opened.size).toBe(0);
     await emit(notifeeMock.__foreground, { type: EventType.PRESS, detail: { notification: { id: 'late' } } });
     expect(notifee.cancelDisplayedNotification).not.toHaveBeenCalled();
+  });
+});
+
+describe('PushMessageRelay without the navigation (a settings gate shows)', () => {
+  test('foreground messages still reach the listeners and show; unmounting stops them', async () => {
+    const heard = jest.fn();
+    const stop = subscribeToForegroundMessages(heard);
+    const view = await render(<PushMessageRelay />);
+    expect(subscribeToTopic).toHaveBeenCalledWith(expect.anything(), 'global');
+    const maintenance = { ...pushData, action: 'MAINTENANCE_UPDATE_NOTIFICATION', title: 'We are back' };
+    await emit(messaging.__listeners.message, { messageId: 'msg-2', data: maintenance });
+    expect(heard).toHaveBeenCalledWith(maintenance, { id: 'msg-2', data: maintenance });
+    expect(notifee.displayNotification).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    expect(messaging.__listeners.message.size).toBe(0);
+    stop();
   });
 });
 

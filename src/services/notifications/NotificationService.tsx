@@ -3,11 +3,7 @@ import { useEffect } from 'react';
 import { navigate } from '../../navigation/navigationRef';
 import { routes } from '../../navigation/routes';
 import { logger } from '../../utils/logger';
-import { getFCMToken } from '../push/fcmToken';
-import { deliverForegroundMessage } from '../push/foregroundMessages';
 import { pushMessaging } from '../push/messaging';
-import { globalNotificationListener } from '../push/permissions';
-import { PushBannerHost } from './PushBannerHost';
 import { RemotePushController } from './RemotePushController';
 
 // The launching notification is reported again each time the container shows anew (after a settings gate); it
@@ -19,19 +15,13 @@ function openNotifications() {
 }
 
 /**
- * Push-message handling for the screens: topic subscription, foreground messages for the app's listeners, taps
- * that opened the app. Place it first inside the navigation container, so taps can open screens. It also draws the
- * in-app banners of the browser build.
+ * The taps that open screens: a notification that opened or launched the app, a tapped local notification. Place
+ * it first inside the navigation container, so taps can open screens. Foreground messages themselves are relayed
+ * by `PushMessageRelay`, which outlives the navigation.
  */
 export function NotificationService() {
   useEffect(() => {
     let active = true;
-    void globalNotificationListener();
-
-    const stopForeground = pushMessaging.onForegroundMessage((message) => {
-      logger.info('Foreground Message', message.data.action);
-      deliverForegroundMessage(message);
-    }, getFCMToken);
     const stopOpened = pushMessaging.onNotificationOpenedApp((message) => {
       logger.info('Notification Opened App', message.data.action);
       openNotifications();
@@ -50,15 +40,9 @@ export function NotificationService() {
 
     return () => {
       active = false;
-      stopForeground();
       stopOpened();
     };
   }, []);
 
-  return (
-    <>
-      <RemotePushController />
-      <PushBannerHost />
-    </>
-  );
+  return <RemotePushController />;
 }

@@ -3,8 +3,6 @@ import { useEffect } from 'react';
 import { navigate } from '../../navigation/navigationRef';
 import { routes } from '../../navigation/routes';
 import { logger } from '../../utils/logger';
-import { subscribeToForegroundMessages } from '../push/foregroundMessages';
-import { LocalNotification } from './LocalNotification';
 import { localNotifications } from './localNotifications';
 import type { NotificationEvent } from './types';
 
@@ -18,27 +16,15 @@ export function openNotificationsForTap(event: NotificationEvent): void {
   }
 }
 
-/** Shows push messages that arrive in front as local notifications and handles taps on them. Draws nothing. */
+/** Handles taps on local notifications (shown by `PushMessageRelay`). Draws nothing. */
 export function RemotePushController() {
   useEffect(() => {
-    const stopMessages = subscribeToForegroundMessages((data, message) => {
-      void LocalNotification({
-        id: message.id,
-        subject: data.subject,
-        title: data.title,
-        message: data.message,
-        description: data.description,
-        pictureUrl: data.picture,
-        data,
-      });
-    });
     const restoreEvents = localNotifications.configure((event) => {
       // The event itself is logged, never the message it carries.
       logger.info('Notification Event', event.kind);
       if (event.kind === 'press' && event.foreground) openNotificationsForTap(event);
     });
     return () => {
-      stopMessages();
       restoreEvents();
     };
   }, []);

@@ -4,6 +4,7 @@ export { LocalNotification } from './LocalNotification';
 export { localNotifications } from './localNotifications';
 export { NotificationService } from './NotificationService';
 export { PushBannerHost } from './PushBannerHost';
+export { PushMessageRelay } from './PushMessageRelay';
 export { RemotePushController } from './RemotePushController';
 export { initialiseLocalNotifications } from './setup';
 export type { LocalNotificationRequest, LocalNotifications, NotificationEvent } from './types';

@@ -8,6 +8,8 @@ export interface PushStreamOptions {
   retryDelayMs?: number;
   maxRetryDelayMs?: number;
   fetchImpl?: typeof fetch;
+  /** Extra request headers, read afresh for every connection attempt. */
+  headers?: () => Promise<Record<string, string>>;
 }
 
 const DEFAULT_RETRY_DELAY_MS = 1000;
@@ -28,6 +30,7 @@ export function openPushStream({
   retryDelayMs = DEFAULT_RETRY_DELAY_MS,
   maxRetryDelayMs = DEFAULT_MAX_RETRY_DELAY_MS,
   fetchImpl = (...args) => fetch(...args),
+  headers,
 }: PushStreamOptions): () => void {
   let closed = false;
   let controller: AbortController | undefined;
@@ -63,8 +66,10 @@ export function openPushStream({
 
   const connectOnce = async () => {
     controller = new AbortController();
+    const extra = headers ? await headers() : {};
+    if (closed) return;
     const response = await fetchImpl(url, {
-      headers: { Accept: 'text/event-stream' },
+      headers: { ...extra, Accept: 'text/event-stream' },
       cache: 'no-store',
       signal: controller.signal,
     });
@@ -82,7 +87,7 @@ export function openPushStream({
       } catch (error) {
         if (closed) return;
         failures += 1;
-        // The address carries the device token, so only the reason is logged.
+        // The address carries the device token and the headers a session's token, so only the reason is logged.
         logger.error('Push Stream Error', error instanceof Error ? error.message : 'connection failed');
       }
       if (closed) return;

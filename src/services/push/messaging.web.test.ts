@@ -5,6 +5,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { apiConfig } from '../../api/config';
+import { AuthService } from '../storage/authService.web';
 import { deliverForegroundMessage, subscribeToForegroundMessages } from './foregroundMessages';
 import { pushMessaging } from './messaging';
 import type { PushData, PushMessage } from './types';
@@ -75,5 +76,60 @@ describe('the browser push adapter', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(fetchSpy).not.toHaveBeenCalled();
     stop();
+  });
+
+  test("the stream carries the session's token, and opens again when the member signs in or out", async () => {
+    // A page's storage for the token, in this test's plain Node.
+    const stored = new Map<string, string>();
+    const pageStorage = {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => void stored.set(key, value),
+      removeItem: (key: string) => void stored.delete(key),
+    };
+    Object.defineProperty(globalThis, 'window', { value: { localStorage: pageStorage }, configurable: true });
+    const seen: (string | undefined)[] = [];
+    const connections: ServerResponse[] = [];
+    let wake: () => void = () => undefined;
+    const server = createServer((request, response) => {
+      seen.push(request.headers.authorization);
+      response.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      response.write(': connected\n\n');
+      connections.push(response);
+      wake();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    apiConfig.baseUrl = `http://127.0.0.1:${port}/api`;
+    const connected = async (count: number) => {
+      for (let i = 0; i < 200 && seen.length < count; i += 1) {
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+          setTimeout(resolve, 10);
+        });
+      }
+    };
+    const auth = new AuthService();
+    await auth.setToken('session-1');
+    const stop = pushMessaging.onForegroundMessage(
+      () => undefined,
+      async () => 'web-device',
+    );
+    try {
+      await connected(1);
+      await auth.removeToken();
+      await connected(2);
+      await auth.setToken('session-2');
+      await connected(3);
+      // Setting the same token again is no change: no fourth connection.
+      await auth.setToken('session-2');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(seen).toEqual(['Bearer session-1', undefined, 'Bearer session-2']);
+    } finally {
+      stop();
+      connections.forEach((connection) => connection.destroy());
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      Reflect.deleteProperty(globalThis, 'window');
+    }
   });
 });

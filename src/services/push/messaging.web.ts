@@ -1,4 +1,5 @@
 import { apiConfig } from '../../api/config';
+import { AuthService, onStoredTokenChange } from '../storage/authService.web';
 import { removeEndingSlash } from '../../utils/text';
 import { createDeviceToken } from './deviceToken.web';
 import { openPushStream } from './devPushStream';
@@ -6,6 +7,20 @@ import type { PermissionOutcome, PushMessage, PushMessageListener, PushMessaging
 
 export function pushStreamUrl(token: string): string {
   return `${removeEndingSlash(apiConfig.baseUrl)}/dev/push-stream?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * The signed-in session's token: the stream delivers the member's own pushes only to a device that shows it, so a
+ * device token alone (which any page could send) hears just the topic.
+ */
+async function sessionHeaders(): Promise<Record<string, string>> {
+  try {
+    const token = await new AuthService().getToken();
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  } catch {
+    // No page storage: the stream still hears the topic.
+    return {};
+  }
 }
 
 export const pushMessaging = {
@@ -21,15 +36,28 @@ export const pushMessaging = {
   },
   onForegroundMessage(listener, getToken) {
     let stopped = false;
+    let deviceToken: string | undefined;
     let close: (() => void) | undefined;
+    const open = () => {
+      if (stopped || !deviceToken) return;
+      close?.();
+      close = openPushStream({
+        url: pushStreamUrl(deviceToken),
+        onMessage: listener,
+        headers: sessionHeaders,
+      });
+    };
+    // A sign-in or sign-out changes what the stream may hear, so it is opened again with the new session.
+    const stopWatching = onStoredTokenChange(open);
     getToken()
       .then((token) => {
-        if (stopped || !token) return;
-        close = openPushStream({ url: pushStreamUrl(token), onMessage: listener });
+        deviceToken = token;
+        open();
       })
       .catch(() => undefined);
     return () => {
       stopped = true;
+      stopWatching();
       close?.();
     };
   },

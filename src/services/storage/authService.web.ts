@@ -9,6 +9,23 @@ function pageStorage(): Storage {
   return window.localStorage;
 }
 
+const tokenChangeListeners = new Set<() => void>();
+
+/**
+ * Tells the page's own listeners that the stored token was set or removed (a sign-in, a sign-out). Other tabs
+ * learn of it from the browser's storage event; this page does not.
+ */
+export function onStoredTokenChange(listener: () => void): () => void {
+  tokenChangeListeners.add(listener);
+  return () => {
+    tokenChangeListeners.delete(listener);
+  };
+}
+
+function tokenChanged(): void {
+  for (const listener of [...tokenChangeListeners]) listener();
+}
+
 export class AuthService implements TokenService {
   readonly tokenKey = AUTH_TOKEN_KEY;
 
@@ -17,12 +34,18 @@ export class AuthService implements TokenService {
   }
 
   async setToken(token: string): Promise<true> {
-    pageStorage().setItem(this.tokenKey, token);
+    const storage = pageStorage();
+    const changed = storage.getItem(this.tokenKey) !== token;
+    storage.setItem(this.tokenKey, token);
+    if (changed) tokenChanged();
     return true;
   }
 
   async removeToken(): Promise<true> {
-    pageStorage().removeItem(this.tokenKey);
+    const storage = pageStorage();
+    const changed = storage.getItem(this.tokenKey) !== null;
+    storage.removeItem(this.tokenKey);
+    if (changed) tokenChanged();
     return true;
   }
 

@@ -1,12 +1,33 @@
 import type { QueryParams } from '../../api/createRequestUrl';
 import type { NotificationRef } from '../../api/endpoints';
 import * as calls from '../../api/requests';
-import type { performHttpCall } from '../http';
+import { CORRELATION_IDS, type CorrelationKey, type performHttpCall } from '../http';
+import { isOwnerLive, type RequestOwner } from '../requestOwners';
+import { dropOwnedHttpState } from '../slices/httpSlice';
 import { getBoundStore } from '../storeBinding';
 
 // Each action starts its request and returns at once; the outcome arrives in the key's record. The returned promise
 // settles when the record has been written (useful to tests; screens watch the record instead).
 const dispatch = (operation: ReturnType<typeof performHttpCall>) => getBoundStore().dispatch(operation);
+
+/**
+ * A request sent on behalf of one screen instance. When its answer arrives after that screen has gone, the answer
+ * is cleared at once: nobody asked for it any more, and the next screen to watch the key must not take it.
+ */
+const dispatchOwned = (
+  key: CorrelationKey,
+  operation: ReturnType<typeof performHttpCall>,
+  owner: RequestOwner | undefined,
+) => {
+  const store = getBoundStore();
+  const sent = store.dispatch(operation);
+  if (owner !== undefined) {
+    void sent.then(() => {
+      if (!isOwnerLive(owner)) store.dispatch(dropOwnedHttpState({ coreRelationKey: key, owner }));
+    });
+  }
+  return sent;
+};
 
 export const getApplicationSettingsAction = () => dispatch(calls.getApplicationSettingsHttpCall());
 export const getAppStatesAction = () => dispatch(calls.getAppStatesHttpCall());
@@ -15,7 +36,8 @@ export const getPackagesAction = (options?: calls.PackagesRequestOptions) =>
   dispatch(calls.getPackagesHttpCall(options));
 export const getReferredUsersAction = () => dispatch(calls.getReferredUsersHttpCall());
 export const getTransactionsAction = () => dispatch(calls.getTransactionsHttpCall());
-export const getNotificationsAction = () => dispatch(calls.getNotificationsHttpCall());
+export const getNotificationsAction = (owner?: RequestOwner) =>
+  dispatchOwned(CORRELATION_IDS.GET_NOTIFICATIONS, calls.getNotificationsHttpCall(owner), owner);
 export const deleteAllNotificationsAction = () => dispatch(calls.deleteAllNotificationsHttpCall());
 export const getUserAdInfoTodayAction = () => dispatch(calls.getUserAdInfoTodayHttpCall());
 export const claimAdWatchRewardAction = () => dispatch(calls.claimAdWatchRewardHttpCall());
@@ -30,8 +52,8 @@ export const resendSignUpOtpAction = (body: calls.EmailRequestBody) =>
   dispatch(calls.resendSignUpOtpHttpCall(body));
 export const verifySignupOtpAction = (body: calls.VerifySignUpOtpRequestBody) =>
   dispatch(calls.verifySignUpOtpHttpCall(body));
-export const recoverPasswordAction = (body: calls.EmailRequestBody) =>
-  dispatch(calls.recoverPasswordHttpCall(body));
+export const recoverPasswordAction = (body: calls.EmailRequestBody, owner?: RequestOwner) =>
+  dispatchOwned(CORRELATION_IDS.RECOVER_PASSWORD, calls.recoverPasswordHttpCall(body, owner), owner);
 export const resetPasswordAction = (body: calls.ResetPasswordRequestBody) =>
   dispatch(calls.resetPasswordHttpCall(body));
 export const updateAuthUserProfileAction = (body: calls.UpdateProfileRequestBody) =>
@@ -48,7 +70,8 @@ export const updatePaymentMethodAction = (body: calls.PaymentMethodRequestBody) 
   dispatch(calls.updatePaymentMethodHttpCall(body));
 export const logoutAction = (body: calls.LogoutRequestBody) => dispatch(calls.logoutHttpCall(body));
 
-export const uploadFileAction = (form: FormData) => dispatch(calls.uploadFileHttpCall(form));
+export const uploadFileAction = (form: FormData, owner?: RequestOwner) =>
+  dispatchOwned(CORRELATION_IDS.UPLOAD_FILE, calls.uploadFileHttpCall(form, owner), owner);
 
 export const readNotificationAction = (ref: NotificationRef) => dispatch(calls.readNotificationHttpCall(ref));
 export const deleteNotificationAction = (ref: NotificationRef) =>

@@ -8,6 +8,7 @@ import {
   type RequestAnswers,
   type RequestState,
 } from '../http';
+import type { RequestOwner } from '../requestOwners';
 
 /** One record per key, its `data` typed by the key's answer. */
 export type HttpState = { [Key in CorrelationKey]?: RequestState<RequestAnswers[Key]> };
@@ -18,6 +19,17 @@ export const httpInitialState: HttpState = {};
 export interface ResetHttpStatePayload {
   coreRelationKey: CorrelationKey;
   data?: unknown;
+}
+
+export interface DropOwnedHttpStatePayload {
+  coreRelationKey: CorrelationKey;
+  owner: RequestOwner;
+}
+
+function withOwner(record: RequestState, owner: RequestOwner | undefined): RequestState {
+  if (owner !== undefined) return { ...record, owner };
+  const { owner: _previous, ...rest } = record;
+  return rest;
 }
 
 // Fields that hold a password (sign-in, sign-up, reset, password change, withdrawal). The record keeps what was sent
@@ -50,21 +62,33 @@ export const httpSlice = createSlice({
       const { coreRelationKey: key, data } = action.payload;
       put(state, key, createStateObject(data === undefined ? undefined : readAnswer(key, data)));
     },
+    /**
+     * Clears a finished record started by `owner`, and nothing else: a record that another screen's request has
+     * taken over since, or one still in flight, stays.
+     */
+    dropOwnedHttpState(state, action: PayloadAction<DropOwnedHttpStatePayload>) {
+      const { coreRelationKey: key, owner } = action.payload;
+      const record = state[key];
+      if (record === undefined || record.owner !== owner || record.loading) return;
+      put(state, key, createStateObject());
+    },
   },
   extraReducers: (builder) => {
     builder
       .addCase(performHttpCall.pending, (state, action) => {
-        const { correlationKey, payload } = action.meta.arg;
+        const { correlationKey, payload, owner } = action.meta.arg;
         // success, data and any earlier handled status are dropped, whatever the previous answer left.
-        put(state, correlationKey, {
-          loading: true,
-          success: false,
-          error: undefined,
-          payload: recordedPayload(payload.body),
-        });
+        put(
+          state,
+          correlationKey,
+          withOwner(
+            { loading: true, success: false, error: undefined, payload: recordedPayload(payload.body) },
+            owner,
+          ),
+        );
       })
       .addCase(performHttpCall.fulfilled, (state, action) => {
-        const { correlationKey, payload } = action.meta.arg;
+        const { correlationKey, payload, owner } = action.meta.arg;
         const { data } = action.payload;
         const record: RequestState = {
           ...state[correlationKey],
@@ -80,10 +104,11 @@ export const httpSlice = createSlice({
         } else {
           delete record.interceptedStatus;
         }
-        put(state, correlationKey, record);
+        // The answer is its own request's, whoever started a later one under the key.
+        put(state, correlationKey, withOwner(record, owner));
       })
       .addCase(performHttpCall.rejected, (state, action) => {
-        const { correlationKey, payload } = action.meta.arg;
+        const { correlationKey, payload, owner } = action.meta.arg;
         const error = action.payload ?? {
           kind: 'transport',
           message: action.error.message ?? 'Request failed',
@@ -97,12 +122,12 @@ export const httpSlice = createSlice({
           payload: recordedPayload(payload.body),
         };
         delete record.interceptedStatus;
-        put(state, correlationKey, record);
+        put(state, correlationKey, withOwner(record, owner));
       });
   },
 });
 
-export const { resetHttpState } = httpSlice.actions;
+export const { resetHttpState, dropOwnedHttpState } = httpSlice.actions;
 
 /** The operation that clears one key's record; `data` defaults to absent. */
 export function clearHttpState<Key extends CorrelationKey>(coreRelationKey: Key, data?: RequestAnswers[Key]) {

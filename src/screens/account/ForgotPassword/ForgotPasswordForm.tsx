@@ -24,9 +24,9 @@ export function ForgotPasswordForm() {
     email.current = form.values.email;
   });
 
-  // The code screen on top sends the same request for a new code; only the screen in front answers the member.
-  const { loading } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
-    onlyInFront: true,
+  // The code screen on top sends the same request for a new code; each screen answers only its own request.
+  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    owned: true,
     onSuccess: () => {
       showDialog({
         title: 'Success',
@@ -48,7 +48,7 @@ export function ForgotPasswordForm() {
 
   const sendCode = () => {
     if (!form.validate()) return;
-    void recoverPasswordAction({ email: form.values.email });
+    void recoverPasswordAction({ email: form.values.email }, owner);
   };
 
   return (

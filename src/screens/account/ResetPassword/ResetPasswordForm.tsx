@@ -35,7 +35,8 @@ export function ResetPasswordForm() {
         // A refused code: the member starts again from a new code.
         showToast(serverMessage(error) ?? alertMessages.resetPasswordFailed, 'short');
         navigation.replace(routes.public.forgotPasswordScreen);
-      } else {
+      } else if (!form.showServerErrors(error)) {
+        // A refused field (a new password that is the current one) is shown under its field instead.
         showToast(alertMessages.resetPasswordFailed, 'short');
       }
     },

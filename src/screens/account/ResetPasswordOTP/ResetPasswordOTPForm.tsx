@@ -19,9 +19,9 @@ export function ResetPasswordOTPForm() {
 
   useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
 
-  // The forgotten-password screen underneath shares the key; the loader and the answer belong to the one in front.
-  const { loading } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
-    onlyInFront: true,
+  // The forgotten-password screen underneath shares the key; the loader and the answer belong to the one that asked.
+  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+    owned: true,
     onSuccess: () => {
       showDialog({ title: 'Success', message: alertMessages.recoverPasswordOtpSent });
     },
@@ -37,7 +37,7 @@ export function ResetPasswordOTPForm() {
   };
 
   const resend = () => {
-    if (hasEmail) void recoverPasswordAction({ email: userEmail });
+    if (hasEmail) void recoverPasswordAction({ email: userEmail }, owner);
   };
 
   return (

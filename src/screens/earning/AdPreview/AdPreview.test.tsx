@@ -104,40 +104,96 @@ describe('AdPreview', () => {
     expect(claims).toHaveLength(0);
   });
 
-  test.each([
-    ['accepted', () => HttpResponse.json({ message: 'Reward added.' })],
-    ['refused', () => HttpResponse.json({ message: 'Too early.' }, { status: 422 })],
-  ])(
-    'a claim %s: the loader "Claiming reward" covers the screen while it is in flight, then back to the tasks',
-    async (_, answer) => {
-      let release: () => void = () => undefined;
-      const held = new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      const claims: Request[] = [];
-      server.use(
-        http.post(apiUrl('/claim-ad-watch-reward'), async ({ request }) => {
-          claims.push(request);
-          await held;
-          return answer();
-        }),
-      );
-      const { routeNames } = await openAd(imageAd);
-      await fireEvent(screen.getByTestId('image-ad'), 'load');
-      await waitFor(() => expect(screen.getByText('Reward Granted')).toBeOnTheScreen(), { timeout: 2500 });
+  /** Shows the ad until its reward is granted and presses "Claim" with the answer held back until `release`. */
+  async function claimWith(answer: () => Response) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const claims: Request[] = [];
+    server.use(
+      http.post(apiUrl('/claim-ad-watch-reward'), async ({ request }) => {
+        claims.push(request);
+        await held;
+        return answer();
+      }),
+    );
+    const view = await openAd(imageAd);
+    await fireEvent(screen.getByTestId('image-ad'), 'load');
+    await waitFor(() => expect(screen.getByText('Reward Granted')).toBeOnTheScreen(), { timeout: 2500 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
+    await waitFor(() => expect(screen.getByLabelText('Claiming reward')).toBeOnTheScreen());
+    expect(view.routeNames()).toHaveLength(2);
+    await act(async () => {
+      release();
+      await delay(20);
+    });
+    await waitFor(() => expect(screen.queryByLabelText('Claiming reward')).toBeNull());
+    return { ...view, claims };
+  }
+
+  const tasksOnly = [routes.private.tasksScreen];
+  const stillOnAd = [routes.private.tasksScreen, routes.private.adPreviewScreen];
+
+  test.each<[string, () => Response, string[], string | undefined]>([
+    [
+      'accepted: back to the tasks, nothing to say',
+      () => HttpResponse.json({ message: 'Reward added.' }),
+      tasksOnly,
+      undefined,
+    ],
+    [
+      "refused (422): back to the tasks with the server's reason",
+      () => HttpResponse.json({ message: 'Please watch the ad for at least 15 seconds.' }, { status: 422 }),
+      tasksOnly,
+      'Please watch the ad for at least 15 seconds.',
+    ],
+    [
+      'refused (422) without a reason: back with the fixed text',
+      () => HttpResponse.json({}, { status: 422 }),
+      tasksOnly,
+      'The reward could not be claimed!',
+    ],
+    [
+      'a server fault (500): stays on the ad with "Claim", and says so',
+      () => HttpResponse.json({}, { status: 500 }),
+      stillOnAd,
+      'Failed to claim the reward. Please try again!',
+    ],
+    [
+      'too many at once (429): stays on the ad with "Claim", with the reason',
+      () => HttpResponse.json({ message: 'Slow down.' }, { status: 429 }),
+      stillOnAd,
+      'Slow down.',
+    ],
+    [
+      'no answer at all: stays on the ad with "Claim", and says so',
+      () => HttpResponse.error(),
+      stillOnAd,
+      'Failed to claim the reward. Please try again!',
+    ],
+  ])('a claim %s; the record is cleared for the next ad', async (_, answer, stack, told) => {
+    const feedback = watchFeedback();
+    const { claims, routeNames, store } = await claimWith(answer);
+    await waitFor(() => expect(routeNames()).toEqual(stack));
+    expect(feedback.toasts()).toEqual(told === undefined ? [] : [{ text: told, long: false }]);
+    expect(claims).toHaveLength(1);
+    // Nothing but the token: no ad and no watched time.
+    expect(await claims[0].text()).toBe('');
+    // A record left standing would end the next ad the moment it opened.
+    expect(store.getState().http.claimAdWatchReward).toEqual({
+      loading: false,
+      success: false,
+      error: undefined,
+      data: undefined,
+    });
+    if (stack === stillOnAd) {
+      // The watched ad is not lost: "Claim" asks again.
       await fireEvent.press(screen.getByRole('button', { name: 'Claim' }));
-      await waitFor(() => expect(screen.getByLabelText('Claiming reward')).toBeOnTheScreen());
-      expect(routeNames()).toHaveLength(2);
-      await act(async () => {
-        release();
-        await delay(20);
-      });
-      await waitFor(() => expect(routeNames()).toEqual([routes.private.tasksScreen]));
-      expect(claims).toHaveLength(1);
-      // Nothing but the token: no ad and no watched time.
-      expect(await claims[0].text()).toBe('');
-    },
-  );
+      await waitFor(() => expect(claims).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByLabelText('Claiming reward')).toBeNull());
+    }
+  });
 
   test('a claim the central handling took (503) confirms nothing and does not leave', async () => {
     answerInTurn('post', '/claim-ad-watch-reward', [

@@ -7,15 +7,31 @@ import { backOrInitial } from '../../../navigation/backOrInitial';
 import { PrivateLayout } from '../../../navigation/layouts';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { CORRELATION_IDS, useRequestOutcome } from '../../../store';
-import { claimAdWatchRewardAction, clearClaimAdWatchRewardActionResponse } from '../../../store/actions';
+import { showToast } from '../../../services/feedback';
+import { alertMessages, CORRELATION_IDS, useRequestOutcome, type RequestError } from '../../../store';
+import {
+  claimAdWatchRewardAction,
+  clearClaimAdWatchRewardActionResponse,
+  storeLoginData,
+} from '../../../store/actions';
 import { colors } from '../../../theme';
 import { convertToString } from '../../../utils';
 import { AdLoader } from './AdLoader';
 import { ImageAd } from './ImageAd';
 import { RewardCounter } from './RewardCounter';
 
-/** One ad over the whole screen, the count to the reward, the claim; always ends back on the tasks screen. */
+// Answers that say "not now" rather than "no": a time-out at the server's side, or too many requests at once.
+const PASSING_STATUSES = new Set([408, 429]);
+
+/** What a failed claim tells the member, and whether trying again may succeed (no answer, or a server fault). */
+function claimFailure(error: RequestError): { message: string; mayPass: boolean } {
+  const mayPass = error.kind === 'transport' || error.status >= 500 || PASSING_STATUSES.has(error.status);
+  const serverText = error.kind === 'answer' ? (error.data.message ?? error.data.error) : undefined;
+  const fallback = mayPass ? alertMessages.adRewardClaimFailed : alertMessages.adRewardClaimRefused;
+  return { message: serverText !== undefined && serverText !== '' ? serverText : fallback, mayPass };
+}
+
+/** One ad over the whole screen, the count to the reward, the claim; ends back on the tasks screen. */
 export function AdPreview() {
   const { params } = useAppRoute('ad-preview-screen');
   const navigation = useAppNavigation();
@@ -25,17 +41,23 @@ export function AdPreview() {
   const [buffering, setBuffering] = useState(false);
 
   const goBack = () => backOrInitial(navigation);
-  // Whatever the answer, the member goes back; the refreshed figures there tell whether anything was credited.
+  // The record is cleared before anything else: one left standing would end the next ad as soon as it opened.
   const claim = useRequestOutcome(CORRELATION_IDS.CLAIM_AD_WATCH_REWARD, {
     clear: false,
     onSuccess: () => {
       clearClaimAdWatchRewardActionResponse();
+      // The reward is on the balance now.
+      void storeLoginData({ shouldReloadUserData: true });
       goBack();
     },
-    onError: () => {
+    onError: (error) => {
       clearClaimAdWatchRewardActionResponse();
-      goBack();
+      const outcome = claimFailure(error);
+      showToast(outcome.message, 'short');
+      // A failure that may pass keeps the watched ad and its "Claim"; a refusal cannot succeed later.
+      if (!outcome.mayPass) goBack();
     },
+    // The central handling has spoken; a 503 keeps "Claim" for when the service is back.
     onIntercepted: () => clearClaimAdWatchRewardActionResponse(),
   });
 

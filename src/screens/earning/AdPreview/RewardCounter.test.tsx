@@ -55,6 +55,17 @@ describe('RewardCounter', () => {
     expect(screen.getByText('Reward in 5 seconds')).toBeOnTheScreen();
   });
 
+  test('a late tick less than half a second before the time shows 0 but grants nothing until the time is up', async () => {
+    await draw(10);
+    // The first tick runs 8.6 s late: 9.6 s have passed, which rounds to the full 10.
+    jest.setSystemTime(Date.now() + 8600);
+    await pass(1000);
+    expect(screen.getByText('Reward in 0 seconds')).toBeOnTheScreen();
+    expect(screen.queryByText('Reward Granted')).toBeNull();
+    await pass(1000);
+    expect(screen.getByText('Reward Granted')).toBeOnTheScreen();
+  });
+
   test('the pill leaves, "Claim" claims', async () => {
     const { onCloseAd, onClaimReward } = await draw(2);
     await fireEvent.press(screen.getByRole('button', { name: /^Reward in 2 seconds/ }));

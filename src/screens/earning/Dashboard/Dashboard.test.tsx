@@ -151,6 +151,32 @@ describe('Dashboard', () => {
   });
 });
 
+describe('the activity request', () => {
+  test.each([
+    ['a 401', 401],
+    ['a 503', 503],
+  ])('%s means no figures, never a sign-out, a service toast or a settings reload', async (_, status) => {
+    const feedback = watchFeedback();
+    const { store } = await openDashboard({
+      activity: [() => HttpResponse.json({ message: 'no' }, { status })],
+    });
+    await waitFor(() => expect(store.getState().http.getActivityToday?.loading).toBe(false));
+    expect(screen.queryByTestId('activity-counter')).toBeNull();
+    expect(store.getState().auth.loggedIn).toBe(true);
+    expect(store.getState().applicationSettings.shouldReloadSettings).toBe(false);
+    expect(feedback.toasts()).toEqual([]);
+    expect(screen.getByTestId('dashboard-screen')).toBeOnTheScreen();
+  });
+
+  test('no network means no figures and nothing said', async () => {
+    const feedback = watchFeedback();
+    const { store } = await openDashboard({ activity: [() => HttpResponse.error()] });
+    await waitFor(() => expect(store.getState().http.getActivityToday?.error).toBeDefined());
+    expect(screen.queryByTestId('activity-counter')).toBeNull();
+    expect(feedback.toasts()).toEqual([]);
+  });
+});
+
 describe('createCarouselData', () => {
   test('one slide per entry, in order, with distinct ids; absent gives none', () => {
     const onPress = jest.fn();

@@ -1,7 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { PageHeader } from '../../../components/PageHeader';
-import { NavigationTabLayout, PrivateLayout, useNotificationSignals } from '../../../navigation/layouts';
+import {
+  NavigationTabLayout,
+  PrivateLayout,
+  useNotificationSignals,
+  useProfileReloadOnFocus,
+} from '../../../navigation/layouts';
 import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
 import { DashboardImageSlider } from './DashboardImageSlider';
 import { DashboardMenus } from './DashboardMenus';
@@ -10,6 +15,8 @@ import { GlobalUsersActivityCounter, reloadActivityToday } from './GlobalUsersAc
 /** The member's home: profile header, today's activity, featured notices and the way to every section. */
 export function Dashboard() {
   useNotificationSignals({ onReceiveGlobalNotice: () => void getGlobalFeaturedNoticesAction() });
+  // The balance button: back from any screen where money may have moved.
+  useProfileReloadOnFocus({ skipFirstFocus: true });
   return (
     <PrivateLayout>
       {/* The frame's pull reloads the featured notices itself; the activity line is ours to reload. */}

@@ -32,7 +32,6 @@ import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
 
 const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
-const loadNotifications = () => void getNotificationsAction();
 const NO_NOTIFICATIONS: UserNotification[] = [];
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
@@ -51,9 +50,9 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const detailOpen = detail !== undefined;
 
   const list = useLoadFrame(CORRELATION_IDS.GET_NOTIFICATIONS, {
-    load: loadNotifications,
+    load: (owner) => void getNotificationsAction(owner),
     loadOn: 'focus',
-    onlyInFront: true,
+    owned: true,
     failureToast: alertMessages.getNotificationsFailed,
   });
   const { reload } = list;

@@ -53,18 +53,29 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
       inFlight.current = undefined;
       onSent(answer?.result);
     },
-    onError: giveBack,
+    onError: () => {
+      giveBack();
+      showToast(alertMessages.supportMessageSendFailed, 'short');
+    },
+    // The central handling has said why; the bar takes the message back all the same.
     onIntercepted: giveBack,
   });
 
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (answer) => {
       const path = answer?.file_path ?? '';
-      setAttachment(path === '' ? undefined : { path, preview: answer?.file_path_preview ?? '' });
+      // An answer without the stored file's path attached nothing: a failure, whatever its status said, and
+      // whatever was attached before stays.
+      if (path === '') {
+        showToast(alertMessages.photoUploadFailed, 'short');
+        return;
+      }
+      setAttachment({ path, preview: answer?.file_path_preview ?? '' });
     },
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
   });
+  const { owner } = upload;
 
   // An attachment without a preview looks and acts as none; a new pick replaces it.
   const shownAttachment = attachment !== undefined && attachment.preview !== '';
@@ -75,11 +86,11 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const [picked] = files;
-      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked));
+      if (picked !== undefined) uploadFileAction(createFileUploadForm(picked), owner);
     } catch {
       // The picker has shown its own error dialog; the bar stays as it was.
     }
-  }, []);
+  }, [owner]);
 
   const pressAttachment = () => {
     if (!shownAttachment) {
@@ -97,7 +108,8 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   };
 
   const submit = () => {
-    if (!canSend(text, attachment, sending)) return;
+    // A send on its way blocks the next at once: two presses in one frame both see `sending` still false.
+    if (inFlight.current !== undefined || !canSend(text, attachment, sending)) return;
     inFlight.current = { text, attachment };
     sendSupportMessageAction({ message: text, image_url: attachment?.path ?? null });
     setText('');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
 import { KeyboardAvoidingFrame } from '../../../components/KeyboardAvoidingFrame';
-import { useNotificationSignals } from '../../../navigation/layouts';
+import { LoadFrameBody, useLoadFrame, useNotificationSignals } from '../../../navigation/layouts';
 import { CORRELATION_IDS, useRequestOutcome } from '../../../store';
 import {
   getAppStatesAction,
@@ -54,21 +54,21 @@ export function SupportChatContainer() {
     [nextKey],
   );
 
-  const page = useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_MESSAGES, {
-    onError: () => {
-      pageInFlight.current = false;
-    },
-    onIntercepted: () => {
-      pageInFlight.current = false;
-    },
-    onSuccess: (answer) => {
-      pageInFlight.current = false;
+  // Page 1 decides what the area shows (the conversation, "No messages", or why it could not be read); an older
+  // page that fails leaves the conversation as it is and says so.
+  const page = useLoadFrame(CORRELATION_IDS.GET_SUPPORT_MESSAGES, {
+    load: () => requestPage(1),
+    onLoaded: (answer) => {
       getAppStatesAction();
       join(answer?.results ?? [], 'front');
       setNextPage(answer?.metadata.pagination.nextPage);
       scrollToEndSoon();
     },
   });
+  const pageLoading = page.busy;
+  useEffect(() => {
+    if (!pageLoading) pageInFlight.current = false;
+  }, [pageLoading]);
 
   useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_NEW_UNREAD_MESSAGES, {
     onSuccess: (answer) => {
@@ -78,16 +78,11 @@ export function SupportChatContainer() {
     },
   });
 
-  useEffect(() => {
-    requestPage(1);
-  }, [requestPage]);
-
   useNotificationSignals({
     onReceiveUserSupportMessage: () =>
       getSupportNewUnreadMessagesAction({ only_new_unread: 1, update_unread: 1 }),
   });
 
-  const pageLoading = page.loading;
   const handleReachTop = useCallback(() => {
     // One older page at a time: the top reached again while one is on its way asks for nothing more.
     if (pageInFlight.current || nextPage === undefined) return;
@@ -110,15 +105,17 @@ export function SupportChatContainer() {
   return (
     <KeyboardAvoidingFrame>
       <View style={styles.area}>
-        {pageLoading && messages.length === 0 ? (
-          <MessagesLoading />
-        ) : (
+        {messages.length > 0 || page.status === 'loaded' ? (
           <MessagesScrollView
             ref={scroll}
             rows={rows}
             loadingPage={pageLoading}
             onReachTop={handleReachTop}
           />
+        ) : page.status === 'loading' ? (
+          <MessagesLoading />
+        ) : (
+          <LoadFrameBody frame={page} empty={null} />
         )}
       </View>
       <MessageReplyForm onSent={handleSent} />

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { memberProfile } from '../../../api/answers/testing';
 import { deliverForegroundMessage } from '../../../services/push';
 import { createAppStore, storeAuth } from '../../../store';
-import { apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
+import { apiUrl, pressTwiceInOneFrame, renderWithStack, server, watchFeedback } from '../../../test';
 import { SupportMessages } from './SupportMessages';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -227,25 +227,52 @@ describe('the reply bar', () => {
     expect(screen.getByTestId('member-bubble')).toBeTruthy();
   });
 
-  it.each([
-    ['a server failure', () => HttpResponse.json({ message: 'no' }, { status: 500 })],
-    ['an unavailable service', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
-  ])('takes the text back after %s, unless the member has typed anew', async (_, answer) => {
-    sendAnswer = answer;
-    sendDelayMs = 150;
+  it.each<[string, () => Response, string]>([
+    [
+      'a server failure',
+      () => HttpResponse.json({ message: 'no' }, { status: 500 }),
+      'Failed to send the message!',
+    ],
+    ['no network', () => HttpResponse.error(), 'Failed to send the message!'],
+    // The central handling has said why.
+    [
+      'an unavailable service',
+      () => HttpResponse.json({ message: 'down' }, { status: 503 }),
+      'Application service unavailable',
+    ],
+  ])(
+    'takes the text back after %s and says so, unless the member has typed anew',
+    async (_, answer, told) => {
+      const feedback = watchFeedback();
+      sendAnswer = answer;
+      sendDelayMs = 150;
+      await renderChat();
+      await screen.findByText('No messages');
+      await fireEvent.changeText(field(), 'Keep me');
+      await fireEvent.press(sendButton());
+      expect(field().props.value).toBe('');
+      await waitFor(() => expect(field().props.value).toBe('Keep me'));
+      expect(screen.queryByTestId('member-bubble')).toBeNull();
+      expect(feedback.toasts()).toEqual([{ text: told, long: told === 'Application service unavailable' }]);
+
+      await fireEvent.press(sendButton());
+      await fireEvent.changeText(field(), 'Newer text');
+      await waitFor(() => expect(sentBodies).toHaveLength(2));
+      await settle();
+      expect(field().props.value).toBe('Newer text');
+    },
+  );
+
+  it('two presses in one frame send the message once', async () => {
+    sendDelayMs = 50;
     await renderChat();
     await screen.findByText('No messages');
-    await fireEvent.changeText(field(), 'Keep me');
-    await fireEvent.press(sendButton());
-    expect(field().props.value).toBe('');
-    await waitFor(() => expect(field().props.value).toBe('Keep me'));
-    expect(screen.queryByTestId('member-bubble')).toBeNull();
-
-    await fireEvent.press(sendButton());
-    await fireEvent.changeText(field(), 'Newer text');
-    await waitFor(() => expect(sentBodies).toHaveLength(2));
+    await fireEvent.changeText(field(), 'Only once');
+    await pressTwiceInOneFrame(sendButton());
+    expect(await screen.findByText('stored')).toBeTruthy();
     await settle();
-    expect(field().props.value).toBe('Newer text');
+    expect(sentBodies).toEqual([{ message: 'Only once', image_url: null }]);
+    expect(screen.getAllByTestId('member-bubble')).toHaveLength(1);
   });
 
   it('uploads a picked photo, shows its preview and sends it alone', async () => {

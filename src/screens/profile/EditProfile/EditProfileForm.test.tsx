@@ -13,6 +13,7 @@ import { DeviceInfoService } from '../../../services/device';
 import { ImagePicker } from '../../../services/imagePicker';
 import { authInitialState, storeAuth } from '../../../store';
 import { apiUrl, renderWithStack, server, watchFeedback, type StackEntry } from '../../../test';
+import { MessageReplyForm } from '../../messages/support/MessageReplyForm';
 import { EditProfileForm } from './EditProfileForm';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -146,8 +147,11 @@ describe('saving the profile', () => {
     expect(bodies[0]).toMatchObject({ profile_photo: 'uploads/10.jpg' });
   });
 
-  test('a failed upload says so and keeps the picture', async () => {
-    answerUpload({ message: 'too big' }, 413);
+  test.each<[string, object, number]>([
+    ['a refused upload', { message: 'too big' }, 413],
+    ['an answer without the stored path', { file_path_preview: 'https://cdn.test/new.jpg' }, 200],
+  ])('%s says so and keeps the picture', async (_, body, status) => {
+    answerUpload(body, status);
     await renderForm();
     await fireEvent.press(screen.getByRole('button', { name: 'Change Picture' }));
     await waitFor(() => expect(toastTexts()).toEqual(['Failed to upload photo!']));
@@ -281,4 +285,42 @@ test("a fresh profile (a pull, a save's reload) replaces names typed and not sav
     view.store.dispatch(storeAuth({ userData: { ...profile, first_name: 'Stored' } }));
   });
   expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('Stored');
+});
+
+describe('an upload belongs to the screen that started it', () => {
+  test('a chat picture still uploading when the member leaves never becomes the profile photo', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.post(apiUrl('/upload-file'), async () => {
+        await held;
+        return HttpResponse.json({
+          file_path: 'uploads/chat.jpg',
+          file_path_preview: 'https://cdn.test/chat.jpg',
+        });
+      }),
+    );
+    jest.spyOn(ImagePicker, 'openImagePicker').mockResolvedValue({
+      files: [{ uri: 'file:///chat.jpg', type: 'image/jpeg', name: 'chat.jpg', base64: '' }],
+    });
+    const bodies = recordPatches();
+    const ChatBar = () => <MessageReplyForm onSent={() => undefined} />;
+    const { store, navigation } = await renderWithStack({
+      stack: [{ name: 'dashboard-screen' }, { name: 'support-messages-screen' }],
+      screens: { 'support-messages-screen': ChatBar, 'edit-profile-screen': EditProfileForm },
+      preloadedState: { auth: { ...authInitialState, loggedIn: true, token: 't', userData: profile } },
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' }));
+    await waitFor(() => expect(store.getState().http.uploadFile?.loading).toBe(true));
+    await act(async () => navigation.goBack());
+    release();
+    await waitFor(() => expect(store.getState().http.uploadFile?.loading).toBe(false));
+    await act(async () => navigation.navigate('edit-profile-screen'));
+    expect(screen.queryByText('Uploading')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('https://cdn.test/chat.jpg');
+    expect(JSON.stringify(screen.toJSON())).toContain('https://cdn.test/ada.jpg');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(bodies).toHaveLength(1));
+    expect(bodies[0]).not.toHaveProperty('profile_photo');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { createFileUploadForm, type UpdateProfileRequestBody } from '../../../api';
@@ -67,6 +67,8 @@ export function EditProfileForm() {
   const [avatarUrl, setAvatarUrl] = useState<string | undefined>(undefined);
   // The stored path of a picture uploaded on this screen; it becomes the member's only with "Save".
   const [profilePhoto, setProfilePhoto] = useState<string | undefined>(undefined);
+  const uploadedPhoto = useRef(profilePhoto);
+  uploadedPhoto.current = profilePhoto;
 
   const basic = useForm(basicInitial, profileBasicRules, {
     onSubmit: () => submitProfile(),
@@ -84,13 +86,21 @@ export function EditProfileForm() {
     changeBasic('last_name', userData?.last_name ?? '', { validate: false });
     changeBasic('email', userData?.email ?? '', { validate: false });
     changeBasic('phone', userData?.phone ?? '', { validate: false });
-    setAvatarUrl(userData?.profile_photo);
+    // A picture uploaded here and not saved yet stays in view: "Save" would send it.
+    if (uploadedPhoto.current === undefined) setAvatarUrl(userData?.profile_photo);
   }, [userData, changeBasic]);
 
+  // The chat and the purchase form upload under the same key: only this screen's own upload becomes its picture.
   const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    onlyInFront: true,
+    owned: true,
     onSuccess: (data) => {
-      setProfilePhoto(data?.file_path ?? '');
+      // An answer without the stored file's path attached nothing: the photo shown stays, and the member is told.
+      const path = data?.file_path ?? '';
+      if (path === '') {
+        showToast(alertMessages.photoUploadFailed, 'short');
+        return;
+      }
+      setProfilePhoto(path);
       setAvatarUrl(data?.file_path_preview ?? '');
     },
     onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
@@ -124,7 +134,7 @@ export function EditProfileForm() {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
       const picked = files[0];
-      if (picked !== undefined) void uploadFileAction(createFileUploadForm(picked));
+      if (picked !== undefined) void uploadFileAction(createFileUploadForm(picked), upload.owner);
     } catch {
       // The picker has already told the member; the picture stays as it was.
     }

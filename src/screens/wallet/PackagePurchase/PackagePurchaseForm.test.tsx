@@ -3,7 +3,8 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import * as ExpoClipboard from 'expo-clipboard';
 import { http, HttpResponse } from 'msw';
 
-import { applicationSettingsInitialState, CORRELATION_IDS, type RootState } from '../../../store';
+import { memberProfile } from '../../../api/answers/testing';
+import { applicationSettingsInitialState, CORRELATION_IDS, storeAuth, type RootState } from '../../../store';
 import {
   answerInTurn,
   apiUrl,
@@ -281,6 +282,22 @@ describe('the screenshot', () => {
     expect(screen.getByTestId('purchase-screenshot-preview')).toBeTruthy();
   });
 
+  it('an upload answer without the stored path says so and keeps the screenshot already attached', async () => {
+    const { store } = await renderForm();
+    await attachScreenshot(store, { file_path: 'uploads/h.jpg', file_path_preview: 'http://x/h.jpg' });
+    server.use(
+      http.post(apiUrl('/upload-file'), () => HttpResponse.json({ file_path_preview: 'http://x/i.jpg' })),
+    );
+    pickOnePhoto();
+    const settled = requestSettled(store, CORRELATION_IDS.UPLOAD_FILE);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Screenshot' }));
+    await act(() => settled);
+    await waitFor(() =>
+      expect(feedback.toasts()).toEqual([{ text: 'Failed to upload photo!', long: false }]),
+    );
+    expect(screen.getByTestId('purchase-screenshot-preview')).toBeTruthy();
+  });
+
   it('a cancelled pick uploads nothing', async () => {
     const uploads = answerUpload({ file_path: 'x' });
     await renderForm();
@@ -288,5 +305,37 @@ describe('the screenshot', () => {
     await act(async () => undefined);
     expect(picker).toHaveBeenCalledTimes(1);
     expect(uploads).toHaveLength(0);
+  });
+});
+
+describe('the referral code and profile reloads', () => {
+  const referralField = () => screen.getByLabelText('Referral Code');
+  const reloadProfileWith = async (store: Awaited<ReturnType<typeof renderForm>>['store'], code: string) =>
+    act(async () => {
+      store.dispatch(storeAuth({ userData: memberProfile({ package_id: 0, package_referral_code: code }) }));
+    });
+
+  it.each([
+    ['untouched, it follows the profile', undefined, 'FRIEND2'],
+    ['emptied, it is filled again', '', 'FRIEND2'],
+    ['typed over, it keeps what the member typed', 'MYCODE', 'MYCODE'],
+  ])('%s', async (_case, typed, expected) => {
+    const { store } = await renderForm();
+    expect(referralField().props.value).toBe('FRIEND1');
+    if (typed !== undefined) await fireEvent.changeText(referralField(), typed);
+    await reloadProfileWith(store, 'FRIEND2');
+    expect(referralField().props.value).toBe(expected);
+  });
+
+  it('a typed code survives any number of reloads, and a value filled last still follows them', async () => {
+    const { store } = await renderForm();
+    await reloadProfileWith(store, 'FRIEND2');
+    await reloadProfileWith(store, 'FRIEND3');
+    expect(referralField().props.value).toBe('FRIEND3');
+    await fireEvent.changeText(referralField(), 'FRIEND3X');
+    await reloadProfileWith(store, 'FRIEND4');
+    await reloadProfileWith(store, 'FRIEND3X');
+    await reloadProfileWith(store, 'FRIEND5');
+    expect(referralField().props.value).toBe('FRIEND3X');
   });
 });

@@ -16,6 +16,7 @@ import {
   CORRELATION_IDS,
   openImageViewerAction,
   sendPackagePurchaseRequestAction,
+  storeLoginData,
   useApplicationSettings,
   useAuth,
   useRequestOutcome,
@@ -52,14 +53,23 @@ export function PackagePurchaseForm() {
     if (packageId !== undefined) change('package_id', convertToString(packageId), { validate: false });
   }, [packageId, change]);
 
-  // The profile's referral code is filled in again whenever the profile changes (a pull-to-refresh, a reload).
+  // The profile's referral code follows the profile (a pull-to-refresh, a reload after a push), but only while the
+  // member has not typed over it: the field is empty or still holds what was filled in last.
+  const typedReferral = useRef(form.values.referral_code);
+  typedReferral.current = form.values.referral_code;
+  const filledReferral = useRef('');
   useEffect(() => {
-    change('referral_code', convertToString(userData?.package_referral_code), { validate: false });
+    const fromProfile = convertToString(userData?.package_referral_code);
+    const shown = typedReferral.current;
+    if (shown !== '' && shown !== filledReferral.current) return;
+    filledReferral.current = fromProfile;
+    change('referral_code', fromProfile, { validate: false });
   }, [userData, change]);
 
   const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_PACKAGE_PURCHASE_REQUEST, {
     onSuccess: () => {
       sending.current = false;
+      void storeLoginData({ shouldReloadUserData: true });
       navigation.replace(routes.private.packagePurchaseSuccessScreen);
     },
     onError: (error) => {

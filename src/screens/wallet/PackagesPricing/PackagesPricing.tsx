@@ -5,7 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PackageRecord } from '../../../api';
 import { PageHeader } from '../../../components';
-import { LoadFrameBody, NavigationTabLayout, PrivateLayout, useLoadFrame } from '../../../navigation/layouts';
+import {
+  LoadFrameBody,
+  NavigationTabLayout,
+  PrivateLayout,
+  useLoadFrame,
+  useNotificationSignals,
+  useProfileReloadOnFocus,
+} from '../../../navigation/layouts';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, getPackagesAction, useAuth } from '../../../store';
@@ -89,6 +96,9 @@ function PrivatePlanList() {
   const { userData } = useAuth();
   const money = useMoney();
   const { plans, packages } = usePackages(true);
+  // An approved purchase turns "Buy Now" into "Current Plan": the package comes with the profile.
+  useProfileReloadOnFocus();
+  useNotificationSignals({ onReceiveUserNotification: () => plans.reload('silent') });
   return (
     <View testID="pricing-screen">
       <PageHeader variant="title-bar" titleInfoProps={{ title: TITLE, subTitle: SUBTITLE }} />

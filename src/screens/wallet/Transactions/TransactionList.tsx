@@ -12,7 +12,12 @@ import {
   PriceText,
   StatusBadge,
 } from '../../../components';
-import { LoadFrameBody, useLoadFrame, type TabListFrame } from '../../../navigation/layouts';
+import {
+  LoadFrameBody,
+  useLoadFrame,
+  useNotificationSignals,
+  type TabListFrame,
+} from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, getTransactionsAction } from '../../../store';
@@ -49,6 +54,9 @@ const EMPTY: TransactionRecord[] = [];
 export function TransactionList({ frame }: { frame: TabListFrame }) {
   const navigation = useAppNavigation();
   const transactions = useLoadFrame(CORRELATION_IDS.GET_TRANSACTIONS, { load: loadTransactions });
+  // Approvals, payouts and commissions arrive as notification pushes, and each adds or changes a row.
+  const { reload } = transactions;
+  useNotificationSignals({ onReceiveUserNotification: () => reload('silent') });
   const results = transactions.data?.results;
   const rows = Array.isArray(results) ? results : EMPTY;
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);

@@ -1,7 +1,8 @@
-import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
+import { NavigationTabLayout, PrivateLayout, useProfileReloadOnFocus } from '../../../navigation/layouts';
 import { TransactionList } from './TransactionList';
 
 export function Transactions() {
+  useProfileReloadOnFocus();
   return (
     <PrivateLayout>
       <NavigationTabLayout list={(frame) => <TransactionList frame={frame} />} />

@@ -6,6 +6,7 @@ import { CORRELATION_IDS, storeAuth } from '../../../store';
 import {
   answerInTurn,
   apiUrl,
+  pressTwiceInOneFrame,
   renderWithProviders,
   requestSettled,
   server,
@@ -159,6 +160,21 @@ describe('sending', () => {
     // The record of the request does not keep the password once answered.
     expect(JSON.stringify(store.getState().http)).not.toContain('Secret123');
     expect(feedback.dialogs()).toEqual([]);
+    // Said in a short toast with the amount, and the balance is asked for again.
+    expect(feedback.toasts()).toEqual([{ text: 'Withdrawal request of $30 sent!', long: false }]);
+    expect(store.getState().auth.shouldReloadUserData).toBe(true);
+  });
+
+  it('two presses in one frame send one request', async () => {
+    const sent = answerInTurn('post', '/send-withdrawal-request', [() => HttpResponse.json({ message: 'sent' })]);
+    const { store } = await renderForm();
+    await fireEvent.press(chip('$30 (- $2 Charge)'));
+    await fireEvent.changeText(screen.getByLabelText('Password'), 'Secret123');
+    const settled = requestSettled(store, CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST);
+    await pressTwiceInOneFrame(submitButton()!);
+    await act(() => settled);
+    await waitFor(() => expect(screen.getByText('Select an amount to withdraw')).toBeTruthy());
+    expect(sent).toHaveLength(1);
   });
 
   it.each<[string, () => Response, string]>([

@@ -5,8 +5,16 @@ import { ActionLoader, BalanceCard, Button, EmptyPlaceholder } from '../../../co
 import { TextInput } from '../../../components/TextInput';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { showDialog } from '../../../services/feedback';
-import { CORRELATION_IDS, sendWithdrawalRequestAction, useAuth, useRequestOutcome } from '../../../store';
+import { showDialog, showToast } from '../../../services/feedback';
+import {
+  alertMessages,
+  CORRELATION_IDS,
+  fillAlertMessage,
+  sendWithdrawalRequestAction,
+  storeLoginData,
+  useAuth,
+  useRequestOutcome,
+} from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 import { AmountRadioChip } from './AmountRadioChip';
@@ -29,9 +37,18 @@ export function WithdrawalForm() {
     if (userData !== undefined) setTransactionId(userData.transaction_account_no ?? '');
   }, [userData]);
 
+  // What the request on its way asks for, for its confirmation.
+  const sentAmount = useRef<number | undefined>(undefined);
+
   const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
     onSuccess: () => {
       sending.current = false;
+      // Said, so nobody presses again and meets the 72-hour refusal; the balance has moved on the server.
+      showToast(
+        fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: sentAmount.current ?? '' }),
+        'short',
+      );
+      void storeLoginData({ shouldReloadUserData: true });
       setAmount(undefined);
       setPassword('');
     },
@@ -57,6 +74,7 @@ export function WithdrawalForm() {
       return;
     }
     sending.current = true;
+    sentAmount.current = amount;
     void sendWithdrawalRequestAction({
       amount: convertToNumber(amount),
       transaction_id: transactionId,
