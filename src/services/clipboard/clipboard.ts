@@ -1,13 +1,12 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
 import { logger } from '../../utils';
 import type { Clipboard } from './types';
 
 async function copyText(text: string): Promise<boolean> {
   try {
-    // Loaded with the first copy (in the browser build as a file of its own), well inside the press's moment in
-    // which a browser allows the write; a browser refuses it outside a user gesture or without permission, and
-    // the result says so.
-    const { setStringAsync } = await import('expo-clipboard');
-    return await setStringAsync(text);
+    // Browsers refuse the write outside a user gesture or without permission; the result says so.
+    return await ExpoClipboard.setStringAsync(text);
   } catch (failure) {
     logger.error(
       'Clipboard Error',
