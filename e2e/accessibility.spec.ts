@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Page } from '@playwright/test';
@@ -8,7 +9,9 @@ import { button, field, link, typeCode } from './support/page';
 import { openEmailVerification, openForgotPassword, openLogin, openRecoveryCode } from './support/screens';
 import { memberScreens } from './support/memberScreens';
 
-const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
+// Evaluated through the browser's debugging protocol rather than added as a script tag: the page's
+// Content-Security-Policy admits only its own scripts, and the audit must see the page as it is served.
+const axeSource = readFileSync(createRequire(__filename).resolve('axe-core/axe.min.js'), 'utf8');
 
 // The error red and the grey of subtitles and hints are the design's own colours and fall short of 4.5:1 on
 // white; contrast findings for exactly these two text colours are accepted, every other finding fails.
@@ -39,7 +42,7 @@ function isDesignColourContrast(violation: AxeViolation, node: AxeNode): boolean
 
 /** The critical and serious findings of axe-core on the page as it is now, less the accepted colours. */
 async function axeFindings(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: axePath });
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }

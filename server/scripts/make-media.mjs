@@ -1,7 +1,10 @@
 // Renders the demo's sample media into server/media. Run once with `node server/scripts/make-media.mjs`;
-// the produced files are committed so a fresh checkout needs neither ffmpeg nor a renderer at run time.
+// the produced files are committed so a fresh checkout needs neither ffmpeg, cwebp nor a renderer at run time.
+// The notices' wide pictures are WebP (cwebp, Debian's "webp" package); the video needs ffmpeg and is made only
+// when it is on PATH.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
@@ -35,16 +38,82 @@ const noticeBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height
   <text x="400" y="250" font-family="sans-serif" font-size="30" fill="#ffffff" text-anchor="middle">Sample notice picture</text>
 </svg>`;
 
-function renderPng(svg, name) {
-  const png = new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
-  writeFileSync(join(mediaDir, name), png);
+/**
+ * A notice's own picture, as wide as the dashboard's slider and the notice screen show it (about 2.2 : 1), drawn
+ * for phones up to three pixels a point.
+ */
+const WIDE = { width: 960, height: 440 };
+const wideNotice = ({ from, to, title, line, mark }) => `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDE.width}" height="${WIDE.height}" viewBox="0 0 960 440">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
+    </linearGradient>
+  </defs>
+  <rect width="960" height="440" fill="url(#bg)"/>
+  <circle cx="820" cy="90" r="190" fill="#ffffff" fill-opacity="0.08"/>
+  <circle cx="120" cy="420" r="150" fill="#ffffff" fill-opacity="0.06"/>
+  <g transform="translate(790 220) scale(0.85)">${mark}</g>
+  <text x="70" y="205" font-family="sans-serif" font-size="56" font-weight="bold" fill="#ffffff">${title}</text>
+  <text x="70" y="268" font-family="sans-serif" font-size="32" fill="#ffffff" fill-opacity="0.9">${line}</text>
+</svg>`;
+
+const noticePictures = {
+  'notice-welcome.webp': wideNotice({
+    from: '#7F1BC4',
+    to: '#3B0A5E',
+    title: 'Welcome to Veltrim',
+    line: 'Watch, claim, invite, earn',
+    mark: `<circle r="92" fill="#FFC83D"/><circle r="70" fill="none" stroke="#3B0A5E" stroke-width="10"/>
+      <text y="30" font-family="sans-serif" font-size="84" font-weight="bold" fill="#3B0A5E" text-anchor="middle">$</text>`,
+  }),
+  'notice-diamond.webp': wideNotice({
+    from: '#0E9F8E',
+    to: '#145B86',
+    title: 'Diamond weekend',
+    line: '0.40 for every ad you watch',
+    mark: `<path d="M-90 -30 L-50 -80 L50 -80 L90 -30 L0 90 Z" fill="#E6FBFF"/>
+      <path d="M-90 -30 L90 -30 M-50 -80 L-25 -30 L0 90 L25 -30 L50 -80" fill="none" stroke="#7BC8D9" stroke-width="6"/>`,
+  }),
+  'notice-withdrawals.webp': wideNotice({
+    from: '#1E8E4E',
+    to: '#0B4F3A',
+    title: 'Paid every day',
+    line: 'Requests before 12:00 UTC',
+    mark: `<rect x="-100" y="-62" width="200" height="124" rx="16" fill="#ffffff"/>
+      <rect x="-100" y="-30" width="200" height="24" fill="#1E8E4E"/>
+      <rect x="-76" y="22" width="70" height="16" rx="8" fill="#9AD3B0"/>`,
+  }),
+};
+
+function renderPng(svg) {
+  return new Resvg(svg, { font: { loadSystemFonts: true } }).render().asPng();
 }
 
-renderPng(adPicture, 'sample-ad.png');
-renderPng(noticeBanner, 'sample-notice.png');
+writeFileSync(join(mediaDir, 'sample-ad.png'), renderPng(adPicture));
+writeFileSync(join(mediaDir, 'sample-notice.png'), renderPng(noticeBanner));
+
+const work = mkdtempSync(join(tmpdir(), 'veltrim-media-'));
+try {
+  for (const [name, svg] of Object.entries(noticePictures)) {
+    const png = join(work, `${name}.png`);
+    writeFileSync(png, renderPng(svg));
+    execFileSync('cwebp', ['-quiet', '-q', '78', '-m', '6', png, '-o', join(mediaDir, name)]);
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+const hasFfmpeg = (() => {
+  try {
+    if (hasFfmpeg) execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
 
 // A few seconds of test pattern with a quiet tone: enough to show playback, looping and sound.
-execFileSync('ffmpeg', [
+if (hasFfmpeg) execFileSync('ffmpeg', [
   '-y',
   '-loglevel',
   'error',
@@ -76,6 +145,8 @@ execFileSync('ffmpeg', [
   join(mediaDir, 'sample-video.mp4'),
 ]);
 
-for (const name of ['sample-ad.png', 'sample-notice.png', 'sample-video.mp4']) {
+else process.stdout.write('ffmpeg not found: sample-video.mp4 left as it is\n');
+
+for (const name of ['sample-ad.png', 'sample-notice.png', ...Object.keys(noticePictures), 'sample-video.mp4']) {
   process.stdout.write(`${name} ${statSync(join(mediaDir, name)).size} bytes\n`);
 }

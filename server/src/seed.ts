@@ -58,14 +58,14 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
     addNotice.run(
       'Welcome to Veltrim',
       'Watch ads every day, claim your check-in reward and invite your friends to earn more.',
-      'media/sample-notice.png',
+      'media/notice-welcome.webp',
       1,
       at(6 * DAY),
     );
     addNotice.run(
       'Diamond plan weekend',
       'Diamond members earn 0.40 per ad. Upgrade through the Plans page.',
-      'media/sample-ad.png',
+      'media/notice-diamond.webp',
       1,
       at(3 * DAY),
     );
@@ -86,7 +86,7 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
     addNotice.run(
       'Withdrawals are processed daily',
       'Requests sent before 12:00 UTC are usually paid the same day.',
-      'media/sample-notice.png',
+      'media/notice-withdrawals.webp',
       0,
       at(5 * HOUR),
     );
@@ -217,7 +217,7 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
       demo,
       'Welcome to Veltrim',
       'Your account is ready. Open the tasks to start earning.',
-      'media/sample-notice.png',
+      'media/notice-welcome.webp',
       'INFO',
       0,
       at(7 * DAY),

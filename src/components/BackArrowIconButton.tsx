@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BackArrowIcon } from '../assets/icons';
 import { colors } from '../theme';
+import { touchArea } from './touchArea';
 
 export interface BackArrowIconButtonProps {
   onPress?: () => void;
@@ -17,22 +18,38 @@ export function BackArrowIconButton({ onPress, bgColor = 'transparent', testID }
       accessibilityLabel="Back"
       testID={testID ?? 'back-button'}
       onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [
-        styles.square,
-        { backgroundColor: bgColor === 'white' ? colors.white : 'transparent' },
-        pressed && styles.pressed,
-      ]}
+      style={styles.touch}
     >
-      <Image source={BackArrowIcon} style={styles.arrow} />
+      {({ pressed }) => (
+        <View
+          testID={`${testID ?? 'back-button'}-square`}
+          style={[
+            styles.square,
+            { backgroundColor: bgColor === 'white' ? colors.white : 'transparent' },
+            pressed && styles.pressed,
+          ]}
+        >
+          <Image source={BackArrowIcon} style={styles.arrow} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
+const SQUARE = 41;
+const reach = touchArea({ width: SQUARE, height: SQUARE });
+
 const styles = StyleSheet.create({
+  // The square is drawn 41 points wide; the touch area around it reaches 44 in the browser build too.
+  // A set size, so that no column stretches it across the screen.
+  touch: {
+    width: SQUARE + 2 * reach.paddingHorizontal,
+    height: SQUARE + 2 * reach.paddingVertical,
+    ...reach,
+  },
   square: {
-    width: 41,
-    height: 41,
+    width: SQUARE,
+    height: SQUARE,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: '#cccccc',

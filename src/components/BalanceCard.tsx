@@ -5,6 +5,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useAuth } from '../store';
 import { colors, spacing, typography } from '../theme';
 import { PriceText } from './PriceText';
+import { touchArea } from './touchArea';
 
 export interface BalanceCardProps {
   /** The withdrawal screen itself has no use for a way to the withdrawal screen. */
@@ -27,10 +28,14 @@ export function BalanceCard({ hideWithDrawButton = false }: BalanceCardProps) {
             accessibilityRole="button"
             accessibilityLabel="Withdraw"
             testID="balance-card-withdraw"
-            style={({ pressed }) => [styles.withdraw, pressed && styles.withdrawPressed]}
+            style={styles.withdrawTouch}
             onPress={() => navigation.navigate(routes.private.withdrawalRequestScreen)}
           >
-            <Text style={styles.withdrawText}>Withdraw</Text>
+            {({ pressed }) => (
+              <View style={[styles.withdraw, pressed && styles.withdrawPressed]}>
+                <Text style={styles.withdrawText}>Withdraw</Text>
+              </View>
+            )}
           </Pressable>
         )}
       </View>
@@ -52,6 +57,8 @@ const styles = StyleSheet.create({
   },
   captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   caption: { ...typography.body, color: colors.white, opacity: 0.85 },
+  // Drawn 28 points high; the touch area around it reaches 44.
+  withdrawTouch: touchArea({ height: 28 }),
   withdraw: {
     backgroundColor: colors.white,
     borderRadius: 14,

@@ -60,7 +60,8 @@ export function Checkbox({
 }
 
 const styles = StyleSheet.create({
-  target: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // 44 × 44 to touch; the margin keeps the room (and the place of the box) of the 36-point target it was drawn in.
+  target: { width: 44, height: 44, margin: -4, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 18,
     height: 18,

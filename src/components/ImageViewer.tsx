@@ -54,6 +54,9 @@ export function ImageViewer({ open, visible, images, initialImageIndex = 0, onCl
   const pictures = useMemo(() => (Array.isArray(images) ? images : []), [images]);
   const firstIndex = clampIndex(initialImageIndex, pictures.length);
 
+  // Mounted only while shown: the browser build stacks its modal layers in the order they mounted, and the viewer,
+  // mounted once at the root, would otherwise open under a popup that opened it (a notification's picture).
+  if (!shown) return null;
   return (
     <Modal
       visible={shown}
@@ -64,15 +67,13 @@ export function ImageViewer({ open, visible, images, initialImageIndex = 0, onCl
       onRequestClose={() => onClose?.()}
       testID="image-viewer"
     >
-      {shown ? (
-        // Keyed on the pictures so a new opening starts at its own first picture, not where the last one stopped.
-        <Gallery
-          key={pictureKey(pictures, firstIndex)}
-          pictures={pictures}
-          firstIndex={firstIndex}
-          onClose={onClose}
-        />
-      ) : null}
+      {/* Keyed on the pictures so a new opening starts at its own first picture, not where the last one stopped. */}
+      <Gallery
+        key={pictureKey(pictures, firstIndex)}
+        pictures={pictures}
+        firstIndex={firstIndex}
+        onClose={onClose}
+      />
     </Modal>
   );
 }

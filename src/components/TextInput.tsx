@@ -139,12 +139,13 @@ const styles = StyleSheet.create({
   fieldDisabled: { backgroundColor: colors.fieldDisabled },
   contentWithToggle: { paddingRight: 48 },
   // The field's full height, so the eye sits on the text line's centre whatever height the platform gives it.
+  // 44 wide to touch, its eye where a 32-wide button 12 from the edge would draw it.
   toggle: {
     position: 'absolute',
-    right: 12,
+    right: 6,
     top: 0,
     bottom: 0,
-    width: 32,
+    width: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -105,5 +105,8 @@ const AdVideoView = memo(function AdVideoView({ player }: { player: ReturnType<t
   );
 });
 
-// Fills the ad screen, which fills the window.
-const styles = StyleSheet.create({ video: { ...StyleSheet.absoluteFill, backgroundColor: '#000' } });
+// Fills the ad screen, which fills the window. The sizes are spelled out: in the browser a positioned video with only
+// its four edges set keeps its own size (480 × 270, say) in the top left corner.
+const styles = StyleSheet.create({
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', backgroundColor: '#000' },
+});

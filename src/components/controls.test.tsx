@@ -312,16 +312,23 @@ describe('BackArrowIconButton', () => {
       </View>,
     );
     const button = screen.getByRole('button', { name: 'Back' });
-    expect(button).toHaveStyle({ backgroundColor: background, width: 41, height: 41, borderRadius: 12 });
+    expect(screen.getByTestId('back-button-square')).toHaveStyle({
+      backgroundColor: background,
+      width: 41,
+      height: 41,
+      borderRadius: 12,
+    });
+    // Drawn 41 points wide, it takes presses over 45 without taking more room.
+    expect(button).toHaveStyle({ width: 45, height: 45, marginHorizontal: -2, marginVertical: -2 });
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   test('dims to 70 % while held', async () => {
     await render(<BackArrowIconButton onPress={jest.fn()} />);
-    const button = () => screen.getByRole('button', { name: 'Back' });
-    expect(flat(button().props.style).opacity).toBeUndefined();
-    await holdDown(button());
-    expect(flat(button().props.style).opacity).toBe(0.7);
+    const square = () => screen.getByTestId('back-button-square');
+    expect(flat(square().props.style).opacity).toBeUndefined();
+    await holdDown(screen.getByRole('button', { name: 'Back' }));
+    expect(flat(square().props.style).opacity).toBe(0.7);
   });
 });

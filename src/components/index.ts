@@ -26,4 +26,5 @@ export { StatusBar } from './StatusBar';
 export { BalanceCard, type BalanceCardProps } from './BalanceCard';
 export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';
 export { fixedRowLayout, keyByIdOrPosition } from './listRows';
+export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';

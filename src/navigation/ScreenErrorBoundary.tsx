@@ -1,8 +1,10 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme';
 import { logger } from '../utils/logger';
+import { routes } from './routes';
 
 /** A screen's code could not be downloaded (offline, or the server dropped the file). */
 export class ScreenLoadError extends Error {
@@ -72,9 +74,36 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
         >
           <Text style={styles.buttonText}>Retry</Text>
         </Pressable>
+        <WayBack />
       </View>
     );
   }
+}
+
+/**
+ * Offline, Retry fails again and again: the member must still be able to leave, to the screen underneath or, for a
+ * screen opened first, to the start screen. Outside a navigator (nothing to go back to) it draws nothing.
+ */
+function WayBack() {
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  if (navigation === undefined) return null;
+  // The start screen itself has nowhere further back; Retry is its way on.
+  if (!navigation.canGoBack() && route?.name === routes.global.initialScreen) return null;
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(routes.global.initialScreen));
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={leave}
+      style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+      testID="screen-failure-back"
+    >
+      <Text style={[styles.buttonText, styles.secondaryText]}>Go back</Text>
+    </Pressable>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -97,4 +126,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: 17, fontWeight: '500' },
+  secondary: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+  secondaryText: { color: colors.primary },
 });

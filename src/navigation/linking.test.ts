@@ -80,6 +80,13 @@ describe('route parameters in the address', () => {
   test.each([
     ['a record', 'global-notice-details-screen', { noticeData: { id: 4, title: 'Hello' } }, 'noticeData'],
     ['a one-time code', 'reset-password-screen', { userEmail: 'a@example.com', otpCode: '4K9Z' }, 'otpCode'],
+    [
+      'an ad',
+      'ad-preview-screen',
+      { type: 'video', previewUrl: 'https://ads.example/a.mp4', minimumWatchDuration: 15 },
+      'previewUrl',
+    ],
+    ['a tutorial video', 'tutorial-video-preview-screen', { videoUrl: 'https://cdn.example/t.mp4' }, 'videoUrl'],
   ] as const)('%s is never written in the address', (_case, name, params, left) => {
     const path = pathOfRoute(name, params);
     expect(path).not.toContain(left);
@@ -89,9 +96,19 @@ describe('route parameters in the address', () => {
   test.each([
     ['/global-notice-details-screen?noticeData=%7B%22id%22%3A1%7D', 'noticeData'],
     ['/reset-password-screen?userEmail=a%40example.com&otpCode=1234', 'otpCode'],
+    ['/ad-preview-screen?type=video&previewUrl=https%3A%2F%2Felsewhere.example%2Fa.mp4', 'previewUrl'],
+    ['/ad-preview-screen?type=image&minimumWatchDuration=1', 'minimumWatchDuration'],
+    ['/ad-preview-screen?type=image&previewUrl=x', 'type'],
+    ['/tutorial-video-preview-screen?videoUrl=https%3A%2F%2Felsewhere.example%2Fv.mp4', 'videoUrl'],
   ])('a hand-made address %s cannot set %s', (path, left) => {
     const route = stateAt(path)?.routes[1];
     expect(route?.params ?? {}).not.toHaveProperty(left);
+  });
+
+  test('an ad leaves nothing of itself in the address, neither its media nor its watching time', () => {
+    expect(
+      pathOfRoute('ad-preview-screen', { type: 'image', previewUrl: 'https://ads.example/a.png', minimumWatchDuration: 5 }),
+    ).toBe('/ad-preview-screen');
   });
 
   test('a record passed where none is expected is left out rather than written as text', () => {

@@ -26,18 +26,22 @@ type RoutesWithRecords = {
   [Name in RouteName]: [RecordParamName<Name>] extends [never] ? never : Name;
 }[RouteName];
 
-type Omissions = { [Name in RouteName]?: { [Key in ParamName<Name>]?: 'record' | 'secret' } } & {
+type Omissions = { [Name in RouteName]?: { [Key in ParamName<Name>]?: 'record' | 'media' | 'secret' } } & {
   // The type check fails until every record parameter of every route is listed here.
   [Name in RoutesWithRecords]: { [Key in RecordParamName<Name>]: 'record' };
 };
 
 /**
  * Parameters that stay out of the address: records (an address holds text; a screen opened by address without its
- * record shows what it shows for a missing one) and secrets (the browser keeps every address in its history).
+ * record gives way to the screen that supplies it), what a record says about its media (an address typed by anyone
+ * must not make the app play outside media in its own frame, or set an ad's watching time) and secrets (the browser
+ * keeps every address in its history).
  */
 export const keptOutOfAddress: Omissions = {
   'global-notice-details-screen': { noticeData: 'record' },
   'reset-password-screen': { otpCode: 'secret' },
+  'ad-preview-screen': { type: 'media', previewUrl: 'media', minimumWatchDuration: 'media' },
+  'tutorial-video-preview-screen': { videoUrl: 'media' },
 };
 
 const allRouteNames = Object.values(routes).flatMap((group) => Object.values(group)) as RouteName[];

@@ -53,6 +53,9 @@ export type NoticeRouteData = Record<string, unknown>;
 
 /** What screens pass when they open a route; every parameter is optional to the stack. */
 interface RouteParams {
+  // The e-mail a visitor already typed, prefilled (and still editable) on the next sign-in or recovery form.
+  'login-screen': { userEmail?: string };
+  'forgot-password-screen': { userEmail?: string };
   'signup-otp-screen': { userId?: number | string; userEmail?: string };
   'reset-password-otp-screen': { userEmail?: string };
   'reset-password-screen': { userEmail?: string; otpCode?: string };

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { expectConsoleError } from '../test';
+import { expectConsoleError, renderWithStack, type StackEntry } from '../test';
 import { logger } from '../utils/logger';
 import { lazyScreen } from './lazyScreen';
 import { Router } from './Router';
+import type { RouteName } from './routes';
 import type { ScreenEntry } from './screens';
 
 describe('a screen that fails', () => {
@@ -60,6 +61,30 @@ describe('a screen that fails', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Dashboard body')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test.each<[string, StackEntry[], RouteName[]]>([
+    ['over another screen', [{ name: 'tasks-screen' }, { name: 'ad-preview-screen' }], ['tasks-screen']],
+    ['first', [{ name: 'ad-preview-screen' }], ['initial-screen']],
+  ])('offline, a screen opened %s still has a way back', async (_case, stack, after) => {
+    expectConsoleError('Caught error: ScreenLoadError');
+    const offline = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')));
+    const { routeNames } = await renderWithStack({
+      stack,
+      screens: { 'ad-preview-screen': offline },
+    });
+    expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(routeNames()).toEqual(after));
+  });
+
+  test('the start screen that fails offers Retry only: there is nothing behind it', async () => {
+    expectConsoleError('Caught error: ScreenLoadError');
+    const offline = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')));
+    await render(<Router screens={[{ name: 'initial-screen', component: offline }]} />);
+    expect(await screen.findByText('This screen could not be loaded')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
   });
 
   test('a preloaded screen draws at once, without a loading frame, and is downloaded only once', async () => {

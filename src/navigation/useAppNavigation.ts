@@ -11,6 +11,10 @@ export interface AppNavigation {
   replace<Name extends RouteName>(name: Name, params?: Params<Name>): void;
   goBack(): void;
   canGoBack(): boolean;
+  /** The stack holds this route alone. */
+  resetTo<Name extends RouteName>(name: Name): void;
+  /** The route right under the one in front, if any. */
+  routeBelow(): RouteName | undefined;
 }
 
 export function useAppNavigation(): AppNavigation {
@@ -23,6 +27,12 @@ export function useAppNavigation(): AppNavigation {
       replace: (name, params) => navigation.dispatch(StackActions.replace(name, params)),
       goBack: () => navigation.goBack(),
       canGoBack: () => navigation.canGoBack(),
+      resetTo: (name) => navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] })),
+      routeBelow: () => {
+        const state = navigation.getState();
+        if (state === undefined) return undefined;
+        return state.routes[state.index - 1]?.name as RouteName | undefined;
+      },
     }),
     [navigation],
   );

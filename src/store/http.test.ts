@@ -286,6 +286,27 @@ describe('central handling of 401', () => {
     expect(showToast).toHaveBeenCalledWith('Your session has expired. Please login again!', 'long');
   });
 
+  test('a visitor who never signed in (no token sent, none held) is not told a session expired', async () => {
+    const store = createBoundTestStore();
+    answer('get', '/profile', 401, { message: 'Unauthenticated.' });
+    await store.dispatch(calls.getAuthUserProfileHttpCall());
+    expect(showToast).not.toHaveBeenCalled();
+    expect(store.getState().auth.loggedIn).toBe(false);
+    expect(store.getState().http[K.GET_AUTH_USER_PROFILE]).toMatchObject({
+      success: true,
+      interceptedStatus: 401,
+    });
+  });
+
+  test('a stored sign-in refused while it is being restored did end: the member is told', async () => {
+    const store = createBoundTestStore();
+    await new AuthService().setToken('stale');
+    answer('get', '/profile', 401, { message: 'Unauthenticated.' });
+    await store.dispatch(calls.getAuthUserProfileHttpCall());
+    expect(showToast).toHaveBeenCalledWith('Your session has expired. Please login again!', 'long');
+    expect(await new AuthService().getToken()).toBeFalsy();
+  });
+
   test('a storage failure while removing the token still signs the member out', async () => {
     const store = signedInStore();
     expectConsoleError('Token removal failed keystore');

@@ -194,6 +194,7 @@ export async function handleUnauthorizedError(
   _error?: unknown,
   dispatch: PlainDispatch = defaultDispatch(),
   carried?: { token?: string },
+  signedIn = true,
 ): Promise<void> {
   if (carried !== undefined) {
     try {
@@ -202,7 +203,10 @@ export async function handleUnauthorizedError(
       // The stored token cannot be compared; a refused token must not keep the member in, so sign out as usual.
     }
   }
-  showToast(alertMessages.sessionExpired, 'long');
+  // "Session expired" is for a sign-in that ended. A visitor who never signed in (no token sent, none held) had
+  // none: the login screen is all they need.
+  const hadSignIn = signedIn || carried?.token !== undefined;
+  if (hadSignIn) showToast(alertMessages.sessionExpired, 'long');
   try {
     await new AuthService().removeToken();
   } catch (failure) {
@@ -228,7 +232,7 @@ export const performHttpCall = createAsyncThunk<
   HttpCallOutcome,
   HttpCallArgument,
   { rejectValue: RequestError }
->('http/sendRequest', async ({ payload }, { dispatch, rejectWithValue }) => {
+>('http/sendRequest', async ({ payload }, { dispatch, getState, rejectWithValue }) => {
   try {
     const response = await apiClient[payload.method]({
       url: payload.url,
@@ -252,7 +256,8 @@ export const performHttpCall = createAsyncThunk<
       noteServiceAnswered();
     }
     if (error.kind === 'answer' && error.status === 401 && payload.useBearerToken !== false) {
-      await handleUnauthorizedError(error, dispatch, carriedBearerToken(failure));
+      const signedIn = (getState() as { auth?: { loggedIn?: boolean } }).auth?.loggedIn === true;
+      await handleUnauthorizedError(error, dispatch, carriedBearerToken(failure), signedIn);
       return { interceptedStatus: 401 };
     }
     return rejectWithValue(error);

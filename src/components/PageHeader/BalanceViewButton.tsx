@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAuth } from '../../store';
 import { colors } from '../../theme';
 import { PriceText } from '../PriceText';
-import { chipStyles } from './ProfileEditButton';
+import { chipStyles, HeaderChip } from './HeaderChip';
 
 /** How long the balance stays visible after a press. */
 export const BALANCE_VISIBLE_MS = 2500;
@@ -21,11 +21,10 @@ export function BalanceViewButton() {
   }, [shown]);
 
   return (
-    <Pressable
-      accessibilityRole="button"
+    <HeaderChip
+      backgroundColor={colors.white}
       testID="balance-view-button"
       onPress={() => setShown((visible) => !visible)}
-      style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed]}
     >
       {shown ? (
         <PriceText
@@ -36,11 +35,10 @@ export function BalanceViewButton() {
       ) : (
         <Text style={styles.label}>Tap for balance</Text>
       )}
-    </Pressable>
+    </HeaderChip>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { ...chipStyles.chip, backgroundColor: colors.white },
   label: { ...chipStyles.label, color: colors.primary },
 });

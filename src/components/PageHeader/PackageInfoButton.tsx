@@ -1,6 +1,5 @@
 import {
   Image,
-  Pressable,
   StyleSheet,
   Text,
   type ImageSourcePropType,
@@ -14,7 +13,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
 import { colors } from '../../theme';
 import { convertToString } from '../../utils';
-import { chipStyles } from './ProfileEditButton';
+import { chipStyles, HeaderChip } from './HeaderChip';
 
 export interface PackageInfoButtonProps {
   style?: StyleProp<ViewStyle>;
@@ -43,23 +42,22 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   const name = convertToString(userData?.package?.name);
   const trophy = packageTrophy(name);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <HeaderChip
+      backgroundColor={TEAL}
       // Named by its visible text (the package name), as the other buttons are.
       testID="package-info-button"
       onPress={() => navigation.navigate(routes.private.pricingScreen)}
-      style={({ pressed }) => [styles.chip, pressed && chipStyles.pressed, style]}
+      style={style}
     >
       {trophy ? <Image source={trophy} style={styles.trophy} testID="package-trophy" /> : null}
       <Text style={styles.label} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </HeaderChip>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { ...chipStyles.chip, backgroundColor: TEAL },
   trophy: { width: 14, height: 14, marginRight: 4, resizeMode: 'contain' },
   label: { ...chipStyles.label, color: colors.white },
 });

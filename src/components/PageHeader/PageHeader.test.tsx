@@ -87,7 +87,7 @@ describe('PageHeader', () => {
     await rerender(<PageHeader showBackButton onClickBackButton={onBack} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'Back' })).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('back-button-square')).toHaveStyle({ backgroundColor: '#FFFFFF' });
   });
 
   test('a title without subtitle draws one line only', async () => {

@@ -153,17 +153,18 @@ export function NavigationTabLayout({ children, list, refreshing, onRefresh }: N
             {children}
           </ScrollView>
         )}
-        <View style={[styles.tabBar, { paddingBottom: 8 + insets.bottom }]} accessibilityRole="tablist">
+        <View style={styles.tabBar} accessibilityRole="tablist">
           {tabs.map((tab) => (
-            <View key={tab.route} style={styles.tabSlot}>
-              <TabMenuButton
-                accessibilityLabel={tab.label}
-                active={route.name === tab.route}
-                iconSource={tab.icon}
-                badgeContent={tab.badge && badges[tab.badge]}
-                onPress={() => navigation.navigate(tab.route)}
-              />
-            </View>
+            // Each button takes its whole quarter of the bar, margins included, so a press near the square lands.
+            <TabMenuButton
+              key={tab.route}
+              style={[styles.tabSlot, { paddingBottom: 8 + insets.bottom }]}
+              accessibilityLabel={tab.label}
+              active={route.name === tab.route}
+              iconSource={tab.icon}
+              badgeContent={tab.badge && badges[tab.badge]}
+              onPress={() => navigation.navigate(tab.route)}
+            />
           ))}
         </View>
       </View>
@@ -178,9 +179,8 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     backgroundColor: colors.white,
-    paddingTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  tabSlot: { flex: 1, alignItems: 'center' },
+  tabSlot: { flex: 1, paddingTop: 8 },
 });

@@ -30,9 +30,13 @@ export function PrivateLayout({ children }: { children: ReactNode }) {
       </View>
     );
   }
+  // Signed out, the screen is on its way to the login screen: drawn meanwhile, it would send member requests
+  // without a token.
+  if (!loggedIn) return <View style={styles.signedOut} />;
   return <>{children}</>;
 }
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  signedOut: { flex: 1, backgroundColor: colors.white },
 });

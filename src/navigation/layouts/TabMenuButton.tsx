@@ -1,4 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { convertToNumber } from '../../utils';
 import { colors } from '../../theme';
@@ -9,6 +18,8 @@ interface TabMenuButtonProps {
   iconSource: ImageSourcePropType;
   onPress: () => void;
   accessibilityLabel: string;
+  /** The area that takes presses: the tab's whole share of the bar; the square is drawn in its middle. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** "Notifications", or "Notifications, 3 unread" while the badge shows a count. */
@@ -21,6 +32,7 @@ export function TabMenuButton({
   iconSource,
   onPress,
   accessibilityLabel,
+  style,
 }: TabMenuButtonProps) {
   const count = convertToNumber(badgeContent);
   return (
@@ -31,14 +43,18 @@ export function TabMenuButton({
       accessibilityState={{ selected: active }}
       aria-selected={active}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+      style={[styles.area, style]}
     >
-      <Image source={iconSource} style={styles.icon} resizeMode="contain" />
-      {count > 0 ? (
-        <View style={styles.badge} testID={`${accessibilityLabel}-badge`}>
-          <Text style={styles.badgeText}>{String(count)}</Text>
+      {({ pressed }) => (
+        <View style={[styles.button, active && styles.active, pressed && styles.pressed]}>
+          <Image source={iconSource} style={styles.icon} resizeMode="contain" />
+          {count > 0 ? (
+            <View style={styles.badge} testID={`${accessibilityLabel}-badge`}>
+              <Text style={styles.badgeText}>{String(count)}</Text>
+            </View>
+          ) : null}
         </View>
-      ) : null}
+      )}
     </Pressable>
   );
 }
@@ -46,6 +62,7 @@ export function TabMenuButton({
 const BADGE_SIZE = 17;
 
 const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'flex-start' },
   button: { width: 43, height: 43, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: colors.primaryPale },
   pressed: { opacity: 0.6 },

@@ -74,6 +74,30 @@ describe('public and private layouts', () => {
     expect(getCurrentRouteName()).toBe('login-screen');
   });
 
+  test('signed out, a member screen is never drawn, so it sends nothing without a token', async () => {
+    const drawn = jest.fn();
+    function Sends() {
+      drawn();
+      return <Text>member content</Text>;
+    }
+    const sending = stackWith([
+      {
+        name: 'notifications-screen',
+        component: function StandInScreen() {
+          return (
+            <PrivateLayout>
+              <Sends />
+            </PrivateLayout>
+          );
+        },
+      },
+    ]);
+    await renderWithProviders(<Router screens={sending} />);
+    await act(async () => navigationRef.navigate('notifications-screen'));
+    expect(getCurrentRouteName()).toBe('login-screen');
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   test('a private screen opened while signed out gives way to login at once', async () => {
     await renderWithProviders(<Router screens={screens} />);
     await act(async () => navigationRef.navigate('transactions-screen'));

@@ -146,6 +146,21 @@ describe('Forgot password screen', () => {
     expect(feedback.dialogs()).toEqual([]);
   });
 
+  it('arrives with the e-mail typed at sign-in, editable, and hands the one it holds back to "Login"', async () => {
+    const { currentRoute } = await renderStack([
+      { name: 'login-screen' },
+      { name: 'forgot-password-screen', params: { userEmail: 'ada@example.com' } },
+    ]);
+    const field = screen.getByLabelText('Enter your email');
+    expect(field).toHaveDisplayValue('ada@example.com');
+    await fireEvent.changeText(field, 'grace@example.com');
+    await fireEvent.press(screen.getByRole('link', { name: 'Login' }));
+    expect(currentRoute()).toMatchObject({
+      name: 'login-screen',
+      params: { userEmail: 'grace@example.com' },
+    });
+  });
+
   it('offers no code screen when the central handling ended the request with a 503', async () => {
     answer('/recover-password', 503, { message: 'down' });
     const { store, routeNames } = await renderStack([{ name: 'forgot-password-screen' }]);
@@ -284,15 +299,16 @@ describe('New password screen', () => {
     expect(routeNames().at(-1)).toBe('reset-password-screen');
   });
 
-  it('opened without its parameters, asks without e-mail and code and handles the refusal', async () => {
-    answer('/reset-password', 422, { messages: { email: ['The email field is required.'] } });
-    const { store } = await renderStack([{ name: 'login-screen' }, { name: 'reset-password-screen' }]);
-    const settled = requestSettled(store, 'resetPassword');
-    await submit();
-    await act(() => settled);
-    expect(sent).toEqual([
-      { path: '/reset-password', body: { password: 'Analytic9', confirm_password: 'Analytic9' } },
+  it.each([
+    ['nothing', undefined],
+    ['no code (an address never carries one)', { userEmail: 'ada@example.com' }],
+    ['no e-mail', { otpCode: '7391' }],
+  ])('opened with %s, gives its place to the forgot-password screen and sends nothing', async (_, params) => {
+    const { routeNames } = await renderStack([
+      { name: 'login-screen' },
+      { name: 'reset-password-screen', params },
     ]);
-    expect(feedback.toasts().map((t) => t.text)).toEqual(['Failed to reset the password!']);
+    await waitFor(() => expect(routeNames()).toEqual(['login-screen', 'forgot-password-screen']));
+    expect(sent).toEqual([]);
   });
 });

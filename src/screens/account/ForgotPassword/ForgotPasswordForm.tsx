@@ -3,10 +3,12 @@ import { useEffect, useRef } from 'react';
 import { ActionLoader, Button } from '../../../components';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
+import { carriedEmail, useCarriedEmail } from '../components/useCarriedEmail';
 import { forgotPasswordRules, type ForgotPasswordValues } from '../../../forms/formRules';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -15,10 +17,13 @@ const initialValues: ForgotPasswordValues = { email: '' };
 
 export function ForgotPasswordForm() {
   const navigation = useAppNavigation();
-  const form = useForm(initialValues, forgotPasswordRules, {
+  const { params } = useAppRoute('forgot-password-screen');
+  const carried = carriedEmail(params?.userEmail);
+  const form = useForm({ ...initialValues, email: carried ?? '' }, forgotPasswordRules, {
     onSubmit: () => sendCode(),
     testID: 'forgot-password',
   });
+  useCarriedEmail(form, carried);
   const email = useRef(form.values.email);
   useEffect(() => {
     email.current = form.values.email;
@@ -59,7 +64,8 @@ export function ForgotPasswordForm() {
         footer={{
           prompt: 'Remember Password?',
           link: 'Login',
-          onPress: () => navigation.navigate(routes.public.loginScreen),
+          onPress: () =>
+            navigation.navigate(routes.public.loginScreen, { userEmail: carriedEmail(form.values.email) }),
         }}
       >
         <FormTextInput form={form} name="email" label="Enter your email" kind="email" />

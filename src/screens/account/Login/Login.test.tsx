@@ -255,6 +255,29 @@ describe('Signing in', () => {
   });
 });
 
+describe('the e-mail goes with the visitor', () => {
+  it('arrives prefilled from the screen before and stays editable', async () => {
+    await renderLogin([
+      { name: 'initial-screen' },
+      { name: 'login-screen', params: { userEmail: 'ada@example.com' } },
+    ]);
+    const field = screen.getByLabelText('Enter your email');
+    expect(field).toHaveDisplayValue('ada@example.com');
+    await fireEvent.changeText(field, 'grace@example.com');
+    expect(field).toHaveDisplayValue('grace@example.com');
+  });
+
+  it.each([
+    ['the typed e-mail', ' ada@example.com ', { userEmail: 'ada@example.com' }],
+    ['nothing when none was typed', '', { userEmail: undefined }],
+  ])('"Forgot Password?" hands on %s', async (_case, typed, params) => {
+    const { currentRoute } = await renderLogin();
+    await fireEvent.changeText(screen.getByLabelText('Enter your email'), typed);
+    await fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
+    expect(currentRoute()).toMatchObject({ name: 'forgot-password-screen', params });
+  });
+});
+
 describe('Login links', () => {
   it.each([
     ['Register Now', 'register-screen'],
@@ -274,5 +297,15 @@ describe('Login links', () => {
     const second = await renderLogin([{ name: 'register-screen' }, { name: 'login-screen' }]);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(second.routeNames()).toEqual(['register-screen']);
+  });
+
+  it('after a sign-out, back leaves the members’ screens underneath for the start screen', async () => {
+    const view = await renderLogin([
+      { name: 'dashboard-screen' },
+      { name: 'profile-settings-screen' },
+      { name: 'login-screen' },
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.routeNames()).toEqual(['initial-screen']);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActionLoader, Button } from '../../../components';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
+import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showToast } from '../../../services/feedback';
 import {
@@ -16,6 +17,7 @@ import {
 import { convertToBoolean, logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { TextLink } from '../components/TextLink';
+import { carriedEmail, useCarriedEmail } from '../components/useCarriedEmail';
 import { loginRules, type LoginValues } from '../../../forms/formRules';
 import { serverMessage, signInAnswer } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
@@ -28,7 +30,13 @@ const idParam = (value: unknown): number | string | undefined =>
 
 export function LoginForm() {
   const navigation = useAppNavigation();
-  const form = useForm(initialValues, loginRules, { onSubmit: () => void submitLogin(), testID: 'login' });
+  const { params } = useAppRoute('login-screen');
+  const email = carriedEmail(params?.userEmail);
+  const form = useForm({ ...initialValues, email: email ?? '' }, loginRules, {
+    onSubmit: () => void submitLogin(),
+    testID: 'login',
+  });
+  useCarriedEmail(form, email);
   // Reading the device facts takes a moment (the push token may even ask the member); no second press meanwhile.
   const [preparing, setPreparing] = useState(false);
 
@@ -107,7 +115,11 @@ export function LoginForm() {
         <View style={styles.forgot}>
           <TextLink
             title="Forgot Password?"
-            onPress={() => navigation.navigate(routes.public.forgotPasswordScreen)}
+            onPress={() =>
+              navigation.navigate(routes.public.forgotPasswordScreen, {
+                userEmail: carriedEmail(form.values.email),
+              })
+            }
           />
         </View>
         <Button title="Login" testID="login-submit" disabled={loading || preparing} onPress={form.submit} />

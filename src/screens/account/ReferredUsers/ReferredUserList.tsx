@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { ReferredUserEntry } from '../../../api';
 import { ShareAppIcon } from '../../../assets/icons';
-import { ActionLoader, EmptyPlaceholder, fixedRowLayout, PageHeader } from '../../../components';
+import { ActionLoader, EmptyPlaceholder, fixedRowLayout, PageHeader, touchArea } from '../../../components';
 import { LoadFrameBody, type TabListFrame, useLoadFrame } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -91,14 +91,16 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
             Referral Users
           </Text>
           <Pressable
-            style={styles.shareButton}
+            style={styles.shareTouch}
             onPress={() => void shareInvitation()}
             accessibilityRole="button"
             accessibilityLabel={`Share ${APP.NAME}`}
             testID="referral-share"
           >
-            <Image source={ShareAppIcon} style={styles.shareIcon} />
-            <Text style={styles.shareText}>{`Share ${APP.NAME}`}</Text>
+            <View style={styles.shareButton}>
+              <Image source={ShareAppIcon} style={styles.shareIcon} />
+              <Text style={styles.shareText}>{`Share ${APP.NAME}`}</Text>
+            </View>
           </Pressable>
         </View>
       </View>
@@ -141,6 +143,8 @@ const styles = StyleSheet.create({
   code: { marginTop: 4, color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   listHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   heading: { color: colors.textDark, fontSize: 18, fontWeight: '700' },
+  // Drawn 32 points high; the touch area around it reaches 44.
+  shareTouch: touchArea({ height: 32 }),
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,6 +4,7 @@ import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { showToast } from '../../../services/feedback';
 import {
   alertMessages,
@@ -27,6 +28,14 @@ export function ResetPasswordForm() {
     testID: 'reset-password',
   });
   const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
+  // The code is never in the address: opened from one (a reload, a link), the member starts from a new code.
+  useMissingParamGuard(
+    typeof params?.userEmail === 'string' &&
+      params.userEmail !== '' &&
+      typeof params.otpCode === 'string' &&
+      params.otpCode !== '',
+    routes.public.forgotPasswordScreen,
+  );
 
   useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
     onSuccess: () => navigation.replace(routes.public.resetPasswordSuccessScreen),
@@ -45,8 +54,6 @@ export function ResetPasswordForm() {
   const resetPassword = () => {
     if (!form.validate()) return;
     const { password, confirm_password } = form.values;
-    // Opened without its parameters, the screen still asks, without `email` and `otp`: the server refuses and the
-    // refusal is handled like any other.
     const body = { email: params?.userEmail, otp: params?.otpCode, password, confirm_password };
     void resetPasswordAction(body as ResetPasswordRequestBody);
   };

@@ -96,9 +96,9 @@ describe('E-mail verification screen', () => {
     expect(verifyButton()).toBeEnabled();
   });
 
-  it('verifies with the id and the code, then "Login Now" puts the login screen in its place', async () => {
+  it('verifies with the id and the code, then "Login Now" puts the login screen in its place, with the e-mail', async () => {
     answer('/verify-signup-otp', 200, { message: 'Email verified successfully.' });
-    const { routeNames } = await renderOtp();
+    const { routeNames, currentRoute } = await renderOtp();
     await typeCode('4821');
     await fireEvent.press(verifyButton());
     await waitFor(() => expect(feedback.dialogs()).toHaveLength(1));
@@ -110,6 +110,7 @@ describe('E-mail verification screen', () => {
     });
     await act(() => feedback.pressDialogButton('Login Now'));
     expect(routeNames()).toEqual(['register-screen', 'login-screen']);
+    expect(currentRoute()?.params).toEqual({ userEmail: 'ada@example.com' });
   });
 
   it.each<[string, number, unknown, { text: string; long: boolean }[]]>([

@@ -46,7 +46,13 @@ export function SignUpOTPForm() {
       showDialog({
         title: 'Success',
         message: alertMessages.signUpOtpVerificationSuccess,
-        buttons: [{ text: 'Login Now', onPress: () => navigation.replace(routes.public.loginScreen) }],
+        buttons: [
+          {
+            text: 'Login Now',
+            onPress: () =>
+              navigation.replace(routes.public.loginScreen, present(userEmail) ? { userEmail } : undefined),
+          },
+        ],
       });
     },
     onError: (error) => {

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackArrowIconButton } from '../../../components';
 import { FormScrollFrame } from '../../../forms/FormScrollFrame';
-import { backOrInitial } from '../../../navigation/backOrInitial';
+import { backForVisitor } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { colors } from '../../../theme';
 import { PromptWithLink, type PromptWithLinkProps } from './TextLink';
@@ -13,7 +13,7 @@ export interface AccountScreenFrameProps {
   title: string;
   /** The line under the title, when the screen has one. */
   description?: ReactNode;
-  /** The back arrow; by default back to the screen underneath, or the start screen when there is none. */
+  /** The back arrow; by default back to the visitor's screen underneath, else to the start screen. */
   onBack?: () => void;
   children: ReactNode;
   /** The "Don't have an account? Register Now" kind of line at the bottom. */
@@ -45,7 +45,7 @@ export function AccountScreenFrame({
       ]}
     >
       <View style={styles.top}>
-        <BackArrowIconButton onPress={onBack ?? (() => backOrInitial(navigation))} />
+        <BackArrowIconButton onPress={onBack ?? (() => backForVisitor(navigation))} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {title}

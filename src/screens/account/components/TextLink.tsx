@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { touchArea } from '../../../components/touchArea';
 import { colors } from '../../../theme';
 
 export interface TextLinkProps {
@@ -18,7 +19,7 @@ export function TextLink({ title, onPress, style, testID }: TextLinkProps) {
       onPress={onPress}
       suppressHighlighting
       testID={testID}
-      style={[styles.link, style]}
+      style={[styles.link, styles.touch, style]}
     >
       {title}
     </Text>
@@ -43,6 +44,8 @@ export function PromptWithLink({ prompt, link, onPress }: PromptWithLinkProps) {
 
 const styles = StyleSheet.create({
   link: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  // One line of 15-point text; "Login", the shortest link, is about 40 points wide.
+  touch: touchArea({ height: 17, width: 38 }),
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   prompt: { color: colors.textDark, fontSize: 15 },
 });

@@ -42,11 +42,23 @@ describe('AdPreview', () => {
     ['an empty type', { type: '', previewUrl: 'http://veltrim.test/ad.png' }],
     ['no address', { type: 'video' }],
     ['nothing at all', undefined],
-  ])('%s: "Failed to load ad." and no way to a reward', async (_, params) => {
-    await openAd(params);
-    expect(screen.getByText('Failed to load ad.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('image-ad')).toBeNull();
+  ])('%s: back to the tasks screen, which hands out the ad, and no way to a reward', async (_, params) => {
+    const claims = answerInTurn('post', '/claim-ad-watch-reward', [() => HttpResponse.json({})]);
+    const { routeNames } = await openAd(params);
+    await waitFor(() => expect(routeNames()).toEqual([routes.private.tasksScreen]));
     expect(screen.queryByTestId('reward-counter')).toBeNull();
+    expect(claims).toHaveLength(0);
+  });
+
+  test('opened first without an ad (an address), the tasks screen takes its place', async () => {
+    const { routeNames } = await renderWithStack({
+      stack: [{ name: routes.global.initialScreen }, { name: routes.private.adPreviewScreen }],
+      screens: { [routes.private.adPreviewScreen]: AdPreview },
+      preloadedState: signedIn,
+    });
+    await waitFor(() =>
+      expect(routeNames()).toEqual([routes.global.initialScreen, routes.private.tasksScreen]),
+    );
   });
 
   test('a type it cannot show keeps "Loading Ad..." and never counts', async () => {

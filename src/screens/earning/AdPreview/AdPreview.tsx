@@ -5,8 +5,10 @@ import { ActionLoader } from '../../../components';
 import { VideoAd } from '../../../components/VideoAd';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { PrivateLayout } from '../../../navigation/layouts';
+import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome, type RequestError } from '../../../store';
 import {
@@ -39,6 +41,9 @@ export function AdPreview() {
   const previewUrl = convertToString(params?.previewUrl);
   const [adLoading, setAdLoading] = useState(true);
   const [buffering, setBuffering] = useState(false);
+  const hasAd = type !== '' && previewUrl !== '';
+  // Only the tasks screen hands out an ad; opened any other way (an address never carries one), it goes there.
+  useMissingParamGuard(hasAd, routes.private.tasksScreen);
 
   const goBack = () => backOrInitial(navigation);
   // The record is cleared before anything else: one left standing would end the next ad as soon as it opened.
@@ -61,12 +66,10 @@ export function AdPreview() {
     onIntercepted: () => clearClaimAdWatchRewardActionResponse(),
   });
 
-  if (type === '' || previewUrl === '') {
+  if (!hasAd) {
     return (
       <PrivateLayout>
-        <View style={styles.screen} testID="ad-preview-screen">
-          <AdLoader failed />
-        </View>
+        <View style={styles.screen} testID="ad-preview-screen" />
       </PrivateLayout>
     );
   }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdRewardCancelIcon, AdRewardGrantedCheckIcon } from '../../../assets/icons';
+import { touchArea } from '../../../components/touchArea';
 import { colors } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 
@@ -12,6 +13,7 @@ export interface RewardCounterProps {
 }
 
 const FALLBACK_SECONDS = 20;
+const CLAIM_HEIGHT = 37;
 
 /** Seconds to watch: the ad's minimum, or 20 when that is missing, unreadable, 0 or less. */
 export function watchSeconds(minimumWatchDuration: unknown): number {
@@ -59,9 +61,13 @@ export function RewardCounter({ minimumWatchDuration, onCloseAd, onClaimReward }
             accessibilityLabel="Claim"
             testID="reward-claim"
             onPress={onClaimReward}
-            style={({ pressed }) => [styles.claim, pressed && styles.pressed]}
+            style={styles.claimTouch}
           >
-            <Text style={styles.claimText}>Claim</Text>
+            {({ pressed }) => (
+              <View style={[styles.claim, pressed && styles.pressed]}>
+                <Text style={styles.claimText}>Claim</Text>
+              </View>
+            )}
           </Pressable>
         </View>
       ) : (
@@ -108,10 +114,13 @@ const styles = StyleSheet.create({
   grantedNote: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   icon: { width: 26, height: 26, resizeMode: 'contain' },
   grantedText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  // The button is drawn 37 points high; the touch area around it reaches 44.
+  claimTouch: touchArea({ height: CLAIM_HEIGHT }),
   claim: {
+    height: CLAIM_HEIGHT,
+    justifyContent: 'center',
     backgroundColor: colors.success,
     borderRadius: 20,
-    paddingVertical: 10,
     paddingHorizontal: 26,
   },
   claimText: { color: colors.white, fontSize: 15, fontWeight: '700' },

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdPlayCircleIcon } from '../../../assets/icons';
+import { touchArea } from '../../../components/touchArea';
 import { colors } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 
@@ -36,9 +37,13 @@ export function WatchAds({ availableAds, loading, adRevenue, onPressWatch }: Wat
         accessibilityState={{ busy: loading }}
         testID="watch-ads-button"
         onPress={loading ? undefined : onPressWatch}
-        style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
+        style={styles.buttonTouch}
       >
-        <Text style={styles.buttonText}>{loading ? 'Loading' : 'Watch Ad'}</Text>
+        {({ pressed }) => (
+          <View style={[styles.button, pressed && !loading && styles.pressed]}>
+            <Text style={styles.buttonText}>{loading ? 'Loading' : 'Watch Ad'}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -63,6 +68,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
   figure: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
+  // Drawn 36 points high; the touch area around it reaches 44.
+  buttonTouch: touchArea({ height: 36 }),
   button: {
     backgroundColor: colors.white,
     borderRadius: 18,

@@ -4,7 +4,9 @@ import { PageHeader } from '../../../components/PageHeader';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { NavigationTabLayout, PrivateLayout } from '../../../navigation/layouts';
 import { useAppRoute } from '../../../navigation/useAppRoute';
+import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { openImageViewerAction } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { noticeImage } from './noticeImage';
@@ -54,6 +56,9 @@ export function NoticeDetails({ data }: NoticeDetailsProps) {
 export function NoticeDetailsScreen() {
   const { params } = useAppRoute('global-notice-details-screen');
   const navigation = useAppNavigation();
+  const notice = params?.noticeData;
+  // The notice comes whole from the list or the slider; there is no request for one notice by itself.
+  useMissingParamGuard(typeof notice === 'object' && notice !== null, routes.private.globalNoticesScreen);
   return (
     <PrivateLayout>
       <NavigationTabLayout>
@@ -63,7 +68,7 @@ export function NoticeDetailsScreen() {
           showBackButton
           onClickBackButton={() => backOrInitial(navigation)}
         />
-        <NoticeDetails data={params?.noticeData} />
+        <NoticeDetails data={notice} />
       </NavigationTabLayout>
     </PrivateLayout>
   );

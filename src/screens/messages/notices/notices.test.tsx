@@ -120,8 +120,19 @@ describe('NoticeDetails', () => {
     });
   };
 
+  test('opened without a notice (an address never carries one), the notices list takes its place', async () => {
+    frameAnswers();
+    const { routeNames } = await renderWithStack({
+      stack: [{ name: routes.global.initialScreen }, { name: routes.private.globalNoticeDetailsScreen }],
+      screens: { [routes.private.globalNoticeDetailsScreen]: NoticeDetailsScreen },
+      preloadedState: signedIn,
+    });
+    await waitFor(() =>
+      expect(routeNames()).toEqual([routes.global.initialScreen, routes.private.globalNoticesScreen]),
+    );
+  });
+
   test.each([
-    ['without a notice', undefined],
     ['with blanks for a picture', { title: '', description: '', image: '  ' }],
     ['with odd fields', { title: { nested: true }, description: ['x'], image: 5 }],
   ])('%s: empty texts and no picture, no crash', async (_, noticeData) => {

@@ -3,13 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import {
-  ActionLoader,
-  EmptyPlaceholder,
-  fixedRowLayout,
-  keyByIdOrPosition,
-  PageHeader,
-} from '../../../components';
+import { ActionLoader, EmptyPlaceholder, keyByIdOrPosition, PageHeader } from '../../../components';
 import {
   LoadFrameBody,
   NavigationTabLayout,
@@ -29,9 +23,8 @@ import {
 } from '../../../store/actions';
 import { colors } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
-import { NotificationListItem, ROW_GAP, ROW_HEIGHT } from './NotificationListItem';
+import { NotificationListItem } from './NotificationListItem';
 
-const layoutOf = fixedRowLayout(ROW_HEIGHT + ROW_GAP);
 const NO_NOTIFICATIONS: UserNotification[] = [];
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
@@ -153,7 +146,6 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
         data={list.busy ? NO_NOTIFICATIONS : notifications}
         renderItem={renderItem}
         keyExtractor={keyByIdOrPosition}
-        getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <LoadFrameBody
@@ -189,7 +181,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   allText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
-  allDelete: { padding: 8 },
+  // A 22-point icon with a 44 × 44 touch area, where the 38-point button used to be drawn.
+  allDelete: { padding: 11, margin: -3 },
   pressed: { opacity: 0.7 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });

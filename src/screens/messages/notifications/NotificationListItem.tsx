@@ -6,8 +6,7 @@ import { DeleteRedIcon } from '../../../assets/icons';
 import { SwipeRow } from '../../../components/SwipeRow';
 import { colors } from '../../../theme';
 
-/** Rows have one height, so the list can place any of ten thousand without measuring them. */
-export const ROW_HEIGHT = 100;
+/** Rows grow with their text: a payout reference at the end of a long message must still be readable. */
 export const ROW_GAP = 15;
 const OPEN_WIDTH = 75;
 
@@ -49,17 +48,9 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
             ]}
             testID={unread ? 'notification-unread' : 'notification-read'}
           >
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Text style={styles.message} numberOfLines={2}>
-              {message}
-            </Text>
-            {dateTime !== undefined ? (
-              <Text style={styles.date} numberOfLines={1}>
-                {dateTime}
-              </Text>
-            ) : null}
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.message}>{message}</Text>
+            {dateTime !== undefined ? <Text style={styles.date}>{dateTime}</Text> : null}
           </Pressable>
         )}
       </SwipeRow>
@@ -70,9 +61,9 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
 export const NotificationListItem = memo(NotificationListItemView);
 
 const styles = StyleSheet.create({
-  slot: { height: ROW_HEIGHT + ROW_GAP, paddingBottom: ROW_GAP, paddingHorizontal: 20 },
+  slot: { paddingBottom: ROW_GAP, paddingHorizontal: 20 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: 72,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -84,7 +75,7 @@ const styles = StyleSheet.create({
   date: { fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: 4 },
   behind: {
     width: OPEN_WIDTH,
-    height: ROW_HEIGHT,
+    alignSelf: 'stretch',
     marginLeft: -12,
     paddingLeft: 12,
     backgroundColor: colors.white,
@@ -94,6 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingRight: 16,
   },
-  deleteButton: { padding: 8 },
+  // The icon is 22 points; the padding makes the button 44 × 44 to touch, the margin keeps it where it was drawn.
+  deleteButton: { padding: 11, margin: -3 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });

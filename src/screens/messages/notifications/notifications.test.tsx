@@ -125,6 +125,24 @@ describe('opening a notification', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(others().map((entry) => entry.path)).toEqual(requests);
   });
+
+  it('back from the screen an unread one led to: the loader while the list reloads, then the rows', async () => {
+    listed = [notification({ id: 1, title: 'Payout', type: 'TRANSACTION', is_unread: 1 })];
+    const { navigation, currentRoute } = await renderList();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Payout' }));
+    await waitFor(() => expect(currentRoute()?.name).toBe('transactions-screen'));
+    // The silent reload after the read went out, and its answer came, while the transactions were in front.
+    await waitFor(() => expect(lists()).toBe(2));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+    holdLists = true;
+    listed = [notification({ id: 1, title: 'Payout', type: 'TRANSACTION', is_unread: 0 })];
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(lists()).toBe(3));
+    expect(screen.getByLabelText('Loading Notifications')).toBeOnTheScreen();
+    await act(async () => releaseLists.forEach((release) => release()));
+    expect(await screen.findByTestId('notification-read')).toBeTruthy();
+  });
 });
 
 describe('the list', () => {

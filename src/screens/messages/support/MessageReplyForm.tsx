@@ -77,10 +77,12 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   });
   const { owner } = upload;
 
-  // An attachment without a preview looks and acts as none; a new pick replaces it.
+  // An attachment without a preview looks and acts as none, and is not sent: only what the member sees goes out.
+  // A new pick replaces it.
   const shownAttachment = attachment !== undefined && attachment.preview !== '';
+  const sendable = shownAttachment ? attachment : undefined;
   const sending = send.loading;
-  const active = canSend(text, attachment, sending);
+  const active = canSend(text, sendable, sending);
 
   const pickImage = useCallback(async () => {
     try {
@@ -109,9 +111,9 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
 
   const submit = () => {
     // A send on its way blocks the next at once: two presses in one frame both see `sending` still false.
-    if (inFlight.current !== undefined || !canSend(text, attachment, sending)) return;
-    inFlight.current = { text, attachment };
-    sendSupportMessageAction({ message: text, image_url: attachment?.path ?? null });
+    if (inFlight.current !== undefined || !canSend(text, sendable, sending)) return;
+    inFlight.current = { text, attachment: sendable };
+    sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
     setText('');
     setAttachment(undefined);
   };

@@ -275,6 +275,26 @@ describe('the reply bar', () => {
     expect(screen.getAllByTestId('member-bubble')).toHaveLength(1);
   });
 
+  it('an upload answered with a path but no preview is not shown, so it is not sent either', async () => {
+    server.use(http.post(apiUrl('/upload-file'), () => HttpResponse.json({ file_path: 'uploads/a.jpg' })));
+    jest.mocked(ExpoImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///photo.jpg', fileName: 'photo.jpg', width: 1, height: 1, base64: 'AA==' }],
+    } as ExpoImagePicker.ImagePickerResult);
+    await renderChat();
+    await screen.findByText('No messages');
+    await fireEvent.press(screen.getByRole('button', { name: 'Attach a picture' }));
+    await waitFor(() => expect(screen.queryByLabelText('Uploading')).toBeNull());
+    await settle();
+    expect(screen.queryByTestId('attachment-preview')).toBeNull();
+    // Nothing to send: the button stays dim and a press sends nothing.
+    expect(opacity()).toBe(0.5);
+    await fireEvent.press(sendButton());
+    await fireEvent.changeText(field(), 'Text only');
+    await fireEvent.press(sendButton());
+    await waitFor(() => expect(sentBodies).toEqual([{ message: 'Text only', image_url: null }]));
+  });
+
   it('uploads a picked photo, shows its preview and sends it alone', async () => {
     server.use(
       http.post(apiUrl('/upload-file'), () =>

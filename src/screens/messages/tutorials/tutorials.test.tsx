@@ -7,6 +7,7 @@ import type { TabListFrame } from '../../../navigation/layouts';
 import { authInitialState } from '../../../store';
 import { apiUrl, renderWithStack, server } from '../../../test';
 import { TutorialVideoList } from './TutorialVideoList';
+import { TutorialVideoPreview } from './TutorialVideoPreview';
 import { VideoViewer } from './VideoViewer';
 
 // The players themselves are tried in the browser; here each stands as a marker of what it was given.
@@ -131,5 +132,33 @@ describe('the video screen', () => {
     expect(screen.queryAllByTestId('full-screen-video').map((player) => player.props.children)).toEqual(
       players,
     );
+  });
+
+  const signedInState = {
+    auth: { ...authInitialState, loggedIn: true, token: 't', userData: memberProfile() },
+  };
+
+  test('the close control leaves the player for the list', async () => {
+    const { routeNames } = await renderWithStack({
+      stack: [
+        { name: 'tutorial-videos-screen' },
+        { name: 'tutorial-video-preview-screen', params: { videoUrl: 'https://cdn.test/a.mp4' } },
+      ],
+      screens: { 'tutorial-video-preview-screen': TutorialVideoPreview },
+      preloadedState: signedInState,
+    });
+    expect(screen.getByTestId('full-screen-video')).toHaveTextContent('https://cdn.test/a.mp4');
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(routeNames()).toEqual(['tutorial-videos-screen']);
+  });
+
+  test('opened without a video (an address never carries one), the list takes its place', async () => {
+    answerVideos({ results: [] });
+    const { routeNames } = await renderWithStack({
+      stack: [{ name: 'initial-screen' }, { name: 'tutorial-video-preview-screen' }],
+      screens: { 'tutorial-video-preview-screen': TutorialVideoPreview },
+      preloadedState: signedInState,
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['initial-screen', 'tutorial-videos-screen']));
   });
 });

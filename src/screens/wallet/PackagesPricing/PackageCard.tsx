@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CheckCircleIcon, CloseCircleRedIcon } from '../../../assets/icons';
-import { packageTrophy } from '../../../components';
+import { packageTrophy, touchArea } from '../../../components';
 import { colors, spacing, typography } from '../../../theme';
 import { useMoney } from '../useMoney';
 
@@ -69,9 +69,13 @@ export const PackageCard = memo(function PackageCard({
           accessibilityRole="button"
           testID="package-card-buy"
           onPress={onSelect}
-          style={({ pressed }) => [styles.pill, styles.buy, pressed && styles.pressed]}
+          style={styles.buyTouch}
         >
-          <Text style={styles.pillText}>Buy Now</Text>
+          {({ pressed }) => (
+            <View style={[styles.pill, styles.buy, pressed && styles.pressed]}>
+              <Text style={styles.pillText}>Buy Now</Text>
+            </View>
+          )}
         </Pressable>
       )}
     </View>
@@ -106,6 +110,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buy: { backgroundColor: colors.primary },
+  // The pill is drawn 40 points high; the touch area around it reaches 44.
+  buyTouch: { alignSelf: 'center', ...touchArea({ height: 40 }) },
   current: { backgroundColor: colors.success },
   pressed: { opacity: 0.8 },
   pillText: { ...typography.bodyLarge, color: colors.white, fontWeight: '600' },

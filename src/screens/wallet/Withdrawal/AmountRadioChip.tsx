@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchArea } from '../../../components/touchArea';
 import { colors, spacing, typography } from '../../../theme';
 
 export interface AmountRadioChipProps {
@@ -29,17 +30,23 @@ export const AmountRadioChip = memo(function AmountRadioChip({
       accessibilityLabel={`$${withdrawAmount} (${charge})`}
       testID={`amount-chip-${withdrawAmount}`}
       onPress={() => onSelect(withdrawAmount)}
-      style={({ pressed }) => [styles.chip, checked && styles.chipChecked, pressed && styles.pressed]}
+      style={styles.touch}
     >
-      <View style={[styles.radio, checked && styles.radioChecked]} />
-      <Text style={styles.text}>
-        ${withdrawAmount} (<Text style={styles.charge}>{charge}</Text>)
-      </Text>
+      {({ pressed }) => (
+        <View style={[styles.chip, checked && styles.chipChecked, pressed && styles.pressed]}>
+          <View style={[styles.radio, checked && styles.radioChecked]} />
+          <Text style={styles.text}>
+            ${withdrawAmount} (<Text style={styles.charge}>{charge}</Text>)
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
+  // The chip is drawn 40 points high; the touch area around it reaches 44.
+  touch: touchArea({ height: 40 }),
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

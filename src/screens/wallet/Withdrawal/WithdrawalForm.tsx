@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ActionLoader, BalanceCard, Button, EmptyPlaceholder } from '../../../components';
+import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, touchArea } from '../../../components';
 import { TextInput } from '../../../components/TextInput';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -133,7 +133,7 @@ export function WithdrawalForm() {
             <Text
               accessibilityRole="link"
               testID="withdrawal-edit-account"
-              style={styles.link}
+              style={[styles.link, styles.linkTouch]}
               onPress={() => navigation.navigate(routes.private.paymentMethodEditScreen)}
             >
               Edit
@@ -179,6 +179,8 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   link: { ...typography.body, color: colors.primary, fontWeight: '600' },
+  // "Edit" is one short word of body text; its touch area reaches 44 × 44 without moving it.
+  linkTouch: touchArea({ height: 20, width: 26 }),
   note: { ...typography.caption, color: colors.textGrey },
   warning: { ...typography.body, color: colors.error, textAlign: 'center' },
 });
