@@ -122,16 +122,28 @@ test.describe('on a 2x screen', () => {
     });
   }
 
-  test('the splash logo and the header band use the 2x files', async ({ page, signInAs }) => {
+  test('the splash logo is the vector file the page preloads, and the header band uses the 2x files', async ({
+    page,
+    signInAs,
+  }) => {
     await page.goto('/');
     await expect(link(page, 'login')).toBeVisible();
-    const logo = await drawnPicture(
-      page.locator('img[src*="splash__logo"]').filter({ visible: true }).first(),
-    );
-    expect(logo.src).toMatch(/splash__logo[^/]*@2x\.png$/);
-    expect(logo.painted).toContain(logo.src);
-    // Two picture pixels for each layout unit at least: the logo is drawn at 180 units.
-    expect(logo.natural).toBeGreaterThanOrEqual(2 * logo.shown);
+    // Named by the page itself, so the browser asks for it with the page and not after the scripts have run.
+    await expect(page.locator('link[rel="preload"][as="image"][href="/splash-logo.svg"]')).toHaveCount(1);
+    const logo = page.locator('img[src$="/splash-logo.svg"]').filter({ visible: true }).first();
+    await expect(logo).toBeVisible();
+    const drawn = await logo.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return {
+        painted: getComputedStyle(img.previousElementSibling as Element).backgroundImage,
+        shown: img.getBoundingClientRect().width,
+        type: (await (await fetch(img.src)).blob()).type,
+      };
+    });
+    // Vector art is sharp at every density; the file is served as SVG and drawn at its 180 units.
+    expect(drawn.type).toBe('image/svg+xml');
+    expect(drawn.painted).toContain('/splash-logo.svg');
+    expect(drawn.shown).toBe(180);
 
     await signInAs(demoMember);
     await page.reload();

@@ -3,7 +3,7 @@
 //
 //   npm run pictures
 //
-// Every picture is composed as SVG in scripts/pictures/catalogue.mjs, in the colours of src/utils/colors.ts, and
+// Every picture is composed as SVG in scripts/pictures/catalogue.mjs, in the colours of src/theme/colors.ts, and
 // rendered with resvg to name.png, name@2x.png and name@3x.png so Metro picks the file that matches the screen's
 // density. Icon shapes come from Material Design Icons (@mdi/js), Apache License 2.0, copyright Pictogrammers;
 // lettering is drawn as strokes, so the output never depends on the fonts of the machine that runs this.
@@ -12,7 +12,7 @@ import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { drawings, fontGlyphs, iconNames, imageNames } from './pictures/catalogue.mjs';
+import { drawings, drawnSizes, fontGlyphs, iconNames, imageNames } from './pictures/catalogue.mjs';
 import { glyph, readPalette, svg } from './pictures/drawing.mjs';
 import { compactPng } from './pictures/pngCompact.mjs';
 
@@ -23,14 +23,23 @@ function densityFile(file, density) {
   return density === 1 ? file : file.replace(/\.png$/, `@${density}x.png`);
 }
 
-function render(drawing, density) {
+/** The 1x size of a picture's files: its drawing's size, or smaller where the screens draw it smaller. */
+function layoutSize(file, drawing) {
+  const drawn = drawnSizes[file];
+  if (drawn === undefined) return { width: drawing.width, height: drawing.height };
+  const scale = drawn / Math.max(drawing.width, drawing.height);
+  return { width: Math.round(drawing.width * scale), height: Math.round(drawing.height * scale) };
+}
+
+function render(file, drawing, density) {
+  const size = layoutSize(file, drawing);
   const resvg = new Resvg(drawing.svg, {
-    fitTo: { mode: 'zoom', value: density },
+    fitTo: { mode: 'width', value: size.width * density },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   });
   const image = resvg.render();
-  const expected = [drawing.width * density, drawing.height * density];
+  const expected = [size.width * density, size.height * density];
   if (image.width !== expected[0] || image.height !== expected[1]) {
     throw new Error(`rendered ${image.width}x${image.height}, expected ${expected.join('x')}`);
   }
@@ -56,7 +65,7 @@ function writeFolder(folder, names, pictures) {
       const name = densityFile(file, density);
       let png;
       try {
-        png = render(pictures[file], density);
+        png = render(file, pictures[file], density);
       } catch (error) {
         throw new Error(`${folder}/${name}: ${error.message}`);
       }
@@ -141,6 +150,11 @@ total += writeFolder(
 writeFileSync(join(root, 'src/assets/icons/index.ts'), catalogueModule('icons', iconNames));
 writeFileSync(join(root, 'src/components/icons/glyphs/index.ts'), glyphModule(glyphNames));
 writeFileSync(join(root, 'src/assets/images/index.ts'), catalogueModule('images', imageNames));
+// The browser build's page names the splash logo itself (public/index.html), so it is fetched with the page and
+// not after the JavaScript has drawn the splash; as vector art it is sharp at every density and a fraction of
+// the PNGs' size.
+mkdirSync(join(root, 'public'), { recursive: true });
+writeFileSync(join(root, 'public', 'splash-logo.svg'), `${pictures.images['splash__logo.png'].svg}\n`);
 
 console.log(
   `pictures: ${iconNames.length} icon names, ${imageNames.length} image names, ${glyphNames.length} glyphs, ${(total / 1024).toFixed(1)} KB of PNG`,

@@ -3,8 +3,11 @@ import { bundleSize } from './bundleSize.mjs';
 import { coldStart } from './coldStart.mjs';
 import { launch } from './launch.mjs';
 import { launchCode } from '../lib/launchCode.mjs';
+import { lighthouseAudit } from './lighthouse.mjs';
+import { listFrames } from './listFrames.mjs';
 import { longLists } from './longLists.mjs';
 import { signInFlood } from './signInFlood.mjs';
+import { throttled } from './throttled.mjs';
 
 /**
  * Every benchmark, in the order printed. Each is `{ name, run(context) }`, where run resolves to figures
@@ -16,7 +19,7 @@ import { signInFlood } from './signInFlood.mjs';
  * What the launch and list figures wait for is set in one place, bench/lib/targets.mjs. A benchmark that needs a
  * page of its own can export it under bench/ with exportWeb and a temporary project, as lib/baselineExport.mjs does.
  * `npm run bench -- <name>...` runs only the benchmarks whose key is given (bundle, cold, launch, launchcode, lists,
- * android, flood).
+ * throttled, lighthouse, frames, android, flood).
  */
 export const benchmarks = [
   { key: 'bundle', ...bundleSize },
@@ -24,6 +27,9 @@ export const benchmarks = [
   { key: 'launch', ...launch },
   { key: 'launchcode', ...launchCode },
   { key: 'lists', ...longLists },
+  { key: 'throttled', ...throttled },
+  { key: 'lighthouse', ...lighthouseAudit },
+  { key: 'frames', ...listFrames },
   { key: 'android', ...androidExport },
   { key: 'flood', ...signInFlood },
 ];

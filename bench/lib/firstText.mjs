@@ -1,4 +1,5 @@
 /* global document, window, performance, MutationObserver, NodeFilter */
+import { defaultDevice, emulate } from './emulation.mjs';
 /**
  * Runs in the page before any of its scripts: stamps `window.__benchFirstTextAt` with performance.now() (time
  * since navigation started) when the first non-empty text node that is laid out and visible appears.
@@ -28,16 +29,16 @@ export function installFirstTextProbe() {
 }
 
 /** One cold load in a fresh browser context (empty cache and storage); milliseconds to the first text. */
-export async function measureFirstText(browser, url, { timeoutMs = 30_000, network } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+export async function measureFirstText(
+  browser,
+  url,
+  { timeoutMs = 30_000, network, device = defaultDevice, cpuSlowdown } = {},
+) {
+  const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
-    if (network) {
-      // Chromium's own network emulation (throughput and latency), as the app's slow-connection loads use.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-    }
+    // The same network and CPU emulation as the app's loads it is paired with.
+    await emulate(context, page, { network, cpuSlowdown });
     await page.addInitScript(installFirstTextProbe);
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     const handle = await page.waitForFunction(() => window.__benchFirstTextAt, undefined, {

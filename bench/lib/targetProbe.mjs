@@ -1,4 +1,5 @@
 /* global document, window, performance, MutationObserver, NodeFilter, requestAnimationFrame */
+import { defaultDevice, emulate } from './emulation.mjs';
 
 /**
  * Runs in the page before any of its scripts. `targets` maps a name to `{ texts, selectors, pressable }` (see
@@ -90,7 +91,8 @@ export function installTargetProbe(targets) {
 /**
  * One cold load of `url` in a fresh browser context (empty cache and storage). `targets` as for the probe;
  * resolves once `until(met)` holds for the names stamped so far, or after `timeoutMs` (the names met by then).
- * `storage` is written to localStorage before the app starts; `network` is a Chromium network emulation.
+ * `storage` is written to localStorage before the app starts; `network` is a Chromium network emulation;
+ * `device` the browser context's options (viewport and such) and `cpuSlowdown` Chromium's CPU throttling rate.
  * Also gives what the page fetched: the JavaScript bytes transferred and the addresses of fonts.
  */
 export async function measureTargets(
@@ -101,17 +103,15 @@ export async function measureTargets(
     until = (met) => Object.keys(targets).every((name) => name in met),
     storage,
     network,
+    device = defaultDevice,
+    cpuSlowdown,
     timeoutMs = 30_000,
   },
 ) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const context = await browser.newContext(device);
   try {
     const page = await context.newPage();
-    if (network) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-    }
+    await emulate(context, page, { network, cpuSlowdown });
     const fonts = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)(\?|$)/i.test(request.url()))

@@ -206,3 +206,34 @@ describe('launch preloads of a web build', () => {
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
   });
 });
+
+describe("the benchmark's count of dropped frames", async () => {
+  const { droppedShare } = await import('../../bench/lib/frames.mjs');
+  const frame = 1000 / 60;
+  const steady = (from, count) => Array.from({ length: count }, (_, index) => from + (index + 1) * frame);
+
+  test('a steady 60 Hz drops nothing', () => {
+    const frames = steady(0, 59);
+    assert.deepEqual(droppedShare({ frames, startedAt: 0, endedAt: 1000 }), {
+      dropped: 0,
+      expected: 60,
+      share: 0,
+    });
+  });
+
+  test('a gap of six frame times drops five frames, wherever it falls', () => {
+    const before = steady(0, 29);
+    const last = before[before.length - 1];
+    const after = steady(last + 5 * frame, 25);
+    const result = droppedShare({ frames: [...before, ...after], startedAt: 0, endedAt: 1000 });
+    assert.equal(result.dropped, 5);
+    assert.equal(result.expected, 60);
+    const atTheEnd = droppedShare({ frames: steady(0, 53), startedAt: 0, endedAt: 1000 });
+    assert.equal(atTheEnd.dropped, 6);
+  });
+
+  test('a page that drew no frame for half a second dropped all of them but the one closing the span', () => {
+    const result = droppedShare({ frames: [], startedAt: 0, endedAt: 500 });
+    assert.deepEqual(result, { dropped: 29, expected: 30, share: 29 / 30 });
+  });
+});

@@ -19,6 +19,7 @@ import { precompressDirectory } from './precompress.mjs';
 // from app code is not worth a stale build.
 const sourceEntries = [
   'src',
+  'public',
   'assets',
   'App.tsx',
   'index.ts',

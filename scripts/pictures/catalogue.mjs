@@ -56,6 +56,9 @@ export const iconNames = [
   ['PackageGoldTrophyIcon', 'ic_package_gold_trophy.png'],
   ['PackageSilverTrophyIcon', 'ic_package_silver_trophy.png'],
   ['PackageDiamondTrophyIcon', 'ic_package_diamond_trophy.png'],
+  ['PackageGoldTrophyMarkIcon', 'ic_package_gold_trophy_mark.png'],
+  ['PackageSilverTrophyMarkIcon', 'ic_package_silver_trophy_mark.png'],
+  ['PackageDiamondTrophyMarkIcon', 'ic_package_diamond_trophy_mark.png'],
   ['ShareAppIcon', 'ic_share_app.png'],
 ];
 
@@ -68,6 +71,28 @@ export const imageNames = [
   ['BinanceHorizontalImage', 'binance_logo_white.png'],
   ['NoticeMediaPlaceholderImage', 'notice_media_placeholder.png'],
 ];
+
+/**
+ * The largest size (layout units, the longer side) at which the screens draw a picture, where that is smaller than
+ * its drawing: its files are rendered at that size (the 1x file) and two and three times it, so a phone never
+ * downloads more pixels than it shows. Every use of these sets its size in its style.
+ */
+export const drawnSizes = {
+  // The tab bar's 14 by 16 box.
+  'ic_navigation_home.png': 16,
+  'ic_navigation_notifications.png': 16,
+  'ic_navigation_profile.png': 16,
+  'ic_navigation_support.png': 16,
+  // Beside the activity line on the dashboard.
+  'ic_demo_counter_welcome.png': 28,
+  // The package pills of the header (14) and of a referral (12); the plans draw the full trophies.
+  'ic_package_gold_trophy_mark.png': 14,
+  'ic_package_silver_trophy_mark.png': 14,
+  'ic_package_diamond_trophy_mark.png': 14,
+  'ic_package_gold_trophy.png': 90,
+  'ic_package_silver_trophy.png': 90,
+  'ic_package_diamond_trophy.png': 90,
+};
 
 // Base sizes are in layout units (the 1x file). Plain icons are 48; pictures that screens draw large (the empty-list
 // pictures and success mark at 100, trophies at 90) get a base that stays sharp there.
@@ -172,6 +197,14 @@ export function drawings(c) {
     const cup = `<path transform="scale(4)" d="${mdi.mdiTrophy}" fill="url(#metal)" stroke="${f.edge}" stroke-width="0.45" stroke-linejoin="round"/>`;
     return { width: size, height: size, svg: svg(size, size, cup + mark(f), defs) };
   };
+  const goldTrophy = trophy('gold', (f) => glyph(mdi.mdiStar, { x: 36, y: 18, size: 24, fill: f.edge }));
+  const silverTrophy = trophy('silver', (f) => glyph(mdi.mdiStar, { x: 36, y: 18, size: 24, fill: f.edge }));
+  const diamondTrophy = trophy(
+    'diamond',
+    (f) =>
+      `<path d="M40 20 H56 L62 27 L48 43 L34 27 Z" fill="url(#shine)" stroke="${f.edge}" stroke-width="1.6" stroke-linejoin="round"/>` +
+      `<path d="M34 27 H62 M44 20 L41 27 L48 43 L55 27 L52 20" fill="none" stroke="${f.edge}" stroke-width="1.1" stroke-linejoin="round"/>`,
+  );
 
   return {
     icons: {
@@ -287,18 +320,12 @@ export function drawings(c) {
       'ic_demo_counter_welcome.png': illustration(
         glyph(mdi.mdiHandWave, { x: 20, y: 18, size: 62, fill: c.warning }),
       ),
-      'ic_package_gold_trophy.png': trophy('gold', (f) =>
-        glyph(mdi.mdiStar, { x: 36, y: 18, size: 24, fill: f.edge }),
-      ),
-      'ic_package_silver_trophy.png': trophy('silver', (f) =>
-        glyph(mdi.mdiStar, { x: 36, y: 18, size: 24, fill: f.edge }),
-      ),
-      'ic_package_diamond_trophy.png': trophy(
-        'diamond',
-        (f) =>
-          `<path d="M40 20 H56 L62 27 L48 43 L34 27 Z" fill="url(#shine)" stroke="${f.edge}" stroke-width="1.6" stroke-linejoin="round"/>` +
-          `<path d="M34 27 H62 M44 20 L41 27 L48 43 L55 27 L52 20" fill="none" stroke="${f.edge}" stroke-width="1.1" stroke-linejoin="round"/>`,
-      ),
+      'ic_package_gold_trophy.png': goldTrophy,
+      'ic_package_silver_trophy.png': silverTrophy,
+      'ic_package_diamond_trophy.png': diamondTrophy,
+      'ic_package_gold_trophy_mark.png': goldTrophy,
+      'ic_package_silver_trophy_mark.png': silverTrophy,
+      'ic_package_diamond_trophy_mark.png': diamondTrophy,
       'ic_share_app.png': plain(mdi.mdiShareVariant, c.white),
     },
     images: {

@@ -91,6 +91,18 @@ function renderPng(svg) {
 
 writeFileSync(join(mediaDir, 'sample-ad.png'), renderPng(adPicture));
 writeFileSync(join(mediaDir, 'sample-notice.png'), renderPng(noticeBanner));
+// What the demo's ad and its notification show: the ad picture as WebP, about half the PNG's bytes. The PNG stays
+// as a plain picture file for uploads in tests.
+execFileSync('cwebp', [
+  '-quiet',
+  '-q',
+  '82',
+  '-m',
+  '6',
+  join(mediaDir, 'sample-ad.png'),
+  '-o',
+  join(mediaDir, 'sample-ad.webp'),
+]);
 
 const work = mkdtempSync(join(tmpdir(), 'veltrim-media-'));
 try {
@@ -147,6 +159,6 @@ if (hasFfmpeg) execFileSync('ffmpeg', [
 
 else process.stdout.write('ffmpeg not found: sample-video.mp4 left as it is\n');
 
-for (const name of ['sample-ad.png', 'sample-notice.png', ...Object.keys(noticePictures), 'sample-video.mp4']) {
+for (const name of ['sample-ad.png', 'sample-ad.webp', 'sample-notice.png', ...Object.keys(noticePictures), 'sample-video.mp4']) {
   process.stdout.write(`${name} ${statSync(join(mediaDir, name)).size} bytes\n`);
 }

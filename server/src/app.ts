@@ -1,9 +1,11 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
+import { constants as zlibConstants } from 'node:zlib';
 import { Context, Limits, SessionRow, Sleep, defaultLimits } from './context';
 import { openDatabase } from './db';
 import { HttpError, reasonPhrase } from './errors';
@@ -68,6 +70,7 @@ export interface VeltrimServer extends FastifyInstance {
 }
 
 const JSON_LIMIT_BYTES = 1024 * 1024;
+export const JSON_COMPRESS_THRESHOLD_BYTES = 1024;
 
 // Every path the app's requests use, except the ones that must keep answering during maintenance.
 const maintenanceExempt = [
@@ -253,6 +256,16 @@ export function buildServer(options: ServerOptions): VeltrimServer {
     allowedHeaders: ['Authorization', 'Content-Type'],
   });
   app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 10 } });
+  // JSON answers are compressed for a client that accepts it: a long list's answer shrinks to a tenth or less.
+  // Below the threshold the headers would cost more than compression saves. The web build's own files are
+  // compressed when it is built and sent as they are (webApp.ts); pictures and video are compressed already.
+  app.register(compress, {
+    threshold: JSON_COMPRESS_THRESHOLD_BYTES,
+    encodings: ['br', 'gzip'],
+    customTypes: /^application\/json\b/,
+    // The fast end of brotli: the answers are made per request, and this still beats gzip's best.
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
 
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -49,7 +49,7 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
     const addAd = db.prepare(
       'INSERT INTO ads (type, ad_preview_url, min_watch_duration, day, numbers_as_text) VALUES (?, ?, ?, NULL, ?)',
     );
-    addAd.run('image', 'media/sample-ad.png', 10, 0);
+    addAd.run('image', 'media/sample-ad.webp', 10, 0);
     addAd.run('video', 'media/sample-video.mp4', 15, 1);
 
     const addNotice = db.prepare(
@@ -262,7 +262,7 @@ export async function seedDemo(ctx: Context, options: DemoOptions): Promise<bool
       demo,
       'Weekend bonus',
       'Claim your daily check-in every day this weekend.',
-      'media/sample-ad.png',
+      'media/sample-ad.webp',
       'INFO',
       1,
       at(1 * HOUR),

@@ -95,7 +95,7 @@ describe("today's ads", () => {
     expect(first.ad).toEqual({
       id: expect.any(Number),
       type: 'image',
-      ad_preview_url: expect.stringMatching(/^http:\/\/.+\/api\/media\/sample-ad\.png$/),
+      ad_preview_url: expect.stringMatching(/^http:\/\/.+\/api\/media\/sample-ad\.webp$/),
       min_watch_duration: 10,
     });
 

@@ -54,6 +54,9 @@ const iconTable: [string, string][] = [
   ['PackageGoldTrophyIcon', 'ic_package_gold_trophy.png'],
   ['PackageSilverTrophyIcon', 'ic_package_silver_trophy.png'],
   ['PackageDiamondTrophyIcon', 'ic_package_diamond_trophy.png'],
+  ['PackageGoldTrophyMarkIcon', 'ic_package_gold_trophy_mark.png'],
+  ['PackageSilverTrophyMarkIcon', 'ic_package_silver_trophy_mark.png'],
+  ['PackageDiamondTrophyMarkIcon', 'ic_package_diamond_trophy_mark.png'],
   ['ShareAppIcon', 'ic_share_app.png'],
 ];
 
@@ -85,6 +88,22 @@ const largestDrawnSize: Record<string, number> = {
   'ic_back_arrow.png': 19,
   'profile_avatar_placeholder.png': 161,
   'notice_media_placeholder.png': 36,
+};
+
+// Pictures made at the size the screens draw them (the longer side, layout units): the 3x file is exactly three
+// times that, so no phone downloads pixels it never shows.
+const madeForDrawnSize: Record<string, number> = {
+  'ic_navigation_home.png': 16,
+  'ic_navigation_notifications.png': 16,
+  'ic_navigation_profile.png': 16,
+  'ic_navigation_support.png': 16,
+  'ic_demo_counter_welcome.png': 28,
+  'ic_package_gold_trophy_mark.png': 14,
+  'ic_package_silver_trophy_mark.png': 14,
+  'ic_package_diamond_trophy_mark.png': 14,
+  'ic_package_gold_trophy.png': 90,
+  'ic_package_silver_trophy.png': 90,
+  'ic_package_diamond_trophy.png': 90,
 };
 
 type Folder = { folder: string; record: 'icons' | 'images'; table: [string, string][] };
@@ -205,7 +224,10 @@ describe.each(folders)('the $folder catalogue', ({ folder, record, table }) => {
       expect(existsSync(path)).toBe(true);
       return readPng(path);
     });
-    expect(Math.min(base.width, base.height)).toBeGreaterThanOrEqual(24);
+    // Small pictures are made at their drawn size (checked below); any other is at least an icon's size.
+    if (madeForDrawnSize[file] === undefined) {
+      expect(Math.min(base.width, base.height)).toBeGreaterThanOrEqual(24);
+    }
     expect(denser.map(({ width, height }) => [width, height])).toEqual([
       [base.width * 2, base.height * 2],
       [base.width * 3, base.height * 3],
@@ -218,6 +240,10 @@ describe.each(folders)('the $folder catalogue', ({ folder, record, table }) => {
     const drawnAt = largestDrawnSize[file];
     if (drawnAt !== undefined) {
       expect(Math.min(denser[1].width, denser[1].height)).toBeGreaterThanOrEqual(drawnAt * 3);
+    }
+    const madeFor = madeForDrawnSize[file];
+    if (madeFor !== undefined) {
+      expect(Math.max(denser[1].width, denser[1].height)).toBe(madeFor * 3);
     }
   });
 

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     height: SQUARE,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -12,7 +12,7 @@ export interface BalanceCardProps {
   hideWithDrawButton?: boolean;
 }
 
-const cardColor = '#3B0A5E';
+const cardColor = colors.balanceCard;
 
 /** The member's balance as the server last reported it: it changes only when the profile is reloaded. */
 export function BalanceCard({ hideWithDrawButton = false }: BalanceCardProps) {

@@ -1,12 +1,13 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { BinanceHorizontalImage } from '../assets/images';
+import { colors } from '../theme';
 
 export interface BinanceLogoProps {
   style?: StyleProp<ImageStyle>;
 }
 
-const DARK_BACKGROUND = '#1E2026';
+const DARK_BACKGROUND = colors.binanceDark;
 
 /** The payment network's mark, white on dark, as members know it from the payment app. */
 export function BinanceLogo({ style }: BinanceLogoProps) {

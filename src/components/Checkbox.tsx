@@ -15,7 +15,7 @@ export interface CheckboxProps {
   testID?: string;
 }
 
-const UNCHECKED_BORDER = '#49454F';
+const UNCHECKED_BORDER = colors.checkboxOutline;
 
 /**
  * A tick box that reports its state to assistive technology (role and checked state) and draws its tick with

@@ -2,7 +2,7 @@ import { Parser } from 'htmlparser2';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextProps, type TextStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 /**
  * A small renderer for the app's own fixed documents: div, h1, h2, p, ul/li and strong, nothing else. Anything
@@ -158,12 +158,23 @@ export function HtmlDocument({ html, contentWidth, tagsStyles = {}, testID }: Ht
 }
 
 const styles = StyleSheet.create({
-  h1: { color: colors.black, fontSize: 22, fontWeight: '700', marginBottom: 12 },
-  h2: { color: colors.black, fontSize: 18, fontWeight: '700', marginTop: 16, marginBottom: 8 },
-  p: { color: colors.black, fontSize: 15, lineHeight: 22, marginBottom: 10 },
+  h1: {
+    color: colors.black,
+    fontSize: typography.titleLarge.fontSize,
+    fontWeight: '700',
+    marginBottom: spacing.md,
+  },
+  h2: {
+    color: colors.black,
+    fontSize: typography.subtitle.fontSize,
+    fontWeight: '700',
+    marginTop: 16,
+    marginBottom: spacing.sm,
+  },
+  p: { color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 22, marginBottom: 10 },
   strong: { fontWeight: '700' },
   ul: { marginBottom: 10 },
   li: { flexDirection: 'row', marginBottom: 6 },
-  bullet: { color: colors.black, fontSize: 15, lineHeight: 22, width: 16 },
-  liText: { flex: 1, color: colors.black, fontSize: 15, lineHeight: 22 },
+  bullet: { color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 22, width: 16 },
+  liText: { flex: 1, color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 22 },
 });

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { convertToBoolean } from '../utils';
-import { colors } from '../theme';
+import { colors, typography } from '../theme';
 
 export interface ImageViewerImage {
   uri?: string | null;
@@ -159,7 +159,13 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.black },
   page: { alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '100%' },
-  counter: { position: 'absolute', top: 48, alignSelf: 'center', color: colors.white, fontSize: 15 },
+  counter: {
+    position: 'absolute',
+    top: 48,
+    alignSelf: 'center',
+    color: colors.white,
+    fontSize: typography.reading.fontSize,
+  },
   close: {
     position: 'absolute',
     top: 40,
@@ -167,7 +173,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: colors.mediaButtonLight,
     alignItems: 'center',
     justifyContent: 'center',
   },

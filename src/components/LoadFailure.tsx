@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typography } from '../theme';
 
 export interface LoadFailureProps {
   /** A few words on why nothing could be loaded. */
@@ -38,7 +38,7 @@ export function LoadFailure({ reason, onRetry, tone = 'page', containerStyle, te
 
 const styles = StyleSheet.create({
   box: { minHeight: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
-  reason: { color: colors.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  reason: { ...typography.reading, color: colors.textDark, textAlign: 'center' },
   inverse: { color: colors.white },
   button: {
     minWidth: 140,
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   inverseButton: { backgroundColor: colors.white },
   inverseButtonText: { color: colors.primary },
   pressed: { opacity: 0.8 },
-  buttonText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '600' },
 });

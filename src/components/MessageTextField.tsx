@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 const LINE_HEIGHT = 20;
 const VISIBLE_LINES = 6;
@@ -53,11 +53,11 @@ const styles = StyleSheet.create({
     maxHeight: LINE_HEIGHT * VISIBLE_LINES + 24,
     marginHorizontal: 10,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderRadius: MIN_HEIGHT / 2,
     backgroundColor: colors.fieldBackground,
     color: colors.textDark,
-    fontSize: 15,
+    fontSize: typography.reading.fontSize,
     lineHeight: LINE_HEIGHT,
   },
 });

@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typography } from '../theme';
 
 /** What the code form may do with one cell: move the input focus into it. */
 export interface OtpTextInputHandle {
@@ -64,7 +64,7 @@ export function OtpTextInput({
       autoComplete="one-time-code"
       textContentType="oneTimeCode"
       placeholder={placeholder}
-      placeholderTextColor="#a6a6a6"
+      placeholderTextColor={colors.placeholderPale}
       cursorColor={colors.primary}
       selectionColor={colors.primary}
       textAlign="center"
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     width: 0,
     borderRadius: 8,
     borderWidth: 1,
-    fontSize: 22,
+    fontSize: typography.titleLarge.fontSize,
     fontWeight: 'bold',
     color: colors.textDark,
     textAlign: 'center',

@@ -47,15 +47,30 @@ export const statusTone = (status: string | null | undefined): StatusTone =>
       .replace(/[\s-]+/g, '_')
   ] ?? 'neutral';
 
-export function StatusBadge({ status, height = 24, style, testID }: StatusBadgeProps) {
+const DEFAULT_HEIGHT = 24;
+
+// Made once, not per badge: long lists draw a badge on every row, and a style object made in render has to be
+// resolved again each time.
+const toneBackgrounds = StyleSheet.create({
+  positive: { backgroundColor: tonePalette.positive.background },
+  waiting: { backgroundColor: tonePalette.waiting.background },
+  negative: { backgroundColor: tonePalette.negative.background },
+  neutral: { backgroundColor: tonePalette.neutral.background },
+});
+const toneTexts = StyleSheet.create({
+  positive: { color: tonePalette.positive.text },
+  waiting: { color: tonePalette.waiting.text },
+  negative: { color: tonePalette.negative.text },
+  neutral: { color: tonePalette.neutral.text },
+});
+
+export function StatusBadge({ status, height = DEFAULT_HEIGHT, style, testID }: StatusBadgeProps) {
   const text = String(status ?? '').trim();
-  const palette = tonePalette[statusTone(text)];
+  const tone = statusTone(text);
+  const size = height === DEFAULT_HEIGHT ? styles.defaultSize : { height, borderRadius: height / 2 };
   return (
-    <View
-      testID={testID}
-      style={[styles.badge, { height, borderRadius: height / 2, backgroundColor: palette.background }, style]}
-    >
-      <Text numberOfLines={1} style={[styles.label, { color: palette.text }]}>
+    <View testID={testID} style={[styles.badge, size, toneBackgrounds[tone], style]}>
+      <Text numberOfLines={1} style={[styles.label, toneTexts[tone]]}>
         {text.toUpperCase()}
       </Text>
     </View>
@@ -64,5 +79,6 @@ export function StatusBadge({ status, height = 24, style, testID }: StatusBadgeP
 
 const styles = StyleSheet.create({
   badge: { paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  defaultSize: { height: DEFAULT_HEIGHT, borderRadius: DEFAULT_HEIGHT / 2 },
   label: { fontSize: 11, fontWeight: '600', letterSpacing: 0.4 },
 });

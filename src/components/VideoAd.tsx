@@ -2,6 +2,8 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { memo, useEffect, useRef, type ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface VideoAdProps {
   url: string;
   /** The video started loading (again). */
@@ -108,5 +110,12 @@ const AdVideoView = memo(function AdVideoView({ player }: { player: ReturnType<t
 // Fills the ad screen, which fills the window. The sizes are spelled out: in the browser a positioned video with only
 // its four edges set keeps its own size (480 × 270, say) in the top left corner.
 const styles = StyleSheet.create({
-  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', backgroundColor: '#000' },
+  video: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    backgroundColor: colors.black,
+  },
 });

@@ -2,7 +2,7 @@ import { NavigationContext, NavigationRouteContext, StackActions } from '@react-
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 import { logger } from '../utils/logger';
 import { routes } from './routes';
 
@@ -114,8 +114,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     backgroundColor: colors.background,
   },
-  title: { color: colors.textDark, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  reason: { color: colors.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 24 },
+  title: {
+    color: colors.textDark,
+    fontSize: typography.title.fontSize,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  reason: { ...typography.reading, color: colors.textDark, textAlign: 'center', marginBottom: 24 },
   button: {
     minWidth: 160,
     borderRadius: 8,
@@ -126,6 +132,11 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.white, fontSize: 17, fontWeight: '500' },
-  secondary: { marginTop: 12, backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+  secondary: {
+    marginTop: spacing.md,
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: colors.primary,
+  },
   secondaryText: { color: colors.primary },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { MaintenanceModeIcon } from '../assets/icons';
 import { Button } from '../components/Button';
 import { useApplicationSettings } from '../store';
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 const DEFAULT_MESSAGE = 'We are under maintenance mode due to some technical problems. We will be back soon!';
 
@@ -34,8 +34,20 @@ export const gateStyles = StyleSheet.create({
     paddingHorizontal: 28,
   },
   icon: { width: 140, height: 140, marginBottom: 24 },
-  title: { fontSize: 24, fontWeight: 'bold', color: colors.textDark, marginBottom: 12, textAlign: 'center' },
-  message: { fontSize: 15, color: colors.textGrey, textAlign: 'center', lineHeight: 22, marginBottom: 28 },
+  title: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    color: colors.textDark,
+    marginBottom: spacing.md,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: typography.reading.fontSize,
+    color: colors.textGrey,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginBottom: 28,
+  },
   button: { alignSelf: 'stretch' },
 });
 const styles = gateStyles;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, typography } from '../theme';
 
 import { SplashBrand, splashFrame } from './SplashBrand';
 
@@ -53,5 +53,10 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  failure: { color: colors.white, fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
+  failure: {
+    color: colors.white,
+    fontSize: typography.reading.fontSize,
+    textAlign: 'center',
+    paddingHorizontal: 24,
+  },
 });

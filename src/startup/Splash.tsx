@@ -9,7 +9,7 @@ import { routes } from '../navigation/routes';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
 import { trackSignInRestore } from '../store';
-import { colors } from '../theme';
+import { colors, typography } from '../theme';
 import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
 import { SplashBrand, splashFrame } from './SplashBrand';
 
@@ -122,7 +122,7 @@ const linkSides = { paddingHorizontal: 5, marginHorizontal: -5 };
 const styles = StyleSheet.create({
   links: { alignItems: 'center', gap: 10 },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
-  line: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  line: { color: colors.white, fontSize: typography.reading.fontSize, textAlign: 'center' },
   link: { color: colors.white, fontWeight: 'bold', textDecorationLine: 'underline' },
   reachUp: {
     paddingTop: LINK_REACH_FAR,

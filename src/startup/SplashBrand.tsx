@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SplashLogo } from '../assets/images';
+import { SplashLogo } from './splashLogo';
 import { colors } from '../theme';
 
 /** The app's name over its logo, as the splash screen and the launch screen before it both show them. */

@@ -54,6 +54,9 @@ export const DemoCounterWelcomeIcon: ImageSourcePropType = atScreenDensity(requi
 export const PackageGoldTrophyIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_gold_trophy.png'));
 export const PackageSilverTrophyIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_silver_trophy.png'));
 export const PackageDiamondTrophyIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_diamond_trophy.png'));
+export const PackageGoldTrophyMarkIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_gold_trophy_mark.png'));
+export const PackageSilverTrophyMarkIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_silver_trophy_mark.png'));
+export const PackageDiamondTrophyMarkIcon: ImageSourcePropType = atScreenDensity(require('./ic_package_diamond_trophy_mark.png'));
 export const ShareAppIcon: ImageSourcePropType = atScreenDensity(require('./ic_share_app.png'));
 
 export const icons = {
@@ -105,6 +108,9 @@ export const icons = {
   PackageGoldTrophyIcon,
   PackageSilverTrophyIcon,
   PackageDiamondTrophyIcon,
+  PackageGoldTrophyMarkIcon,
+  PackageSilverTrophyMarkIcon,
+  PackageDiamondTrophyMarkIcon,
   ShareAppIcon,
 } as const satisfies Record<string, ImageSourcePropType>;
 

@@ -7,7 +7,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIcon } from '../../assets/icons';
+import {
+  PackageDiamondTrophyIcon,
+  PackageDiamondTrophyMarkIcon,
+  PackageGoldTrophyIcon,
+  PackageGoldTrophyMarkIcon,
+  PackageSilverTrophyIcon,
+  PackageSilverTrophyMarkIcon,
+} from '../../assets/icons';
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
@@ -22,25 +29,29 @@ export interface PackageInfoButtonProps {
 // Dark enough for white text to read at 4.5:1 or better.
 const TEAL = '#0f766e';
 
-/** The trophy of a package, matched on its exact name; other names have none. */
-export function packageTrophy(name: unknown): ImageSourcePropType | undefined {
-  switch (name) {
-    case 'Silver':
-      return PackageSilverTrophyIcon;
-    case 'Gold':
-      return PackageGoldTrophyIcon;
-    case 'Diamond':
-      return PackageDiamondTrophyIcon;
-    default:
-      return undefined;
-  }
+const trophies = {
+  full: { Silver: PackageSilverTrophyIcon, Gold: PackageGoldTrophyIcon, Diamond: PackageDiamondTrophyIcon },
+  mark: {
+    Silver: PackageSilverTrophyMarkIcon,
+    Gold: PackageGoldTrophyMarkIcon,
+    Diamond: PackageDiamondTrophyMarkIcon,
+  },
+} as const;
+
+/**
+ * The trophy of a package, matched on its exact name; other names have none. `mark` is the same trophy in files
+ * made for the small size a pill draws it at (the full one's are made for the plans' large trophies).
+ */
+export function packageTrophy(name: unknown, size: 'full' | 'mark' = 'full'): ImageSourcePropType | undefined {
+  const bySize = trophies[size];
+  return name === 'Silver' || name === 'Gold' || name === 'Diamond' ? bySize[name] : undefined;
 }
 
 export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
   const name = convertToString(userData?.package?.name);
-  const trophy = packageTrophy(name);
+  const trophy = packageTrophy(name, 'mark');
   return (
     <HeaderChip
       backgroundColor={TEAL}

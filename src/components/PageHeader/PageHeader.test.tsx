@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { memberProfile } from '../../api/answers/testing';
-import { PackageDiamondTrophyIcon, PackageGoldTrophyIcon, PackageSilverTrophyIcon } from '../../assets/icons';
+import {
+  PackageDiamondTrophyMarkIcon,
+  PackageGoldTrophyMarkIcon,
+  PackageSilverTrophyMarkIcon,
+} from '../../assets/icons';
 import { HeaderMountainBg, ProfileAvatarPlaceholder, SplashLogo } from '../../assets/images';
 import { routes } from '../../navigation/routes';
 import {
@@ -133,9 +137,9 @@ describe('ProfileInfo', () => {
   });
 
   test.each([
-    { name: 'Silver', trophy: PackageSilverTrophyIcon },
-    { name: 'Gold', trophy: PackageGoldTrophyIcon },
-    { name: 'Diamond', trophy: PackageDiamondTrophyIcon },
+    { name: 'Silver', trophy: PackageSilverTrophyMarkIcon },
+    { name: 'Gold', trophy: PackageGoldTrophyMarkIcon },
+    { name: 'Diamond', trophy: PackageDiamondTrophyMarkIcon },
     { name: 'gold', trophy: undefined },
     { name: 'Platinum', trophy: undefined },
     { name: '', trophy: undefined },

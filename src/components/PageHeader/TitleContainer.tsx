@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 
 export interface TitleContainerProps {
   title?: string;
@@ -27,6 +27,16 @@ export function TitleContainer({ title, subTitle }: TitleContainerProps) {
 const styles = StyleSheet.create({
   // Wide side margins keep a centred title clear of the back button.
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 70 },
-  title: { color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-  subTitle: { color: colors.white, fontSize: 14, marginTop: 4, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontSize: typography.titleLarge.fontSize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  subTitle: {
+    color: colors.white,
+    fontSize: typography.body.fontSize,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
 });

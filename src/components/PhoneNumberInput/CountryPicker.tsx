@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { TextInput } from '../TextInput';
 import { filterCountries, listCountries, type Country, type CountryCode } from './countries';
 
@@ -85,7 +85,7 @@ function CountryList({ selected, onSelect, onClose }: Omit<CountryPickerProps, '
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'flex-end' },
   dismissArea: { flex: 1 },
   sheet: {
     height: '75%',
@@ -94,20 +94,25 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     padding: 16,
   },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
   heading: { fontSize: 17, fontWeight: '600', color: colors.textDark },
   closeMark: { fontSize: 18, color: colors.textDark },
-  list: { marginTop: 8 },
+  list: { marginTop: spacing.sm },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     borderRadius: 8,
   },
   rowActive: { backgroundColor: colors.primaryPale },
   flag: { fontSize: 20, width: 34 },
-  name: { flex: 1, fontSize: 15, color: colors.textDark },
-  code: { fontSize: 15, color: colors.textGrey, marginLeft: 8 },
+  name: { flex: 1, fontSize: typography.reading.fontSize, color: colors.textDark },
+  code: { fontSize: typography.reading.fontSize, color: colors.textGrey, marginLeft: spacing.sm },
   empty: { textAlign: 'center', color: colors.textGrey, marginTop: 24 },
 });

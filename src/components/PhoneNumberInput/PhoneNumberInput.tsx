@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { TextInput as NativeTextInput, TextInputProps } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { TextInput } from '../TextInput';
 import { CountryPicker } from './CountryPicker';
 import {
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   // Stretched to the field's full height, so the two boxes share their top and bottom edges.
   country: {
     minWidth: 86,
-    marginRight: 8,
+    marginRight: spacing.sm,
     paddingHorizontal: 10,
     borderRadius: 4,
     borderWidth: 1,
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   countryError: { borderColor: colors.error },
   countryDisabled: { backgroundColor: colors.fieldDisabled },
   flag: { fontSize: 18, marginRight: 6 },
-  callingCode: { fontSize: 15, color: colors.textDark },
+  callingCode: { fontSize: typography.reading.fontSize, color: colors.textDark },
   number: { flex: 1 },
-  errorText: { marginTop: 2, color: colors.error, fontSize: 13 },
+  errorText: { marginTop: spacing.xxs, color: colors.error, fontSize: typography.caption.fontSize },
 });

@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { type DialogEvent, type ToastEvent, subscribeToDialogs, subscribeToToasts } from './toastBus';
 import type { DialogButton, ToastDuration } from './types';
 
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -130,25 +130,35 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 24,
     paddingTop: 20,
-    paddingBottom: 8,
+    paddingBottom: spacing.sm,
     width: '100%',
     maxWidth: 360,
   },
-  title: { color: colors.textDark, fontSize: 18, fontWeight: '600', marginBottom: 8 },
-  message: { color: colors.textDark, fontSize: 15, lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 6 },
+  title: {
+    color: colors.textDark,
+    fontSize: typography.subtitle.fontSize,
+    fontWeight: '600',
+    marginBottom: spacing.sm,
+  },
+  message: { ...typography.reading, color: colors.textDark, marginBottom: spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: spacing.xs },
+  button: { paddingHorizontal: spacing.md, paddingVertical: 10, borderRadius: 6 },
   pressed: { opacity: 0.6 },
-  buttonText: { color: colors.primary, fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  buttonText: {
+    color: colors.primary,
+    fontSize: typography.reading.fontSize,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+  },
   destructive: { color: colors.error },
   toasts: { position: 'absolute', left: 24, right: 24, alignItems: 'center' },
   toast: {
-    backgroundColor: 'rgba(30, 35, 44, 0.92)',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    marginTop: 8,
+    marginTop: spacing.sm,
     maxWidth: 420,
   },
-  toastText: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: typography.body.fontSize, textAlign: 'center' },
 });

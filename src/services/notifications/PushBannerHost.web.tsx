@@ -1,7 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { BANNER_VISIBLE_MS, type Banner, getBanners, removeBanner, subscribeToBanners } from './bannerStore';
 import { pressBanner } from './localNotifications.web';
 
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     borderLeftColor: colors.primary,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   pressed: { opacity: 0.7 },
-  subject: { color: colors.textGrey, fontSize: 12, marginBottom: 2 },
-  title: { color: colors.textDark, fontSize: 15, fontWeight: '600' },
-  message: { color: colors.textDark, fontSize: 14, marginTop: 2 },
+  subject: { color: colors.textGrey, fontSize: 12, marginBottom: spacing.xxs },
+  title: { color: colors.textDark, fontSize: typography.reading.fontSize, fontWeight: '600' },
+  message: { color: colors.textDark, fontSize: typography.body.fontSize, marginTop: spacing.xxs },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PriceText } from '../../../components';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export interface ReferralSummaryProps {
   totalEarnings: number;
@@ -27,15 +27,20 @@ export function ReferralSummary({ totalEarnings, totalSales }: ReferralSummaryPr
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
   tile: {
     flex: 1,
     borderRadius: 10,
     paddingVertical: 14,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.primaryPale,
     alignItems: 'center',
   },
-  caption: { color: colors.textGrey, fontSize: 13 },
-  amount: { marginTop: 4, color: colors.textDark, fontSize: 18, fontWeight: '700' },
+  caption: { color: colors.textGrey, fontSize: typography.caption.fontSize },
+  amount: {
+    marginTop: spacing.xs,
+    color: colors.textDark,
+    fontSize: typography.subtitle.fontSize,
+    fontWeight: '700',
+  },
 });

@@ -13,7 +13,7 @@ export const REFERRAL_ROW_HEIGHT = 96;
 export const ReferralUserItem = memo(function ReferralUserItem({ data }: { data: ReferredUserEntry }) {
   const { referral_user: member, package: bought } = data;
   const photo = member.profile_photo.trim() !== '' ? member.profile_photo : undefined;
-  const trophy = packageTrophy(bought.name);
+  const trophy = packageTrophy(bought.name, 'mark');
   return (
     <View style={styles.card} testID="referral-user-item">
       <ProfileAvatar

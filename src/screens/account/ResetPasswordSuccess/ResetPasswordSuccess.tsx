@@ -5,7 +5,7 @@ import { Button } from '../../../components';
 import { PublicLayout } from '../../../navigation/layouts/PublicLayout';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export function ResetPasswordSuccess() {
   const navigation = useAppNavigation();
@@ -33,11 +33,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 22,
+    paddingHorizontal: spacing.xl,
     backgroundColor: colors.background,
   },
   mark: { width: 100, height: 100, resizeMode: 'contain' },
-  title: { marginTop: 30, fontSize: 26, fontWeight: 'bold', color: colors.textDark, textAlign: 'center' },
-  text: { marginTop: 10, fontSize: 15, color: colors.textGrey, textAlign: 'center' },
+  title: {
+    marginTop: spacing.xxl,
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: colors.textDark,
+    textAlign: 'center',
+  },
+  text: { marginTop: 10, fontSize: typography.reading.fontSize, color: colors.textGrey, textAlign: 'center' },
   button: { marginTop: 40 },
 });

@@ -6,7 +6,7 @@ import { BackArrowIconButton } from '../../../components';
 import { FormScrollFrame } from '../../../forms/FormScrollFrame';
 import { backForVisitor } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { PromptWithLink, type PromptWithLinkProps } from './TextLink';
 
 export interface AccountScreenFrameProps {
@@ -63,10 +63,10 @@ export function AccountScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 22, paddingTop: 20, paddingBottom: 30 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingTop: 20, paddingBottom: spacing.xxl },
   top: { flexDirection: 'row', marginBottom: 28 },
-  title: { fontSize: 30, fontWeight: 'bold', color: colors.textDark, lineHeight: 39 },
-  description: { marginTop: 10, fontSize: 16, lineHeight: 24, color: colors.textGrey },
-  form: { marginTop: 32, gap: 15 },
-  footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: 30 },
+  title: { ...typography.headline, fontWeight: 'bold', color: colors.textDark },
+  description: { ...typography.bodyLarge, marginTop: 10, color: colors.textGrey },
+  form: { marginTop: 32, gap: spacing.lg },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: spacing.xxl },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { touchArea } from '../../../components/touchArea';
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 
 export interface TextLinkProps {
   title: string;
@@ -43,9 +43,9 @@ export function PromptWithLink({ prompt, link, onPress }: PromptWithLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.primary, fontSize: 15, fontWeight: '600' },
+  link: { color: colors.primary, fontSize: typography.reading.fontSize, fontWeight: '600' },
   // One line of 15-point text; "Login", the shortest link, is about 40 points wide.
   touch: touchArea({ height: 17, width: 38 }),
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
-  prompt: { color: colors.textDark, fontSize: 15 },
+  prompt: { color: colors.textDark, fontSize: typography.reading.fontSize },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 
 export interface AdLoaderProps {
   loading?: boolean;
@@ -26,5 +26,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  text: { color: colors.white, fontSize: 16 },
+  text: { color: colors.white, fontSize: typography.bodyLarge.fontSize },
 });

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdRewardCancelIcon, AdRewardGrantedCheckIcon } from '../../../assets/icons';
 import { touchArea } from '../../../components/touchArea';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 
 export interface RewardCounterProps {
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 25,
     height: 67,
-    backgroundColor: 'rgba(60, 60, 60, 0.6)',
+    backgroundColor: colors.mediaBar,
     justifyContent: 'center',
     paddingHorizontal: 16,
     zIndex: 3,
@@ -102,18 +102,18 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: spacing.sm,
     backgroundColor: colors.primary,
     borderRadius: 22,
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  pillText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  pillText: { color: colors.white, fontSize: typography.reading.fontSize, fontWeight: '600' },
   cancel: { width: 20, height: 20, resizeMode: 'contain' },
   grantedRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grantedNote: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  grantedNote: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexShrink: 1 },
   icon: { width: 26, height: 26, resizeMode: 'contain' },
-  grantedText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  grantedText: { color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },
   // The button is drawn 37 points high; the touch area around it reaches 44.
   claimTouch: touchArea({ height: CLAIM_HEIGHT }),
   claim: {
@@ -123,6 +123,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingHorizontal: 26,
   },
-  claimText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  claimText: { color: colors.white, fontSize: typography.reading.fontSize, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });

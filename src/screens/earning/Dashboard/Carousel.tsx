@@ -15,8 +15,9 @@ export interface CarouselProps {
   data: CarouselItem[];
 }
 
-const SIDE_ROOM = 26;
-const SLIDE_HEIGHT = 170;
+/** The window's width less this is a slide's width. */
+export const SIDE_ROOM = 26;
+export const SLIDE_HEIGHT = 170;
 
 const Slide = memo(function Slide({ item, width }: { item: CarouselItem; width: number }) {
   const hasPicture = item.uri !== undefined && item.uri !== '';
@@ -33,6 +34,7 @@ const Slide = memo(function Slide({ item, width }: { item: CarouselItem; width: 
         style={[styles.picture, { width }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        testID="carousel-picture"
       />
     </Pressable>
   );

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { memberProfile } from '../../../api/answers/testing';
 import { routes } from '../../../navigation/routes';
 import { deliverForegroundMessage } from '../../../services/push';
 import { authInitialState } from '../../../store';
-import { answerInTurn, renderWithStack, watchFeedback } from '../../../test';
+import { answerInTurn, apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
 import { Dashboard } from './Dashboard';
 import { createCarouselData } from './createCarouselData';
 
@@ -98,6 +99,9 @@ describe('Dashboard', () => {
   ])('%s: the slider takes no room and nothing is said', async (_, answer) => {
     const feedback = watchFeedback();
     await openDashboard({ featured: [answer] });
+    await waitFor(() =>
+      expect(screen.queryByTestId('dashboard-image-slider-room', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(screen.queryByTestId('dashboard-image-slider')).toBeNull();
     expect(screen.getByTestId('dashboard-menus')).toBeOnTheScreen();
     expect(feedback.toasts()).toEqual([]);
@@ -113,6 +117,49 @@ describe('Dashboard', () => {
     await act(async () => deliverForegroundMessage({ data: { action: 'GLOBAL_NOTICE' } }));
     await waitFor(() => expect(screen.getAllByTestId('carousel-slide')).toHaveLength(1));
     expect(featuredRequests).toHaveLength(2);
+  });
+
+  test('until their first answers are in, the activity line and the slider hold their places at their sizes', async () => {
+    let release = () => {};
+    const answersHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(apiUrl('/activity-today'), async () => {
+        await answersHeld;
+        return HttpResponse.json({ result: { members_earned_today: 4, ads_watched_today: 9 } });
+      }),
+      http.get(apiUrl('/global-notices'), async () => {
+        await answersHeld;
+        return HttpResponse.json({ results: [notice({ id: 1, image: 'http://veltrim.test/n.png' })] });
+      }),
+    );
+    answerInTurn('get', '/app-states', [
+      () => HttpResponse.json({ unread_notifications: 0, unread_messages: 0 }),
+    ]);
+    await renderWithStack({
+      stack: [{ name: routes.private.dashboardScreen }],
+      screens: { [routes.private.dashboardScreen]: Dashboard },
+      preloadedState: signedIn,
+    });
+    // The empty places are hidden from screen readers, so they are looked for among hidden elements too.
+    const hidden = { includeHiddenElements: true };
+    const heightOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style);
+    const lineRoom = heightOf('activity-counter-room');
+    expect(screen.getByTestId('dashboard-image-slider-room', hidden)).toBeOnTheScreen();
+    const slideRoom = heightOf('dashboard-image-slider-slot');
+    expect(screen.getByTestId('dashboard-menus')).toBeOnTheScreen();
+
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('activity-counter')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('carousel-slide')).toBeOnTheScreen());
+    expect(screen.queryByTestId('activity-counter-room', hidden)).toBeNull();
+    expect(screen.queryByTestId('dashboard-image-slider-room', hidden)).toBeNull();
+    expect(lineRoom.minHeight).toBeGreaterThan(0);
+    expect(heightOf('activity-counter').minHeight).toBe(lineRoom.minHeight);
+    const picture = StyleSheet.flatten(screen.getByTestId('carousel-picture', hidden).props.style);
+    expect(slideRoom.height).toBe(picture.height);
+    expect(slideRoom.width).toBe(picture.width);
   });
 
   test('the activity line shows the server’s figures', async () => {
@@ -145,6 +192,9 @@ describe('Dashboard', () => {
   ])('%s: the activity line takes no room and nothing is said', async (_, answer) => {
     const feedback = watchFeedback();
     await openDashboard({ activity: [answer] });
+    await waitFor(() =>
+      expect(screen.queryByTestId('activity-counter-room', { includeHiddenElements: true })).toBeNull(),
+    );
     expect(screen.queryByTestId('activity-counter')).toBeNull();
     expect(feedback.toasts()).toEqual([]);
     expect(feedback.dialogs()).toEqual([]);

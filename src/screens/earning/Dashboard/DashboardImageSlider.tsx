@@ -1,17 +1,22 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, useRequestState } from '../../../store';
 import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
-import { Carousel } from './Carousel';
+import { Carousel, SIDE_ROOM, SLIDE_HEIGHT } from './Carousel';
 import { createCarouselData } from './createCarouselData';
+import { colors } from '../../../theme';
 
-/** Featured notices with a picture; a press opens that notice. Never clears its record: the last answer stays. */
+/**
+ * Featured notices with a picture; a press opens that notice. Never clears its record: the last answer stays.
+ * Until the first answer is in, an empty slide holds the slider's place, so the tiles below do not jump.
+ */
 export function DashboardImageSlider() {
   const navigation = useAppNavigation();
-  const { data } = useRequestState(CORRELATION_IDS.GET_GLOBAL_FEATURED_NOTICES);
+  const { width: windowWidth } = useWindowDimensions();
+  const { data, success, error } = useRequestState(CORRELATION_IDS.GET_GLOBAL_FEATURED_NOTICES);
   const notices = data?.results;
 
   useEffect(() => {
@@ -34,7 +39,22 @@ export function DashboardImageSlider() {
     [notices, navigation],
   );
 
-  if (slides.length === 0) return null;
+  if (slides.length === 0) {
+    const answered = success || error !== undefined || data !== undefined;
+    return answered ? null : (
+      <View
+        style={styles.band}
+        testID="dashboard-image-slider-room"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View
+          style={[styles.room, { width: Math.max(0, windowWidth - SIDE_ROOM) }]}
+          testID="dashboard-image-slider-slot"
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.band} testID="dashboard-image-slider">
       <Carousel data={slides} />
@@ -42,4 +62,7 @@ export function DashboardImageSlider() {
   );
 }
 
-const styles = StyleSheet.create({ band: { paddingTop: 12 } });
+const styles = StyleSheet.create({
+  band: { paddingTop: 12 },
+  room: { height: SLIDE_HEIGHT, borderRadius: 7, alignSelf: 'center', backgroundColor: colors.primaryPale },
+});

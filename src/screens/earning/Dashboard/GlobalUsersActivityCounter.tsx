@@ -13,15 +13,26 @@ export const reloadActivityToday = () => {
 
 /**
  * What all members did today, as the server counted it. The figures come from a request the service's own server
- * may not know: without an answer carrying both figures the line takes no room and nothing is said.
+ * may not know: without an answer carrying both figures the line takes no room and nothing is said. Until the
+ * first answer is in, an empty band holds the line's place, so the tiles below do not jump when it arrives.
  */
 export function GlobalUsersActivityCounter() {
-  const { data } = useRequestState(CORRELATION_IDS.GET_ACTIVITY_TODAY);
+  const { data, success, error } = useRequestState(CORRELATION_IDS.GET_ACTIVITY_TODAY);
   const figures = data?.result;
 
   useEffect(reloadActivityToday, []);
 
-  if (figures === undefined) return null;
+  if (figures === undefined) {
+    const answered = success || error !== undefined || data !== undefined;
+    return answered ? null : (
+      <View
+        style={styles.band}
+        testID="activity-counter-room"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  }
   const members = figures.members_earned_today;
   const ads = figures.ads_watched_today;
   return (
@@ -35,6 +46,9 @@ export function GlobalUsersActivityCounter() {
   );
 }
 
+const ICON_SIZE = 28;
+const BAND_HEIGHT = ICON_SIZE + 2 * 10;
+
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
@@ -45,8 +59,10 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 10,
     backgroundColor: colors.primaryPale,
+    // The height of one line of figures beside the icon, which the empty band holds too.
+    minHeight: BAND_HEIGHT,
   },
-  icon: { width: 28, height: 28, marginRight: 10, resizeMode: 'contain' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 10, resizeMode: 'contain' },
   line: { flex: 1, fontSize: 14, color: colors.textDark },
   figure: { fontWeight: '700', color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export interface MenuButtonProps {
   title: string;
@@ -34,9 +34,15 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.7 },
   icon: { width: 45, height: 45, resizeMode: 'contain' },
-  title: { marginTop: 8, fontSize: 13, fontWeight: '700', color: colors.textDark, textAlign: 'center' },
+  title: {
+    marginTop: spacing.sm,
+    fontSize: typography.caption.fontSize,
+    fontWeight: '700',
+    color: colors.textDark,
+    textAlign: 'center',
+  },
 });

@@ -5,7 +5,7 @@ import { ActionLoader, ShakePulsarButton } from '../../../components';
 import { showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
 import { claimDailyRewardAction, clearClaimDailyRewardResponse } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 
 export interface DailyRewardSectionProps {
   onSuccess?: () => void;
@@ -46,7 +46,7 @@ export function DailyRewardSection({ onSuccess }: DailyRewardSectionProps) {
 
 const styles = StyleSheet.create({
   section: { marginTop: 24, padding: 16, borderRadius: 12, backgroundColor: colors.primaryPale, gap: 6 },
-  heading: { fontSize: 18, fontWeight: '700', color: colors.textDark },
-  line: { fontSize: 14, color: colors.textGrey },
+  heading: { fontSize: typography.subtitle.fontSize, fontWeight: '700', color: colors.textDark },
+  line: { fontSize: typography.body.fontSize, color: colors.textGrey },
   button: { marginTop: 14, marginBottom: 6 },
 });

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AdEarningMoneyBagIcon } from '../../../assets/icons';
 import { useApplicationSettings } from '../../../store';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber, generateAmountWithCurrency } from '../../../utils';
 
 export interface EarningTodayInfoProps {
@@ -10,7 +10,7 @@ export interface EarningTodayInfoProps {
   loading: boolean;
 }
 
-const tileBlue = '#2D6CDF';
+const tileBlue = colors.tileBlue;
 
 export function EarningTodayInfo({ amount, loading }: EarningTodayInfoProps) {
   const { currencyName, currencySymbol } = useApplicationSettings();
@@ -35,9 +35,15 @@ export function EarningTodayInfo({ amount, loading }: EarningTodayInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: 14, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
-  figure: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
-  label: { color: colors.white, fontSize: 14, minHeight: 36, textAlignVertical: 'center', paddingTop: 8 },
+  figure: { flexShrink: 1, color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },
+  label: {
+    color: colors.white,
+    fontSize: typography.body.fontSize,
+    minHeight: 36,
+    textAlignVertical: 'center',
+    paddingTop: spacing.sm,
+  },
 });

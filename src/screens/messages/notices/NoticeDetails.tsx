@@ -8,7 +8,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { openImageViewerAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 import { noticeImage } from './noticeImage';
 
 export interface NoticeDetailsProps {
@@ -76,7 +76,7 @@ export function NoticeDetailsScreen() {
 
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 14 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.textDark },
+  title: { fontSize: typography.titleLarge.fontSize, fontWeight: '700', color: colors.textDark },
   picture: { width: '100%', height: 150, borderRadius: 10 },
-  description: { fontSize: 15, lineHeight: 22, color: colors.textDark },
+  description: { fontSize: typography.reading.fontSize, lineHeight: 22, color: colors.textDark },
 });

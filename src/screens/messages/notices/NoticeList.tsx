@@ -17,7 +17,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS } from '../../../store';
 import { getGlobalNoticesAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { noticeImage } from './noticeImage';
 
 const ROW_HEIGHT = 85;
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   picture: { width: 36, height: 36, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 14 },
-  title: { fontWeight: '700', fontSize: 14, color: colors.textDark },
-  description: { marginTop: 4, fontSize: 13, color: colors.textGrey },
+  title: { fontWeight: '700', fontSize: typography.body.fontSize, color: colors.textDark },
+  description: { marginTop: spacing.xs, fontSize: typography.caption.fontSize, color: colors.textGrey },
   gap: { height: ROW_GAP },
 });

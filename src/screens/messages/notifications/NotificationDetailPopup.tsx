@@ -2,7 +2,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import type { UserNotification } from '../../../api';
 import { openImageViewerAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export interface NotificationDetailPopupProps {
   notification: UserNotification | undefined;
@@ -67,17 +67,27 @@ export function NotificationDetailPopup({ notification, onClose }: NotificationD
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.scrimNotification,
     justifyContent: 'center',
     paddingHorizontal: '7%',
   },
   card: { backgroundColor: colors.white, borderRadius: 14, padding: 20, cursor: 'auto' },
-  title: { fontSize: 20, fontWeight: '700', color: colors.textDark, marginBottom: 12 },
-  image: { width: '100%', height: 250, borderRadius: 12, marginBottom: 12 },
+  title: {
+    fontSize: typography.title.fontSize,
+    fontWeight: '700',
+    color: colors.textDark,
+    marginBottom: spacing.md,
+  },
+  image: { width: '100%', height: 250, borderRadius: 12, marginBottom: spacing.md },
   messageArea: { maxHeight: 180 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.textDark },
+  message: { ...typography.reading, color: colors.textDark },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  ok: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 8, backgroundColor: colors.primary },
+  ok: {
+    paddingVertical: spacing.sm,
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
   pressed: { opacity: 0.8 },
-  okText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  okText: { color: colors.white, fontWeight: '700', fontSize: typography.reading.fontSize },
 });

@@ -21,7 +21,7 @@ import {
   getNotificationsAction,
   readNotificationAction,
 } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem } from './NotificationListItem';
 
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 6,
   },
-  allText: { fontSize: 16, fontWeight: '700', color: colors.textDark },
+  allText: { fontSize: typography.bodyLarge.fontSize, fontWeight: '700', color: colors.textDark },
   // A 22-point icon with a 44 × 44 touch area, where the 38-point button used to be drawn.
   allDelete: { padding: 11, margin: -3 },
   pressed: { opacity: 0.7 },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
 import { SwipeRow } from '../../../components/SwipeRow';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 /** Rows grow with their text: a payout reference at the end of a long message must still be readable. */
 export const ROW_GAP = 15;
@@ -66,18 +66,18 @@ const styles = StyleSheet.create({
     minHeight: 72,
     borderRadius: 12,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     overflow: 'hidden',
   },
   pressed: { opacity: 0.8 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '700', color: colors.textDark },
-  message: { fontSize: 13, lineHeight: 18, color: colors.textGrey, marginTop: 2 },
-  date: { fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: 4 },
+  title: { fontSize: typography.reading.fontSize, lineHeight: 20, fontWeight: '700', color: colors.textDark },
+  message: { ...typography.caption, color: colors.textGrey, marginTop: spacing.xxs },
+  date: { fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: spacing.xs },
   behind: {
     width: OPEN_WIDTH,
     alignSelf: 'stretch',
     marginLeft: -12,
-    paddingLeft: 12,
+    paddingLeft: spacing.md,
     backgroundColor: colors.white,
     borderTopRightRadius: 12,
     borderBottomRightRadius: 12,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 
 function MessageDividerView({ label }: { label: string }) {
   return (
@@ -17,7 +17,7 @@ function MessageDividerView({ label }: { label: string }) {
 export const MessageDivider = memo(MessageDividerView);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginVertical: spacing.md },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.textGrey },
   label: { marginHorizontal: 10, fontSize: 12, color: colors.textGrey },
 });

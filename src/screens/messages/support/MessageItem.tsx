@@ -5,7 +5,7 @@ import type { SupportMessage } from '../../../api';
 import { ProfileAvatar } from '../../../components';
 import { showDialog } from '../../../services/feedback';
 import { openImageViewerAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 const AVATAR_SIZE = 40;
 
@@ -83,12 +83,12 @@ const styles = StyleSheet.create({
   supportRow: { flexDirection: 'row', alignItems: 'flex-end', maxWidth: '82%' },
   bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10, flexShrink: 1 },
   memberBubble: { backgroundColor: colors.primary, borderBottomRightRadius: 4, maxWidth: '82%' },
-  supportBubble: { backgroundColor: colors.bubbleSupport, borderBottomLeftRadius: 4, marginLeft: 8 },
-  memberText: { color: colors.white, fontSize: 15, lineHeight: 20 },
-  supportText: { color: colors.black, fontSize: 15, lineHeight: 20 },
-  thumbnailGap: { marginTop: 8 },
+  supportBubble: { backgroundColor: colors.bubbleSupport, borderBottomLeftRadius: 4, marginLeft: spacing.sm },
+  memberText: { color: colors.white, fontSize: typography.reading.fontSize, lineHeight: 20 },
+  supportText: { color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 20 },
+  thumbnailGap: { marginTop: spacing.sm },
   thumbnail: { width: 180, height: 80, borderRadius: 10 },
-  memberStamp: { marginTop: 4, paddingVertical: 2 },
-  supportStamp: { marginTop: 4, marginLeft: 80 - 16, paddingVertical: 2 },
+  memberStamp: { marginTop: spacing.xs, paddingVertical: spacing.xxs },
+  supportStamp: { marginTop: spacing.xs, marginLeft: 80 - 16, paddingVertical: spacing.xxs },
   time: { fontSize: 11, color: colors.textGrey },
 });

@@ -10,7 +10,7 @@ import { showDialog, showToast } from '../../../services/feedback';
 import { ImagePicker } from '../../../services/imagePicker';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
 import { sendSupportMessageAction, uploadFileAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 
 const BUTTON_SIZE = 44;
 
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingTop: 10,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { EmptyPlaceholder } from '../../../components';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { invertedMeasures, isAwayFromBottom, type ChatRow } from './chatRows';
 import { MessageDivider } from './MessageDivider';
 import { MessageItem } from './MessageItem';
@@ -131,7 +131,7 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: spacing.sm },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { flex: 1, justifyContent: 'center' },
   loading: { paddingVertical: 16, alignItems: 'center' },

@@ -63,6 +63,28 @@ describe('grouping by day', () => {
   });
 });
 
+describe('rows kept between groupings', () => {
+  it('gives a message that was already held the same row object when an older page joins in front', () => {
+    const first = [held({ id: 10 }), held({ id: 11 })];
+    const before = groupByDay(first, NOW);
+    const after = groupByDay([held({ id: 9 }), ...first], NOW);
+    const rowOf = (rows: typeof before, id: number) =>
+      rows.find((row) => row.kind === 'message' && row.message.id === id);
+    expect(rowOf(after, 10)).toBe(rowOf(before, 10));
+    expect(rowOf(after, 11)).toBe(rowOf(before, 11));
+    expect(rowOf(after, 9)).toEqual({ kind: 'message', key: expect.any(String), message: expect.anything() });
+  });
+
+  it('draws a held message anew when it is replaced, even under its old key', () => {
+    const original = held({ id: 12, message: 'first words' });
+    const before = groupByDay([original], NOW);
+    const replaced: HeldMessage = { key: original.key, message: message({ id: 12, message: 'edited' }) };
+    const after = groupByDay([replaced], NOW);
+    expect(after[1]).not.toBe(before[1]);
+    expect(after[1]).toMatchObject({ key: original.key, message: { message: 'edited' } });
+  });
+});
+
 describe('away from the bottom', () => {
   it.each([
     [{ offset: 580, visibleHeight: 400, contentHeight: 1000 }, false],

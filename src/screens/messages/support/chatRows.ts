@@ -21,6 +21,19 @@ export function dayLabel(date: string, now: number): string {
   return date;
 }
 
+// A held message keeps its row object from one grouping to the next, so when a page joins, the list's rows
+// already on screen get the very same items and are not drawn again.
+const messageRows = new WeakMap<HeldMessage, ChatRow>();
+
+function messageRow(held: HeldMessage): ChatRow {
+  let row = messageRows.get(held);
+  if (row === undefined) {
+    row = { kind: 'message', key: held.key, message: held.message };
+    messageRows.set(held, row);
+  }
+  return row;
+}
+
 /**
  * The chat's rows, oldest first: per day label a divider and then its messages. Equal labels form one group in
  * the order their messages came; groups stand in the order their label first appeared. Undated messages are left
@@ -38,7 +51,7 @@ export function groupByDay(messages: readonly HeldMessage[], now: number): ChatR
       group = [{ kind: 'divider', key: `day-${label}`, label }];
       groups.set(label, group);
     }
-    group.push({ kind: 'message', key: held.key, message: held.message });
+    group.push(messageRow(held));
   }
   return Array.from(groups.values()).flat();
 }

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.mediaButtonDark,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -29,7 +29,7 @@ import {
   useAuth,
   useRequestOutcome,
 } from '../../../store';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { generateShortName, logger } from '../../../utils';
 
 const basicInitial: ProfileBasicValues = { first_name: '', last_name: '', email: '', phone: '' };
@@ -224,7 +224,7 @@ export function EditProfileForm() {
 }
 
 const styles = StyleSheet.create({
-  screen: { paddingBottom: 30 },
+  screen: { paddingBottom: spacing.xxl },
   band: { height: 260, overflow: 'hidden' },
   bandPicture: { position: 'absolute', top: 0, left: 0, height: 260 },
   bandBar: { marginTop: 70, paddingHorizontal: 20, flexDirection: 'row', alignItems: 'center' },
@@ -234,11 +234,11 @@ const styles = StyleSheet.create({
     right: 70,
     textAlign: 'center',
     color: colors.white,
-    fontSize: 22,
+    fontSize: typography.titleLarge.fontSize,
     fontWeight: '700',
   },
-  avatarBlock: { marginTop: -130, alignItems: 'center', gap: 12 },
+  avatarBlock: { marginTop: -130, alignItems: 'center', gap: spacing.md },
   smallButton: { width: 170 },
-  section: { paddingHorizontal: 20, paddingTop: 24, gap: 12 },
-  heading: { color: colors.textDark, fontSize: 18, fontWeight: '700' },
+  section: { paddingHorizontal: 20, paddingTop: 24, gap: spacing.md },
+  heading: { color: colors.textDark, fontSize: typography.subtitle.fontSize, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { SettingsRightArrowIcon } from '../../../assets/icons';
-import { colors } from '../../../theme';
+import { colors, typography } from '../../../theme';
 
 export interface NavigationListItemProps {
   title: string;
@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.primaryPale },
   icon: { width: 22, height: 22, resizeMode: 'contain', marginRight: 14 },
-  title: { flex: 1, color: colors.textDark, fontSize: 16, fontWeight: '500' },
+  title: { flex: 1, color: colors.textDark, fontSize: typography.bodyLarge.fontSize, fontWeight: '500' },
   arrow: { width: 16, height: 16, resizeMode: 'contain' },
 });

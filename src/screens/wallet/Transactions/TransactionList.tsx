@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { TransactionRecord } from '../../../api';
@@ -9,7 +9,6 @@ import {
   fixedRowLayout,
   keyByIdOrPosition,
   PageHeader,
-  PriceText,
   StatusBadge,
 } from '../../../components';
 import {
@@ -20,21 +19,33 @@ import {
 } from '../../../navigation/layouts';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { CORRELATION_IDS, getTransactionsAction } from '../../../store';
+import { CORRELATION_IDS, getTransactionsAction, useApplicationSettings } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
+import { generateAmountWithCurrency, type AmountWithCurrency } from '../../../utils';
 import { getTransactionTypeText } from './transactionTypes';
 
 /** Every row has this height, so the list can place any of thousands of rows without measuring them. */
 export const TRANSACTION_ROW_HEIGHT = 76;
 
-const TransactionRow = memo(function TransactionRow({ item }: { item: TransactionRecord }) {
+// A row is drawn many times over while a long list scrolls, so it reads nothing from the store itself: the list
+// reads the currency once and hands each row its amount as text.
+const TransactionRow = memo(function TransactionRow({
+  item,
+  currency,
+}: {
+  item: TransactionRecord;
+  currency: Currency;
+}) {
+  const amount = generateAmountWithCurrency({ amount: item.amount, ...currency });
   return (
     <View style={styles.row} testID="transaction-row">
       <View style={styles.rowText}>
         <Text style={styles.type} numberOfLines={1}>
           {getTransactionTypeText(item.type).toUpperCase()}
         </Text>
-        <PriceText amount={item.amount} textProps={{ style: styles.amount, numberOfLines: 1 }} />
+        <Text style={styles.amount} numberOfLines={1}>
+          {amount}
+        </Text>
         <Text style={styles.date} numberOfLines={1}>
           {item.date}
         </Text>
@@ -44,7 +55,7 @@ const TransactionRow = memo(function TransactionRow({ item }: { item: Transactio
   );
 });
 
-const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <TransactionRow item={item} />;
+type Currency = Pick<AmountWithCurrency, 'currencyName' | 'symbol'>;
 const layoutOf = fixedRowLayout(TRANSACTION_ROW_HEIGHT);
 const loadTransactions = () => void getTransactionsAction();
 
@@ -60,6 +71,12 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
   const results = transactions.data?.results;
   const rows = Array.isArray(results) ? results : EMPTY;
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
+  const { currencyName, currencySymbol } = useApplicationSettings();
+  // A new currency draws every row again, as the amounts follow the settings.
+  const renderRow = useMemo<ListRenderItem<TransactionRecord>>(() => {
+    const currency = { currencyName, symbol: currencySymbol };
+    return ({ item }) => <TransactionRow item={item} currency={currency} />;
+  }, [currencyName, currencySymbol]);
 
   const header = (
     <View>
@@ -96,7 +113,9 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
           />
         }
         initialNumToRender={12}
-        windowSize={7}
+        // Every update of the list goes over each mounted row, and a scroll updates it often: two screens of rows
+        // either side keep that short on a slow phone, and fixed heights let the list place rows ahead in time.
+        windowSize={5}
         maxToRenderPerBatch={20}
         removeClippedSubviews
       />

@@ -1,0 +1,1 @@
+export { SplashLogo } from '../assets/images';
