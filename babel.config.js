@@ -1,5 +1,6 @@
 // Jest runs modules as CommonJS and has no loader for import(); the browser build keeps import() so that screens
-// load as separate files. Under test, import() becomes a resolved require.
+// load as separate files. Under test, import() becomes a resolved require, seen as the module namespace import()
+// gives (a CommonJS module's exports under `default`), as in the builds.
 function importToRequire({ types: t }) {
   return {
     visitor: {
@@ -11,7 +12,9 @@ function importToRequire({ types: t }) {
         );
         const load = t.arrowFunctionExpression(
           [],
-          t.callExpression(t.identifier('require'), path.node.arguments),
+          t.callExpression(this.addHelper('interopRequireWildcard'), [
+            t.callExpression(t.identifier('require'), path.node.arguments),
+          ]),
         );
         path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
       },
@@ -22,9 +25,7 @@ function importToRequire({ types: t }) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    // Only the browser's swipe rows animate with reanimated; the Android bundle carries none of it (metro.config.js),
-    // so its code needs no worklet transform.
-    presets: [['babel-preset-expo', { native: { worklets: false, reanimated: false } }]],
+    presets: ['babel-preset-expo'],
     env: { test: { plugins: [importToRequire] } },
   };
 };

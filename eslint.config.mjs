@@ -18,11 +18,7 @@ const nativeLibraries = [
 ];
 
 // Libraries that draw: the controls of src/components and the form frames of src/forms wrap them for screens.
-const drawingLibraries = [
-  'expo-video',
-  'react-native-gesture-handler',
-  'react-native-reanimated',
-];
+const drawingLibraries = ['expo-video'];
 
 // React Native's own doors to the device: only the adapters in src/services open them.
 const deviceModules = {
@@ -40,7 +36,7 @@ const wrappedOnly = drawingLibraries.map((name) => ({
   message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',
 }));
 
-// Subpaths too (react-native-reanimated/lib/..., react-native-gesture-handler/ReanimatedSwipeable).
+// Subpaths too (expo-video/build/...).
 const wrappedPatterns = drawingLibraries.map((name) => ({
   group: [`${name}/*`],
   message: 'Use the control in src/components (or the form frame in src/forms) that wraps it.',

@@ -1,5 +1,4 @@
-// Metro's settings: Expo's defaults, with the icon font's modules pointed at the app's own small icon component,
-// and reanimated left out of the builds that do not animate with it.
+// Metro's settings: Expo's defaults, with the icon font's modules pointed at the app's own small icon component.
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
@@ -14,17 +13,6 @@ const iconFontModules = new Set([
 ]);
 const iconComponent = path.join(__dirname, 'src', 'components', 'icons', 'MaterialCommunityIcons.tsx');
 
-// Outside the browser nothing of the app animates through reanimated (the Android swipe rows run on React Native's
-// Animated), but the gesture handler's index asks for it in a try, to hand its gesture callbacks to it when it is
-// there. Answered with an empty module, the gesture handler goes on without it, as it does where reanimated is
-// not installed, and 0.7 MB of reanimated and its worklets stay out of the Android bundle. The browser's swipe rows
-// use reanimated for real.
-const gestureHandlerDir = `${path.sep}node_modules${path.sep}react-native-gesture-handler${path.sep}`;
-const reanimatedOptional = (context, moduleName, platform) =>
-  platform !== 'web' &&
-  moduleName === 'react-native-reanimated' &&
-  context.originModulePath.includes(gestureHandlerDir);
-
 // The documents' renderer needs only htmlparser2's streaming parser; the package's index also loads the DOM
 // builder, its helpers and the serializer (about 0.1 MB), and its exports map hides the parser's own file.
 const htmlParser = path.join(__dirname, 'node_modules', 'htmlparser2', 'dist', 'Parser.js');
@@ -37,7 +25,6 @@ const phoneNumberDir = path.join(__dirname, 'node_modules', 'libphonenumber-js',
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (iconFontModules.has(moduleName)) return { type: 'sourceFile', filePath: iconComponent };
-  if (reanimatedOptional(context, moduleName, platform)) return { type: 'empty' };
   if (moduleName === 'htmlparser2') return { type: 'sourceFile', filePath: htmlParser };
   if (moduleName.startsWith(phoneNumberModules)) {
     return {

@@ -42,7 +42,7 @@ process.stdout.write(`e2e: using ${chromium}\n`);
 // The tooling's own checks first: a broken launcher or freshness test would make every later failure misleading.
 const selfCheck = await run(
   process.execPath,
-  ['--test', '--test-reporter=spec', join('scripts', 'lib')],
+  ['--test', '--test-reporter=spec', join('scripts', 'lib'), join('scripts', 'pictures')],
   env,
 );
 if (selfCheck !== 0) process.exit(selfCheck);

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { drawings, drawnSizes, fontGlyphs, iconNames, imageNames } from './pictures/catalogue.mjs';
 import { glyph, readPalette, svg } from './pictures/drawing.mjs';
+import { compactPng } from './pictures/pngCompact.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DENSITIES = [1, 2, 3];
@@ -42,7 +43,8 @@ function render(file, drawing, density) {
   if (image.width !== expected[0] || image.height !== expected[1]) {
     throw new Error(`rendered ${image.width}x${image.height}, expected ${expected.join('x')}`);
   }
-  return image.asPng();
+  // The renderer's own PNG, re-encoded losslessly in about half the bytes.
+  return compactPng(image.asPng());
 }
 
 function writeFolder(folder, names, pictures) {

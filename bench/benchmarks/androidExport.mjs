@@ -46,7 +46,7 @@ export const androidExport = {
     const bytecode = bytesUnder(bundles);
     const total = bytesUnder(outDir);
     return [
-      { label: 'Android export in all', value: `${(total / 1e6).toFixed(2)} MB`, goal: 'at most 4.5 MB' },
+      { label: 'Android export in all', value: `${(total / 1e6).toFixed(2)} MB`, goal: 'at most 4.0 MB' },
       { label: 'of which bytecode', value: kB(bytecode), note: `files ${kB(total - bytecode)}` },
     ];
   },

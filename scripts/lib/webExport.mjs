@@ -80,7 +80,8 @@ export function isExportFresh({ projectRoot, outDir, env }) {
 
 /**
  * Runs `expo export --platform web` with no network (EXPO_OFFLINE) into outDir, replacing what was there.
- * Resolves when the export is complete; rejects with the tail of Expo's output when it fails.
+ * Resolves when the export is complete; rejects with the tail of Expo's output when it fails. `sourceMaps` writes
+ * a map beside every script (the benchmark names modules by them); the scripts' names do not change.
  */
 export function exportWeb({
   projectRoot,
@@ -88,6 +89,7 @@ export function exportWeb({
   env = process.env,
   quiet = false,
   cacheRoot = projectRoot,
+  sourceMaps = false,
 }) {
   // Built elsewhere and moved into place at the end, so a server still serving the old export (another npm start,
   // say) never sees a half-written one. node_modules/.cache is ignored by git, lint and Jest alike, and is on the
@@ -104,7 +106,16 @@ export function exportWeb({
   const childEnv = { ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: env.CI ?? '1' };
   // --clear: Metro's transform cache (shared by every checkout on the machine) keeps EXPO_PUBLIC_* values that an
   // earlier build inlined, so without it a build could carry another build's API address.
-  const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', buildDir];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'web',
+    '--clear',
+    '--output-dir',
+    buildDir,
+    ...(sourceMaps ? ['--source-maps'] : []),
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn('npx', args, {
       cwd: projectRoot,

@@ -1,3 +1,4 @@
+import axios from 'axios';
 import { http, HttpResponse, delay } from 'msw';
 import * as SecureStore from 'expo-secure-store';
 
@@ -179,6 +180,33 @@ describe('the header step', () => {
     await new AuthService().removeToken();
     await apiClient.get({ url: '/x' });
     expect(seen.map((request) => request.authorization)).toEqual(['Bearer abc', null]);
+  });
+
+  test('requests in flight together keep their own headers', async () => {
+    const seen = recordRequests();
+    await Promise.all([
+      apiClient.post({ url: '/a', data: {}, bearerToken: 'one', multipart: true }),
+      apiClient.get({ url: '/b', bearerToken: 'two', headers: { 'X-Trace': 'b' } }),
+      apiClient.get({ url: '/c', useBearerToken: false }),
+    ]);
+    const byPath = Object.fromEntries(seen.map((request) => [new URL(request.url).pathname, request]));
+    expect(byPath['/api/a']).toMatchObject({ authorization: 'Bearer one' });
+    expect(byPath['/api/a'].contentType).toMatch(/^multipart\/form-data/);
+    expect(byPath['/api/b']).toMatchObject({ authorization: 'Bearer two', contentType: 'application/json' });
+    expect(byPath['/api/c']).toMatchObject({ authorization: null });
+  });
+});
+
+describe('one client', () => {
+  test('every request goes through the same axios instance, made once', async () => {
+    const create = jest.spyOn(axios, 'create');
+    const seen = recordRequests();
+    await apiClient.get({ url: '/x' });
+    await apiClient.post({ url: '/y', data: {} });
+    await apiClient.delete({ url: '/z' });
+    expect(seen).toHaveLength(3);
+    expect(create).not.toHaveBeenCalled();
+    create.mockRestore();
   });
 });
 

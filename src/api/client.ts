@@ -67,20 +67,33 @@ async function prepareHeaders(
   return config;
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** What the caller asked for, for the header step of the app's one client. */
+    apiRequest?: ApiRequest;
+  }
+}
+
+// One client for the app's lifetime. What may differ between requests is read per request: the base address (set
+// once at start-up, and by tests), and in the header step the caller's options and the stored token.
+const client = axios.create({
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/json' },
+  // A path is always a path on our server, even if a value from elsewhere ever looks like an address.
+  allowAbsoluteUrls: false,
+});
+client.interceptors.request.use((config) =>
+  config.apiRequest ? prepareHeaders(config, config.apiRequest) : config,
+);
+
 async function send(method: HttpMethod, request: ApiRequest): Promise<AxiosResponse> {
-  const client = axios.create({
-    baseURL: `${removeEndingSlash(apiConfig.baseUrl)}/`,
-    timeout: REQUEST_TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json' },
-    // A path is always a path on our server, even if a value from elsewhere ever looks like an address.
-    allowAbsoluteUrls: false,
-  });
-  client.interceptors.request.use((config) => prepareHeaders(config, request));
   const carriesBody = method === 'post' || method === 'put' || method === 'patch';
   return client.request({
     method,
+    baseURL: `${removeEndingSlash(apiConfig.baseUrl)}/`,
     url: removeStartingSlash(request.url),
     data: carriesBody ? request.data : undefined,
+    apiRequest: request,
   });
 }
 

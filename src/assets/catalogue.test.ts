@@ -119,18 +119,23 @@ type Png = { width: number; height: number; rgba: Buffer };
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
-// Enough of a PNG reader for what the generator writes (8-bit RGBA, not interlaced); anything else fails loudly.
+// Enough of a PNG reader for what the generator writes (8-bit RGBA, RGB or palette, not interlaced); anything else
+// fails loudly.
 function readPng(path: string): Png {
   const bytes = readFileSync(path);
   if (!bytes.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error(`${path}: not a PNG file`);
   let offset = 8;
   let header: Buffer | undefined;
+  let palette: Buffer | undefined;
+  let alphas: Buffer | undefined;
   const data: Buffer[] = [];
   while (offset < bytes.length) {
     const length = bytes.readUInt32BE(offset);
     const type = bytes.toString('ascii', offset + 4, offset + 8);
     const body = bytes.subarray(offset + 8, offset + 8 + length);
     if (type === 'IHDR') header = body;
+    if (type === 'PLTE') palette = body;
+    if (type === 'tRNS') alphas = body;
     if (type === 'IDAT') data.push(body);
     offset += 12 + length;
     if (type === 'IEND') break;
@@ -139,19 +144,20 @@ function readPng(path: string): Png {
   const width = header.readUInt32BE(0);
   const height = header.readUInt32BE(4);
   const [bitDepth, colourType, , , interlace] = header.subarray(8, 13);
-  if (bitDepth !== 8 || colourType !== 6 || interlace !== 0) {
-    throw new Error(`${path}: expected 8-bit RGBA without interlace`);
+  const channels = ({ 2: 3, 3: 1, 6: 4 } as Record<number, number>)[colourType];
+  if (bitDepth !== 8 || channels === undefined || interlace !== 0 || (colourType === 3 && !palette)) {
+    throw new Error(`${path}: expected 8-bit RGBA, RGB or palette without interlace`);
   }
   const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 4;
-  const rgba = Buffer.alloc(stride * height);
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
   for (let y = 0; y < height; y++) {
     const filter = raw[y * (stride + 1)];
     const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
     for (let x = 0; x < stride; x++) {
-      const left = x >= 4 ? rgba[y * stride + x - 4] : 0;
-      const up = y > 0 ? rgba[(y - 1) * stride + x] : 0;
-      const upLeft = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? pixels[(y - 1) * stride + x - channels] : 0;
       let predictor = 0;
       if (filter === 1) predictor = left;
       else if (filter === 2) predictor = up;
@@ -161,7 +167,18 @@ function readPng(path: string): Png {
         const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
         predictor = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
       } else if (filter !== 0) throw new Error(`${path}: unknown filter ${filter}`);
-      rgba[y * stride + x] = (line[x] + predictor) & 0xff;
+      pixels[y * stride + x] = (line[x] + predictor) & 0xff;
+    }
+  }
+  const rgba = Buffer.alloc(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    if (colourType === 3 && palette) {
+      const index = pixels[i];
+      palette.copy(rgba, i * 4, index * 3, index * 3 + 3);
+      rgba[i * 4 + 3] = alphas && index < alphas.length ? alphas[index] : 255;
+    } else {
+      pixels.copy(rgba, i * 4, i * channels, i * channels + 3);
+      rgba[i * 4 + 3] = channels === 4 ? pixels[i * channels + 3] : 255;
     }
   }
   return { width, height, rgba };

@@ -12,7 +12,7 @@ import {
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
-import { PaperTextInput } from './paperComponents';
+import { usePaperTextInput } from './paperTextInput';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
 import { colors } from '../theme';
@@ -72,6 +72,7 @@ export function TextInput({
   testID,
   accessibilityLabel,
 }: TextInputProps) {
+  const PaperTextInput = usePaperTextInput();
   const isPassword = type === 'password';
   // Every new field starts masked; the flag dies with the field.
   const [revealed, setRevealed] = useState(false);

@@ -1,12 +1,12 @@
+// What most screens draw. The text fields (./TextInput, ./OtpTextInput, ./PhoneNumberInput, ./MessageTextField)
+// are imported from their own modules by the forms that use them: a screen that imports this index must not load
+// (or, on a phone, evaluate) the phone library or the text-field family with it.
 export { Button, type ButtonProps, type ButtonVariant } from './Button';
-export { TextInput, hasErrorLook, type TextInputProps } from './TextInput';
 export { Checkbox, type CheckboxProps } from './Checkbox';
-export { OtpTextInput, type OtpTextInputHandle, type OtpTextInputProps } from './OtpTextInput';
 export { ActionLoader, type ActionLoaderProps } from './ActionLoader';
 export { BackArrowIconButton, type BackArrowIconButtonProps } from './BackArrowIconButton';
 export { StatusBadge, statusTone, type StatusBadgeProps, type StatusTone } from './StatusBadge';
 export { ShakePulsarButton, type ShakePulsarButtonProps } from './ShakePulsarButton';
-export * from './PhoneNumberInput';
 export {
   EmptyPlaceholder,
   placeholderPicture,

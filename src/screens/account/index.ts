@@ -1,7 +1,6 @@
+// The sign-up screen loads apart (./Register): it alone needs the phone library.
 export { Login } from './Login/Login';
 export { LoginForm } from './Login/LoginForm';
-export { Register } from './Register/Register';
-export { RegisterForm } from './Register/RegisterForm';
 export { OtpForm } from './OtpForm/OtpForm';
 export { SignUpOTP } from './SignUpOTP/SignUpOTP';
 export { SignUpOTPForm } from './SignUpOTP/SignUpOTPForm';

@@ -73,3 +73,14 @@ describe('DeviceInfoService', () => {
     await expect(DeviceInfoService[operation]()).resolves.toBe(expected);
   });
 });
+
+describe('the device service', () => {
+  test('answers through the service it loads on the first question', async () => {
+    const service = jest.requireActual<typeof import('./index')>('./index').DeviceInfoService;
+    mocked.getBrand.mockReturnValueOnce('Pixel');
+    mocked.getUniqueId.mockResolvedValueOnce('uid-3');
+    await expect(service.getBrand()).resolves.toBe('Pixel');
+    await expect(service.getUniqueId()).resolves.toBe('uid-3');
+    expect((await service.getAdditional()).split(' \n')).toHaveLength(9);
+  });
+});

@@ -1,9 +1,9 @@
 import DeviceInfo from 'react-native-device-info';
 
+import { ADDITIONAL_LINE_SEPARATOR, UNAVAILABLE_FACT } from './facts';
 import type { DeviceInfo as DeviceInfoContract } from './types';
 
-/** What the device-information library answers for a fact it cannot read. */
-export const UNAVAILABLE_FACT = 'unknown';
+export { ADDITIONAL_LINE_SEPARATOR, UNAVAILABLE_FACT } from './facts';
 
 // The line order and labels are what the server's device report expects; each value is passed on as the library
 // gives it, its "unknown" included.
@@ -29,9 +29,6 @@ async function readOrUnavailable(read: () => unknown): Promise<unknown> {
     return UNAVAILABLE_FACT;
   }
 }
-
-/** Every line but the last ends with a blank before its line break. */
-export const ADDITIONAL_LINE_SEPARATOR = ' \n';
 
 export const DeviceInfoService = {
   async getUniqueId() {

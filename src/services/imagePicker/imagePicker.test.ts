@@ -83,3 +83,37 @@ describe('ImagePicker.openImagePicker', () => {
     expect(showDialog).toHaveBeenCalledWith({ title: 'Error', message: text });
   });
 });
+
+describe('the picker service', () => {
+  beforeEach(() => {
+    launch.mockReset();
+    jest.mocked(showDialog).mockReset();
+  });
+
+  test('picks through the platform once it has loaded', async () => {
+    launch.mockResolvedValueOnce({ canceled: false, assets: [asset({})] });
+    const service = jest.requireActual<typeof import('./index')>('./index').ImagePicker;
+    const { files } = await service.openImagePicker({ selectionLimit: 1 });
+    expect(files.map((file) => file.name)).toEqual(['a.png']);
+  });
+
+  test('a service that cannot load shows the "Error" dialog and fails the pick', async () => {
+    expectConsoleError('Image Picker Error');
+    let service: typeof ImagePicker | undefined;
+    let dialog: jest.Mock | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./imagePicker', () => {
+        throw new Error('the file did not load');
+      });
+      service = jest.requireActual<typeof import('./index')>('./index').ImagePicker;
+      // The module registry is a fresh one here, and so is the feedback mock the service reaches.
+      dialog = jest.requireMock<{ showDialog: jest.Mock }>('../feedback').showDialog;
+    });
+    await expect(service?.openImagePicker({ selectionLimit: 1 })).rejects.toEqual({
+      error: true,
+      errorMessage: 'Failed to open image picker!',
+    });
+    expect(dialog).toHaveBeenCalledWith({ title: 'Error', message: 'Failed to open image picker!' });
+    expect(launch).not.toHaveBeenCalled();
+  });
+});

@@ -1,13 +1,15 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { logger } from '../../utils/logger';
-import { showDialog } from '../feedback';
-import type { ImagePickerFailure, ImagePickerService, PickedImage } from './types';
+import { failPick, PERMISSION_ERROR_MESSAGE, PICKER_ERROR_MESSAGE } from './failure';
+import type { ImagePickerService, PickedImage } from './types';
 
-export const PERMISSION_ERROR_MESSAGE = 'No permission to access camera';
-export const PICKER_ERROR_MESSAGE = 'Failed to open image picker!';
-export const PICKER_ERROR_TITLE = 'Error';
+export {
+  isImagePickerFailure,
+  PERMISSION_ERROR_MESSAGE,
+  PICKER_ERROR_MESSAGE,
+  PICKER_ERROR_TITLE,
+} from './failure';
 
 type Asset = ExpoImagePicker.ImagePickerAsset;
 
@@ -33,13 +35,6 @@ export function toPickedImage(asset: Asset): PickedImage {
   };
 }
 
-function fail(message: string, error: unknown): never {
-  logger.error('Image Picker Error', error);
-  showDialog({ title: PICKER_ERROR_TITLE, message });
-  const failure: ImagePickerFailure = { error: true, errorMessage: message };
-  throw failure;
-}
-
 export const ImagePicker = {
   async openImagePicker({ selectionLimit }) {
     const limit = Math.max(1, Math.floor(selectionLimit) || 1);
@@ -53,7 +48,7 @@ export const ImagePicker = {
         presentationStyle: ExpoImagePicker.UIImagePickerPresentationStyle.POPOVER,
       });
     } catch (error) {
-      fail(isPermissionError(error) ? PERMISSION_ERROR_MESSAGE : PICKER_ERROR_MESSAGE, error);
+      failPick(isPermissionError(error) ? PERMISSION_ERROR_MESSAGE : PICKER_ERROR_MESSAGE, error);
     }
     if (result.canceled) return { files: [] };
     const files = (result.assets ?? [])
@@ -63,7 +58,3 @@ export const ImagePicker = {
     return { files };
   },
 } satisfies ImagePickerService;
-
-export function isImagePickerFailure(value: unknown): value is ImagePickerFailure {
-  return value !== null && typeof value === 'object' && (value as { error?: unknown }).error === true;
-}

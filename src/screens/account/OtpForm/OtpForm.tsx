@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OtpTextInput, type OtpTextInputHandle } from '../../../components';
+import { OtpTextInput, type OtpTextInputHandle } from '../../../components/OtpTextInput';
 
 export const OTP_LENGTH = 4;
 

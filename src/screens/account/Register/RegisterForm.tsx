@@ -3,7 +3,8 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { optionalId } from '../../../api';
-import { ActionLoader, Button, Checkbox, PhoneNumberInput } from '../../../components';
+import { ActionLoader, Button, Checkbox } from '../../../components';
+import { PhoneNumberInput } from '../../../components/PhoneNumberInput';
 import { FormTextInput } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';

@@ -1,14 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  ActionLoader,
-  BalanceCard,
-  Button,
-  EmptyPlaceholder,
-  TextInput,
-  touchArea,
-} from '../../../components';
+import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, touchArea } from '../../../components';
+import { TextInput } from '../../../components/TextInput';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { refusalText } from '../../../forms/serverAnswers';
