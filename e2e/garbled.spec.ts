@@ -67,8 +67,19 @@ const diagnosticLabels = [
 ];
 const diagnosticLine = new RegExp(`^console\\.error: (?:${diagnosticLabels.join('|')})(?: |$)`);
 
-const memberRoutes: string[] = Object.values(routes.private);
-const visitorRoutes: string[] = [routes.global.initialScreen, ...Object.values(routes.public)];
+// Screens that show a record handed on by the screen before them (a notice, an ad, a tutorial's video, a reset
+// code), which an address never carries: opened by address they give way to the screen that supplies the record,
+// so they cannot be shown here at all. ways-out.spec.ts checks where each of them leads.
+const recordScreens = new Set<string>([
+  routes.private.globalNoticeDetailsScreen,
+  routes.private.adPreviewScreen,
+  routes.private.tutorialVideoPreviewScreen,
+  routes.public.resetPasswordScreen,
+]);
+const memberRoutes: string[] = Object.values(routes.private).filter((route) => !recordScreens.has(route));
+const visitorRoutes: string[] = [routes.global.initialScreen, ...Object.values(routes.public)].filter(
+  (route) => !recordScreens.has(route),
+);
 
 // Controls whose press ends the visit rather than showing anything new.
 const skippedControls = /^(logout|log out|back)$/i;
