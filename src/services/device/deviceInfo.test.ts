@@ -1,6 +1,7 @@
 import DeviceInfo from 'react-native-device-info';
 
-import { DeviceInfoService, UNAVAILABLE_FACT } from './deviceInfo';
+import { DeviceInfoService } from './deviceInfo';
+import { UNAVAILABLE_FACT } from './facts';
 
 const mocked = jest.mocked(DeviceInfo);
 

@@ -3,8 +3,6 @@ import DeviceInfo from 'react-native-device-info';
 import { ADDITIONAL_LINE_SEPARATOR, UNAVAILABLE_FACT } from './facts';
 import type { DeviceInfo as DeviceInfoContract } from './types';
 
-export { ADDITIONAL_LINE_SEPARATOR, UNAVAILABLE_FACT } from './facts';
-
 // The line order and labels are what the server's device report expects; each value is passed on as the library
 // gives it, its "unknown" included.
 const additionalFacts: ReadonlyArray<readonly [label: string, read: () => unknown]> = [

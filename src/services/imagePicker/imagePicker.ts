@@ -4,13 +4,6 @@ import { Platform } from 'react-native';
 import { failPick, PERMISSION_ERROR_MESSAGE, PICKER_ERROR_MESSAGE } from './failure';
 import type { ImagePickerService, PickedImage } from './types';
 
-export {
-  isImagePickerFailure,
-  PERMISSION_ERROR_MESSAGE,
-  PICKER_ERROR_MESSAGE,
-  PICKER_ERROR_TITLE,
-} from './failure';
-
 type Asset = ExpoImagePicker.ImagePickerAsset;
 
 /** The library reports a refused permission under codes that name it; everything else is a generic failure. */
