@@ -117,7 +117,7 @@ try {
 
 const hasFfmpeg = (() => {
   try {
-    if (hasFfmpeg) execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
     return true;
   } catch {
     return false;
