@@ -43,7 +43,7 @@ test.describe('notifications', () => {
       await expect(
         page.getByText('PAYOUT-REF-7Q2X-99K1-LAST', { exact: false }).filter({ visible: true }),
       ).toBeInViewport();
-      await page.screenshot({ path: `e2e/.tmp/i21-notifications-${width}.png` });
+      await page.screenshot({ path: test.info().outputPath(`notifications-${width}.png`) });
     }
   });
 
@@ -76,7 +76,7 @@ test.describe('notifications', () => {
       return Boolean(hit?.closest('[data-testid="image-viewer-gallery"]'));
     });
     expect(onTop).toBe(true);
-    await page.screenshot({ path: 'e2e/.tmp/i21-viewer-over-popup-390.png' });
+    await page.screenshot({ path: test.info().outputPath('viewer-over-popup-390.png') });
     // Playwright's click also checks that the close control itself takes the press.
     await close.click();
     await expect(page.getByTestId('image-viewer-gallery')).toHaveCount(0);
@@ -127,7 +127,7 @@ test('“Claim” takes presses over 44 × 44, and the ad video fills the window
   for (const width of [360, 390, 412]) {
     await page.setViewportSize({ width, height: 844 });
     await expectTouchArea(button(page, 'Claim'));
-    await page.screenshot({ path: `e2e/.tmp/i21-claim-${width}.png` });
+    await page.screenshot({ path: test.info().outputPath(`claim-${width}.png`) });
   }
   await button(page, 'Claim').click();
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
@@ -138,6 +138,6 @@ test('“Claim” takes presses over 44 × 44, and the ad video fills the window
     await page.setViewportSize({ width, height: 844 });
     await expect.poll(async () => video.boundingBox()).toEqual({ x: 0, y: 0, width, height: 844 });
     expect(await video.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
-    await page.screenshot({ path: `e2e/.tmp/i21-ad-video-${width}.png` });
+    await page.screenshot({ path: test.info().outputPath(`ad-video-${width}.png`) });
   }
 });

@@ -11,7 +11,7 @@ async function atEachWidth(page: Page, name: string, check: () => Promise<void>)
   for (const width of widths) {
     await page.setViewportSize({ width, height: 844 });
     await check();
-    await page.screenshot({ path: `e2e/.tmp/i21-${name}-${width}.png` });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${width}.png`) });
   }
 }
 

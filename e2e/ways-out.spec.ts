@@ -36,7 +36,7 @@ test.describe('no dead ends', () => {
     await expect(video).toBeVisible();
     expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
     expect(await video.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
-    await page.screenshot({ path: 'e2e/.tmp/i21-tutorial-player-390.png' });
+    await page.screenshot({ path: test.info().outputPath('tutorial-player-390.png') });
 
     await button(page, 'Close').click();
     await expect(page).toHaveURL(/\/tutorial-videos-screen$/);
@@ -118,7 +118,7 @@ test.describe('no dead ends', () => {
     await context.setOffline(true);
     await link(page, 'Register Now').click();
     await expect(page.getByText('This screen could not be loaded')).toBeVisible();
-    await page.screenshot({ path: 'e2e/.tmp/i21-retry-390.png' });
+    await page.screenshot({ path: test.info().outputPath('retry-390.png') });
     await button(page, 'Go back').click();
     await expect(link(page, 'Register Now')).toBeVisible();
     await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
