@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { createFileUploadForm } from '../api';
 import { ImagePicker, isImagePickerFailure } from '../services/imagePicker';
-import { showToast } from '../services/feedback';
-import { alertMessages, CORRELATION_IDS, uploadFileAction, useRequestOutcome } from '../store';
+import { uploadFileAction } from '../store';
 import { colors, spacing, typography } from '../theme';
 import { logger } from '../utils';
 import { ActionLoader } from './ActionLoader';
+import { useUploadOutcome } from './useUploadOutcome';
 
 export interface UploadPickerProps {
   label?: string;
@@ -31,19 +31,7 @@ export function UploadPicker({
   testID = 'upload-picker',
 }: UploadPickerProps) {
   const picking = useRef(false);
-  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    owned: true,
-    onSuccess: (data) => {
-      // An answer without the stored file's path attached nothing: a failure, whatever its status said.
-      const path = data?.file_path ?? '';
-      if (path === '') showToast(alertMessages.photoUploadFailed, 'short');
-      else onUploadSuccess(path, data?.file_path_preview ?? '');
-    },
-    onError: () => {
-      showToast(alertMessages.photoUploadFailed, 'short');
-    },
-    // A centrally handled 401/503 attached nothing: the previous screenshot (if any) stays, nothing is confirmed.
-  });
+  const { loading, owner } = useUploadOutcome(onUploadSuccess);
 
   const pick = async () => {
     if (loading || picking.current) return;

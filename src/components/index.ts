@@ -28,3 +28,4 @@ export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';
 export { fixedRowLayout, keyByIdOrPosition } from './listRows';
 export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
+export { useUploadOutcome } from './useUploadOutcome';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { createFileUploadForm, type SupportMessage } from '../../../api';
 import { AttachmentIcon, MessageSendIcon } from '../../../assets/icons';
-import { ActionLoader } from '../../../components';
+import { ActionLoader, useUploadOutcome } from '../../../components';
 import { MessageTextField } from '../../../components/MessageTextField';
 import { showDialog, showToast } from '../../../services/feedback';
 import { ImagePicker } from '../../../services/imagePicker';
@@ -61,20 +61,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     onIntercepted: giveBack,
   });
 
-  const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    owned: true,
-    onSuccess: (answer) => {
-      const path = answer?.file_path ?? '';
-      // An answer without the stored file's path attached nothing: a failure, whatever its status said, and
-      // whatever was attached before stays.
-      if (path === '') {
-        showToast(alertMessages.photoUploadFailed, 'short');
-        return;
-      }
-      setAttachment({ path, preview: answer?.file_path_preview ?? '' });
-    },
-    onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
-  });
+  const upload = useUploadOutcome((path, preview) => setAttachment({ path, preview }));
   const { owner } = upload;
 
   // An attachment without a preview looks and acts as none, and is not sent: only what the member sees goes out.

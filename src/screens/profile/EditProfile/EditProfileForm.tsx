@@ -3,7 +3,13 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { createFileUploadForm, type UpdateProfileRequestBody } from '../../../api';
 import { LoginOrRegisterCurveBg } from '../../../assets/images';
-import { ActionLoader, BackArrowIconButton, Button, ProfileAvatar } from '../../../components';
+import {
+  ActionLoader,
+  BackArrowIconButton,
+  Button,
+  ProfileAvatar,
+  useUploadOutcome,
+} from '../../../components';
 import {
   changePasswordRules,
   FormTextInput,
@@ -91,19 +97,9 @@ export function EditProfileForm() {
   }, [userData, changeBasic]);
 
   // The chat and the purchase form upload under the same key: only this screen's own upload becomes its picture.
-  const upload = useRequestOutcome(CORRELATION_IDS.UPLOAD_FILE, {
-    owned: true,
-    onSuccess: (data) => {
-      // An answer without the stored file's path attached nothing: the photo shown stays, and the member is told.
-      const path = data?.file_path ?? '';
-      if (path === '') {
-        showToast(alertMessages.photoUploadFailed, 'short');
-        return;
-      }
-      setProfilePhoto(path);
-      setAvatarUrl(data?.file_path_preview ?? '');
-    },
-    onError: () => showToast(alertMessages.photoUploadFailed, 'short'),
+  const upload = useUploadOutcome((path, preview) => {
+    setProfilePhoto(path);
+    setAvatarUrl(preview);
   });
 
   const update = useRequestOutcome(CORRELATION_IDS.UPDATE_AUTH_USER_PROFILE, {
