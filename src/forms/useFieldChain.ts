@@ -1,9 +1,14 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput as NativeTextInput, TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+/** What the chain needs of a field's input: a native text field, or a control's handle that passes the focus on. */
+export interface FocusableField {
+  focus: () => void;
+}
 
 /** What a text field of a form takes so that Enter moves on to the next field, or sends from the last one. */
 export interface ChainedFieldProps {
-  ref: (input: NativeTextInput | null) => void;
+  ref: (input: FocusableField | null) => void;
   returnKeyType: 'next' | 'done';
   submitBehavior: TextInputProps['submitBehavior'];
   onSubmitEditing: () => void;
@@ -14,12 +19,12 @@ export interface ChainedFieldProps {
  * tick box or a field left out never does). Enter in a field focuses the next drawn one; in the last, `submit`.
  */
 export function useFieldChain<Field extends string>(order: readonly Field[], submit: () => void) {
-  const inputs = useRef(new Map<Field, NativeTextInput>());
+  const inputs = useRef(new Map<Field, FocusableField>());
   // Which fields are drawn, as state: the last one shows "done" on the keyboard instead of "next".
   const [drawn, setDrawn] = useState<readonly Field[]>([]);
   const submitRef = useRef(submit);
   submitRef.current = submit;
-  const refCallbacks = useRef(new Map<Field, (input: NativeTextInput | null) => void>());
+  const refCallbacks = useRef(new Map<Field, (input: FocusableField | null) => void>());
 
   const refFor = useCallback((field: Field) => {
     let callback = refCallbacks.current.get(field);
@@ -43,7 +48,10 @@ export function useFieldChain<Field extends string>(order: readonly Field[], sub
     if (now.length !== drawn.length || now.some((name, index) => name !== drawn[index])) setDrawn(now);
   });
 
-  return useMemo(() => {
+  // Moves the focus into a drawn field; a field that is not drawn is left alone.
+  const focus = useCallback((field: Field) => inputs.current.get(field)?.focus(), []);
+
+  const chain = useMemo(() => {
     const nextAfter = (field: Field): Field | undefined => drawn[drawn.indexOf(field) + 1];
     return (field: Field): ChainedFieldProps => {
       const next = drawn.includes(field) ? nextAfter(field) : undefined;
@@ -60,4 +68,6 @@ export function useFieldChain<Field extends string>(order: readonly Field[], sub
       };
     };
   }, [drawn, refFor]);
+
+  return { chain, focus };
 }

@@ -1,20 +1,26 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { RequestError } from '../store';
-import { fieldError, formErrors, hasErrors, type FieldErrors, type FormRules } from './formRules';
+import { fieldError, firstError, formErrors, hasErrors, type FieldErrors, type FormRules } from './formRules';
 import { firstFieldMessage } from './serverAnswers';
 import { useFieldChain, type ChainedFieldProps } from './useFieldChain';
 
 export interface Form<Values> {
   values: Values;
   errors: FieldErrors<Values>;
-  /** Sets a field; by default the field's own rules decide its message at once. */
+  /**
+   * Sets a field, of any kind of value (a text, a tick, a chosen amount, an attachment); by default the field's own
+   * rules decide its message at once.
+   */
   change: <Field extends keyof Values>(
     field: Field,
     value: Values[Field],
     options?: { validate?: boolean },
   ) => void;
-  /** Validates every field and shows all messages; true when the form may be sent. */
+  /**
+   * Validates every field and shows all messages (or, with `reportProblem`, hands on the first); true when the form
+   * may be sent.
+   */
   validate: () => boolean;
   /** Messages that come from elsewhere (the server's field messages). */
   showErrors: (errors: FieldErrors<Values>) => void;
@@ -23,11 +29,14 @@ export interface Form<Values> {
    * field of this form got one, so the caller knows whether the member can see the refusal.
    */
   showServerErrors: (error: RequestError | undefined) => boolean;
-  reset: () => void;
+  /** Puts the fields back as they started and drops their messages: all of them, or only those named. */
+  reset: (fields?: readonly (keyof Values)[]) => void;
   /** Runs the form's `onSubmit`, as its button does; Enter in the last field calls it too. */
   submit: () => void;
   /** The focus chain of one text field (ref, return key, Enter), for the field components of src/forms. */
   chain: (field: Extract<keyof Values, string>) => ChainedFieldProps;
+  /** Moves the focus into a drawn field of the chain (a code's next cell once a digit is in). */
+  focus: (field: Extract<keyof Values, string>) => void;
   /** The prefix of the fields' test ids ("login" gives "login-email"). */
   testID?: string;
 }
@@ -37,6 +46,12 @@ export interface FormOptions {
   onSubmit?: () => void;
   /** Names the form's fields for tests: "<testID>-<field, with hyphens>". */
   testID?: string;
+  /**
+   * For a form that tells the member one problem at a time (a dialog) instead of a message under each field:
+   * `validate` hands the first failing field's message here, in the order of the rules, and the rules put no
+   * message under any field.
+   */
+  reportProblem?: (message: string) => void;
 }
 
 export function useForm<Values extends object>(
@@ -51,18 +66,26 @@ export function useForm<Values extends object>(
   const initialRef = useRef(initial);
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
+  const reportRef = useRef(options.reportProblem);
+  reportRef.current = options.reportProblem;
 
   const change = useCallback<Form<Values>['change']>((field, value, options) => {
     const next = { ...latest.current, [field]: value };
     latest.current = next;
     setValues(next);
-    if (options?.validate !== false) {
+    if (options?.validate !== false && reportRef.current === undefined) {
       const message = fieldError(rulesRef.current, field, next);
       setErrors((current) => ({ ...current, [field]: message }));
     }
   }, []);
 
   const validate = useCallback(() => {
+    const report = reportRef.current;
+    if (report !== undefined) {
+      const problem = firstError(rulesRef.current, latest.current);
+      if (problem !== undefined) report(problem);
+      return problem === undefined;
+    }
     const found = formErrors(rulesRef.current, latest.current);
     setErrors(found);
     return !hasErrors(found);
@@ -85,12 +108,24 @@ export function useForm<Values extends object>(
   const onSubmitRef = useRef(options.onSubmit);
   onSubmitRef.current = options.onSubmit;
   const submit = useCallback(() => onSubmitRef.current?.(), []);
-  const chain = useFieldChain(Object.keys(initial) as Extract<keyof Values, string>[], submit);
+  const { chain, focus } = useFieldChain(Object.keys(initial) as Extract<keyof Values, string>[], submit);
 
-  const reset = useCallback(() => {
-    latest.current = initialRef.current;
-    setValues(initialRef.current);
-    setErrors({});
+  const reset = useCallback((fields?: readonly (keyof Values)[]) => {
+    if (fields === undefined) {
+      latest.current = initialRef.current;
+      setValues(initialRef.current);
+      setErrors({});
+      return;
+    }
+    const next = { ...latest.current };
+    const cleared: FieldErrors<Values> = {};
+    for (const field of fields) {
+      next[field] = initialRef.current[field];
+      cleared[field] = undefined;
+    }
+    latest.current = next;
+    setValues(next);
+    setErrors((current) => ({ ...current, ...cleared }));
   }, []);
 
   return {
@@ -103,6 +138,7 @@ export function useForm<Values extends object>(
     reset,
     submit,
     chain,
+    focus,
     testID: options.testID,
   };
 }

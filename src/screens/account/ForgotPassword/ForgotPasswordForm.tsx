@@ -9,7 +9,7 @@ import { showDialog, showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { carriedEmail, useCarriedEmail } from '../components/useCarriedEmail';
-import { forgotPasswordRules, type ForgotPasswordValues } from '../../../forms/formRules';
+import { forgotPasswordRules, type ForgotPasswordValues } from './forgotPasswordRules';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
 

@@ -19,7 +19,7 @@ import { logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { TextLink } from '../components/TextLink';
 import { carriedEmail, useCarriedEmail } from '../components/useCarriedEmail';
-import { loginRules, type LoginValues } from '../../../forms/formRules';
+import { loginRules, type LoginValues } from './loginRules';
 import { serverMessage, signInAnswer } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
 import { readSignInDeviceFacts } from './deviceFacts';

@@ -1,12 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OtpTextInput, type OtpTextInputHandle } from '../../../components/OtpTextInput';
+import { OtpTextInput } from '../../../components/OtpTextInput';
+import { useForm } from '../../../forms';
 
-export const OTP_LENGTH = 4;
+// One field of the form per cell, in the order Enter walks through them.
+const CELLS = ['digit1', 'digit2', 'digit3', 'digit4'] as const;
+type Cell = (typeof CELLS)[number];
 
-const EMPTY_CELLS: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
+export const OTP_LENGTH = CELLS.length;
+
+const EMPTY_CELLS: Record<Cell, string> = { digit1: '', digit2: '', digit3: '', digit4: '' };
 
 export interface OtpFormProps {
   /** The joined code, whenever it changes (and the empty code once when the form appears). */
@@ -26,11 +31,12 @@ export function nextFocusedCell(edited: number, text: string): number | undefine
 
 /** Four one-character cells for an e-mailed code. */
 export function OtpForm({ onChange, onSubmit }: OtpFormProps) {
-  const [cells, setCells] = useState<readonly string[]>(EMPTY_CELLS);
-  const inputs = useRef<(OtpTextInputHandle | null)[]>([]);
+  // No rules: a cell holds one character or none, and the screen judges the joined code.
+  const form = useForm(EMPTY_CELLS, {}, { onSubmit: () => onSubmit?.() });
+  const { reset } = form;
   const onChangeRef = useRef(onChange);
   const isFocused = useIsFocused();
-  const code = cells.join('');
+  const code = CELLS.map((cell) => form.values[cell]).join('');
 
   useEffect(() => {
     onChangeRef.current = onChange;
@@ -38,39 +44,41 @@ export function OtpForm({ onChange, onSubmit }: OtpFormProps) {
 
   // A code must not outlive a visit elsewhere: it is one-time and may be stale when the member comes back.
   useEffect(() => {
-    setCells(EMPTY_CELLS);
-  }, [isFocused]);
+    reset();
+  }, [isFocused, reset]);
 
   useEffect(() => {
     onChangeRef.current(code);
   }, [code]);
 
   const edit = (index: number, text: string) => {
-    if (text === cells[index]) return;
-    setCells((current) => current.map((cell, position) => (position === index ? text : cell)));
+    const cell = CELLS[index];
+    if (text === form.values[cell]) return;
+    form.change(cell, text);
     const target = nextFocusedCell(index, text);
-    if (target !== undefined) inputs.current[target]?.focus();
+    if (target !== undefined) form.focus(CELLS[target]);
   };
 
   return (
     <View style={styles.row}>
-      {cells.map((cell, index) => (
-        <OtpTextInput
-          // The cells never reorder; their position is their identity.
-          key={index}
-          ref={(handle) => {
-            inputs.current[index] = handle;
-          }}
-          value={cell}
-          placeholder="X"
-          accessibilityLabel={`Code digit ${index + 1}`}
-          testID={`otp-cell-${index + 1}`}
-          onChangeText={(text) => edit(index, text)}
-          returnKeyType={index < OTP_LENGTH - 1 ? 'next' : 'done'}
-          onSubmitEditing={() => (index < OTP_LENGTH - 1 ? inputs.current[index + 1]?.focus() : onSubmit?.())}
-          style={styles.cell}
-        />
-      ))}
+      {CELLS.map((cell, index) => {
+        // Enter moves on to the next cell; in the last it does what the screen's "Verify" does.
+        const { ref, returnKeyType, onSubmitEditing } = form.chain(cell);
+        return (
+          <OtpTextInput
+            key={cell}
+            ref={ref}
+            value={form.values[cell]}
+            placeholder="X"
+            accessibilityLabel={`Code digit ${index + 1}`}
+            testID={`otp-cell-${index + 1}`}
+            onChangeText={(text) => edit(index, text)}
+            returnKeyType={returnKeyType}
+            onSubmitEditing={onSubmitEditing}
+            style={styles.cell}
+          />
+        );
+      })}
     </View>
   );
 }

@@ -14,7 +14,7 @@ import { colors } from '../../../theme';
 import { logger } from '../../../utils';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { TextLink } from '../components/TextLink';
-import { registerRules, type RegisterValues } from '../../../forms/formRules';
+import { registerRules, type RegisterValues } from './registerRules';
 import { answerField, serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
 

@@ -14,7 +14,7 @@ import {
   useRequestState,
 } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
-import { resetPasswordRules, type ResetPasswordValues } from '../../../forms/formRules';
+import { resetPasswordRules, type ResetPasswordValues } from './resetPasswordRules';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { useForm } from '../../../forms/useForm';
 

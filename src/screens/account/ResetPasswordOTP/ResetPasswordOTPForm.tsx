@@ -1,10 +1,9 @@
-import { useState } from 'react';
-
 import { ActionLoader, Button } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
+import { useForm } from '../../../forms';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
@@ -15,7 +14,9 @@ export function ResetPasswordOTPForm() {
   const { params } = useAppRoute('reset-password-otp-screen');
   const userEmail = params?.userEmail;
   const hasEmail = typeof userEmail === 'string' && userEmail !== '';
-  const [otpCode, setOtpCode] = useState('');
+  // No rules, so no message: "Verify" is offered only for a whole code.
+  const form = useForm({ otpCode: '' }, {}, { onSubmit: () => verify() });
+  const { otpCode } = form.values;
 
   useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
 
@@ -47,12 +48,12 @@ export function ResetPasswordOTPForm() {
         description="Enter the verification code we just sent on your email address."
         footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
-        <OtpForm onChange={setOtpCode} onSubmit={verify} />
+        <OtpForm onChange={(next) => form.change('otpCode', next)} onSubmit={form.submit} />
         <Button
           title="Verify"
           testID="reset-password-otp-verify"
           disabled={otpCode.length < OTP_LENGTH}
-          onPress={verify}
+          onPress={form.submit}
         />
       </AccountScreenFrame>
       <ActionLoader show={loading} label="Resending otp" />

@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { ActionLoader, Button } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
@@ -16,6 +14,7 @@ import {
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
+import { useForm } from '../../../forms';
 import { firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
@@ -26,7 +25,9 @@ export function SignUpOTPForm() {
   const { params } = useAppRoute('signup-otp-screen');
   const userId = params?.userId;
   const userEmail = params?.userEmail;
-  const [code, setCode] = useState('');
+  // No rules, so no message: "Verify" is offered only for a whole code.
+  const form = useForm({ otp: '' }, {}, { onSubmit: () => verify() });
+  const code = form.values.otp;
   const verifying = useRequestState(CORRELATION_IDS.VERIFY_SIGN_UP_OTP).loading;
   const resending = useRequestState(CORRELATION_IDS.RESEND_SIGN_UP_OTP).loading;
 
@@ -86,12 +87,12 @@ export function SignUpOTPForm() {
         description={<CodeSentTo email={userEmail} />}
         footer={{ prompt: "Didn't receive code?", link: 'Resend', onPress: resend }}
       >
-        <OtpForm onChange={setCode} onSubmit={verify} />
+        <OtpForm onChange={(next) => form.change('otp', next)} onSubmit={form.submit} />
         <Button
           title="Verify"
           testID="signup-otp-verify"
           disabled={code.length < OTP_LENGTH}
-          onPress={verify}
+          onPress={form.submit}
         />
       </AccountScreenFrame>
       <ActionLoader show={verifying} label="Verifying" />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { createFileUploadForm, type SupportMessage } from '../../../api';
 import { AttachmentIcon, MessageSendIcon } from '../../../assets/icons';
 import { ActionLoader, useUploadOutcome } from '../../../components';
 import { MessageTextField } from '../../../components/MessageTextField';
+import { useForm } from '../../../forms';
 import { showDialog, showToast } from '../../../services/feedback';
 import { ImagePicker } from '../../../services/imagePicker';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
@@ -19,6 +20,13 @@ interface Attachment {
   preview: string;
 }
 
+interface ReplyValues {
+  message: string;
+  attachment: Attachment | undefined;
+}
+
+const emptyReply: ReplyValues = { message: '', attachment: undefined };
+
 /** Whether the send button does anything: a non-blank text or an attachment, and no send on its way. */
 export const canSend = (text: string, attachment: Attachment | undefined, sending: boolean) =>
   !sending && (text.trim() !== '' || attachment !== undefined);
@@ -31,20 +39,22 @@ export interface MessageReplyFormProps {
 /** The reply bar: attachment, text, send. It empties itself at once and takes a failed send's content back. */
 export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   const insets = useSafeAreaInsets();
-  const [text, setText] = useState('');
-  const [attachment, setAttachment] = useState<Attachment | undefined>(undefined);
+  // No rules: `canSend` decides, and the bar has no room for a message under its field.
+  const form = useForm(emptyReply, {}, { onSubmit: () => submit() });
+  const { change } = form;
+  const { message: text, attachment } = form.values;
   // What the send on its way carried, to put back when it fails and the member has not started anew.
-  const inFlight = useRef<{ text: string; attachment: Attachment | undefined } | undefined>(undefined);
-  const current = useRef({ text, attachment });
-  current.current = { text, attachment };
+  const inFlight = useRef<ReplyValues | undefined>(undefined);
+  const current = useRef(form.values);
+  current.current = form.values;
 
   const giveBack = () => {
     const sent = inFlight.current;
     inFlight.current = undefined;
     if (sent === undefined) return;
-    if (current.current.text === '' && current.current.attachment === undefined) {
-      setText(sent.text);
-      setAttachment(sent.attachment);
+    if (current.current.message === '' && current.current.attachment === undefined) {
+      change('message', sent.message);
+      change('attachment', sent.attachment);
     }
   };
 
@@ -61,7 +71,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     onIntercepted: giveBack,
   });
 
-  const upload = useUploadOutcome((path, preview) => setAttachment({ path, preview }));
+  const upload = useUploadOutcome((path, preview) => change('attachment', { path, preview }));
   const { owner } = upload;
 
   // An attachment without a preview looks and acts as none, and is not sent: only what the member sees goes out.
@@ -91,19 +101,19 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
       message: 'Are you sure to remove this attachment?',
       buttons: [
         { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => setAttachment(undefined) },
+        { text: 'Remove', style: 'destructive', onPress: () => change('attachment', undefined) },
       ],
     });
   };
 
-  const submit = () => {
+  function submit() {
     // A send on its way blocks the next at once: two presses in one frame both see `sending` still false.
     if (inFlight.current !== undefined || !canSend(text, sendable, sending)) return;
-    inFlight.current = { text, attachment: sendable };
+    inFlight.current = { message: text, attachment: sendable };
     sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
-    setText('');
-    setAttachment(undefined);
-  };
+    // Emptied at once: the answer may take a while, and a failure gives the content back.
+    form.reset();
+  }
 
   return (
     <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]} testID="message-reply-form">
@@ -121,16 +131,16 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
       </Pressable>
       <MessageTextField
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => change('message', next)}
         placeholder="Write a message"
-        onSubmit={submit}
+        onSubmit={form.submit}
         testID="message-field"
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Send"
         accessibilityState={{ disabled: !active, busy: sending }}
-        onPress={submit}
+        onPress={form.submit}
         style={({ pressed }) => [
           styles.circle,
           { opacity: active || sending ? 1 : 0.5 },

@@ -2,19 +2,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { memberProfile } from '../../../api/answers/testing';
-import {
-  changePasswordRules,
-  fieldError,
-  profileBasicRules,
-  type ChangePasswordValues,
-  type ProfileBasicValues,
-} from '../../../forms';
+import { fieldError } from '../../../forms';
 import { DeviceInfoService } from '../../../services/device';
 import { ImagePicker } from '../../../services/imagePicker';
 import { authInitialState, storeAuth } from '../../../store';
 import { apiUrl, renderWithStack, server, watchFeedback, type StackEntry } from '../../../test';
 import { MessageReplyForm } from '../../messages/support/MessageReplyForm';
 import { EditProfileForm } from './EditProfileForm';
+import {
+  changePasswordRules,
+  profileBasicRules,
+  type ChangePasswordValues,
+  type ProfileBasicValues,
+} from './editProfileRules';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 

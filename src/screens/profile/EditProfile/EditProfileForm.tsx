@@ -10,15 +10,7 @@ import {
   ProfileAvatar,
   useUploadOutcome,
 } from '../../../components';
-import {
-  changePasswordRules,
-  FormTextInput,
-  profileBasicRules,
-  serverMessage,
-  useForm,
-  type ChangePasswordValues,
-  type ProfileBasicValues,
-} from '../../../forms';
+import { FormTextInput, serverMessage, useForm } from '../../../forms';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { DeviceInfoService } from '../../../services/device';
@@ -37,6 +29,12 @@ import {
 } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { generateShortName, logger } from '../../../utils';
+import {
+  changePasswordRules,
+  profileBasicRules,
+  type ChangePasswordValues,
+  type ProfileBasicValues,
+} from './editProfileRules';
 
 const basicInitial: ProfileBasicValues = { first_name: '', last_name: '', email: '', phone: '' };
 const passwordInitial: ChangePasswordValues = { current_password: '', password: '', confirm_password: '' };

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, touchArea } from '../../../components';
-import { TextInput } from '../../../components/TextInput';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
+import { FormTextInput, useForm } from '../../../forms';
 import { refusalText } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -18,24 +18,38 @@ import {
 } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
 import { AmountRadioChip } from './AmountRadioChip';
-import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalProblem } from './withdrawalRules';
+import { balanceCovers, WITHDRAWAL_AMOUNTS, withdrawalRules, type WithdrawalInput } from './withdrawalRules';
 
 const FAILED_TITLE = 'Withdrawal Request Failed';
 const FAILED_FALLBACK = 'Failed to send withdraw request!';
+
+// The password lives only in this form, and only until the request succeeds; the request record drops it once
+// answered.
+const initialValues: WithdrawalInput = { amount: undefined, transactionId: '', password: '' };
 
 /** A payout of one of the fixed amounts to the saved payment account, confirmed with the member's password. */
 export function WithdrawalForm() {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
-  const [amount, setAmount] = useState<number | undefined>(undefined);
-  const [transactionId, setTransactionId] = useState('');
-  // Lives only here, and only until the request succeeds; the request record drops it once answered.
-  const [password, setPassword] = useState('');
+  const form = useForm(initialValues, withdrawalRules, {
+    // Enter in the password field does what "Submit" does, and nothing where "Submit" is not offered.
+    onSubmit: () => {
+      if (covered) sendWithdrawRequest();
+    },
+    reportProblem: (message) => showDialog({ title: 'Error', message }),
+  });
+  const { change, reset } = form;
+  const { amount } = form.values;
   const sending = useRef(false);
 
   useEffect(() => {
-    if (userData !== undefined) setTransactionId(userData.transaction_account_no ?? '');
-  }, [userData]);
+    if (userData !== undefined) {
+      change('transactionId', userData.transaction_account_no ?? '', { validate: false });
+    }
+  }, [userData, change]);
+
+  // Stable, so the chips that did not change skip their render.
+  const selectAmount = useCallback((next: number) => change('amount', next), [change]);
 
   // What the request on its way asks for, for its confirmation.
   const sentAmount = useRef<number | undefined>(undefined);
@@ -49,8 +63,7 @@ export function WithdrawalForm() {
         'short',
       );
       void storeLoginData({ shouldReloadUserData: true });
-      setAmount(undefined);
-      setPassword('');
+      reset(['amount', 'password']);
     },
     onError: (error) => {
       sending.current = false;
@@ -63,14 +76,13 @@ export function WithdrawalForm() {
   });
 
   const hasPackage = (userData?.package_id ?? 0) > 0;
+  const covered = amount !== undefined && balanceCovers(amount, userData?.balance);
 
-  const sendWithdrawRequest = () => {
-    if (loading || sending.current) return;
-    const problem = withdrawalProblem({ amount, transactionId, password });
-    if (problem !== undefined || amount === undefined) {
-      showDialog({ title: 'Error', message: problem });
-      return;
-    }
+  function sendWithdrawRequest() {
+    if (loading || sending.current || !form.validate()) return;
+    const { transactionId, password } = form.values;
+    // Passed by the rules already; the check tells the compiler.
+    if (amount === undefined) return;
     sending.current = true;
     sentAmount.current = amount;
     void sendWithdrawalRequestAction({
@@ -78,17 +90,17 @@ export function WithdrawalForm() {
       transaction_id: transactionId,
       password,
     });
-  };
+  }
 
   const bottom =
     amount === undefined ? (
       <Text style={styles.warning}>Select an amount to withdraw</Text>
-    ) : !balanceCovers(amount, userData?.balance) ? (
+    ) : !covered ? (
       <Text style={styles.warning}>
         You don&apos;t have sufficient balance to withdraw the selected amount
       </Text>
     ) : (
-      <Button title="Submit" testID="withdrawal-submit" disabled={loading} onPress={sendWithdrawRequest} />
+      <Button title="Submit" testID="withdrawal-submit" disabled={loading} onPress={form.submit} />
     );
 
   return (
@@ -122,7 +134,7 @@ export function WithdrawalForm() {
                 checked={amount === option.amount}
                 withdrawAmount={option.amount}
                 withdrawCharge={option.charge}
-                onSelect={setAmount}
+                onSelect={selectAmount}
               />
             ))}
           </View>
@@ -137,26 +149,19 @@ export function WithdrawalForm() {
               Edit
             </Text>
           </View>
-          <TextInput
-            mode="outlined"
-            placeholder="Transaction Id"
-            value={transactionId}
+          <FormTextInput
+            form={form}
+            name="transactionId"
+            label="Transaction Id"
             disabled
             testID="withdrawal-transaction-id"
           />
           <Text style={styles.label}>Password</Text>
-          <TextInput
-            mode="outlined"
-            placeholder="Password"
-            type="password"
-            autoCapitalize="none"
-            autoComplete="current-password"
-            returnKeyType="done"
-            value={password}
-            onChange={setPassword}
-            onSubmitEditing={() => {
-              if (amount !== undefined && balanceCovers(amount, userData?.balance)) sendWithdrawRequest();
-            }}
+          <FormTextInput
+            form={form}
+            name="password"
+            label="Password"
+            kind="current-password"
             testID="withdrawal-password"
           />
           <Text style={styles.note}>* Every withdraws 72 Hour gap</Text>

@@ -1,3 +1,4 @@
+import { firstError, notEmpty, type FormRules } from '../../../forms';
 import { convertToNumber } from '../../../utils';
 
 /** The fixed payouts, in the order they are offered; the charge is shown only, never sent. */
@@ -18,10 +19,16 @@ export interface WithdrawalInput {
   password: string;
 }
 
+/** In the order the member is told, one problem at a time. */
+export const withdrawalRules: FormRules<WithdrawalInput> = {
+  amount: [{ passes: (value) => value !== undefined, message: 'Please select amount' }],
+  // The saved account may be blanks only; a password of blanks is still the member's to try.
+  transactionId: [
+    { passes: (value) => typeof value === 'string' && value.trim() !== '', message: 'Please enter transaction id' },
+  ],
+  password: [notEmpty('Please enter your password')],
+};
+
 /** The first reason not to send, in the order the member is told; undefined when the request may go. */
-export function withdrawalProblem({ amount, transactionId, password }: WithdrawalInput): string | undefined {
-  if (amount === undefined) return 'Please select amount';
-  if (transactionId.trim() === '') return 'Please enter transaction id';
-  if (password === '') return 'Please enter your password';
-  return undefined;
-}
+export const withdrawalProblem = (input: WithdrawalInput): string | undefined =>
+  firstError(withdrawalRules, input);
