@@ -6,7 +6,7 @@ import { createFileUploadForm, type SupportMessage } from '../../../api';
 import { AttachmentIcon, MessageSendIcon } from '../../../assets/icons';
 import { ActionLoader, useUploadOutcome } from '../../../components';
 import { MessageTextField } from '../../../components/MessageTextField';
-import { useForm } from '../../../forms';
+import { useForm } from '../../../forms/useForm';
 import { showDialog, showToast } from '../../../services/feedback';
 import { ImagePicker } from '../../../services/imagePicker';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
