@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
-import { FormTextInput, notEmpty, useForm, type FormRules } from '../../../forms';
+import { FormTextInput, useForm } from '../../../forms';
 import { firstFieldMessage } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -15,21 +15,14 @@ import {
   useRequestOutcome,
 } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
-
-interface PaymentMethodValues {
-  transactionId: string;
-}
-
-const rules: FormRules<PaymentMethodValues> = {
-  transactionId: [notEmpty('Please enter transaction id')],
-};
+import { paymentMethodRules, type PaymentMethodValues } from './paymentMethodRules';
 
 /** The account withdrawals are paid to, kept in the member's profile. */
 export function PaymentMethodForm() {
   const { userData } = useAuth();
   const { paymentMethod } = useApplicationSettings();
   const sending = useRef(false);
-  const form = useForm<PaymentMethodValues>({ transactionId: '' }, rules, {
+  const form = useForm<PaymentMethodValues>({ transactionId: '' }, paymentMethodRules, {
     onSubmit: () => submitForm(),
     testID: 'payment-method',
   });
