@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from './paperComponents';
 
-import { colors } from '../theme';
+import { colors, spacing } from '../theme';
 
 export interface ActionLoaderProps {
   show?: boolean;
@@ -46,7 +46,7 @@ export function ActionLoader({ show = false, label = 'loading' }: ActionLoaderPr
 
 const styles = StyleSheet.create({
   layer: { margin: 70 },
-  box: { backgroundColor: colors.white, borderRadius: 8, padding: 20 },
+  box: { backgroundColor: colors.white, borderRadius: 8, padding: spacing.xlMinus },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  label: { marginLeft: 20, color: colors.textDark },
+  label: { marginLeft: spacing.xlMinus, color: colors.textDark },
 });

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 /** Filled with the primary colour, or drawn as an outline. */
 export type ButtonVariant = 'primary' | 'outline';
@@ -74,12 +74,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.lgPlus,
+    paddingVertical: spacing.lgPlus,
     borderRadius: 8,
   },
   primary: { backgroundColor: colors.primary },
-  title: { fontSize: 17, fontWeight: '500', color: colors.textDark },
+  title: { fontSize: typography.label.fontSize, fontWeight: '500', color: colors.textDark },
   primaryTitle: { color: colors.white },
-  titleAfterSpinner: { marginLeft: 15 },
+  titleAfterSpinner: { marginLeft: spacing.lg },
 });

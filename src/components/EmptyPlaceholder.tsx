@@ -17,7 +17,7 @@ import {
   PlantCoinIcon,
   RedFlowerPlantIcon,
 } from '../assets/icons';
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 export type EmptyPlaceholderType =
   'default' | 'transactions' | 'referral-users' | 'notification' | 'support-messages' | 'alert';
@@ -59,5 +59,10 @@ export function EmptyPlaceholder({ type = 'default', label, containerStyle, test
 const styles = StyleSheet.create({
   box: { height: 200, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 100, height: 100, resizeMode: 'contain' },
-  caption: { marginTop: 10, color: colors.black, fontSize: 14, fontWeight: '500' },
+  caption: {
+    marginTop: spacing.smPlus,
+    color: colors.black,
+    fontSize: typography.body.fontSize,
+    fontWeight: '500',
+  },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, typography } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 export interface LoadFailureProps {
   /** A few words on why nothing could be loaded. */
@@ -37,14 +37,20 @@ export function LoadFailure({ reason, onRetry, tone = 'page', containerStyle, te
 }
 
 const styles = StyleSheet.create({
-  box: { minHeight: 200, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 16 },
+  box: {
+    minHeight: 200,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xlPlus,
+    gap: spacing.lgPlus,
+  },
   reason: { ...typography.reading, color: colors.textDark, textAlign: 'center' },
   inverse: { color: colors.white },
   button: {
     minWidth: 140,
     minHeight: 44,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lgPlus,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 export interface ShakePulsarButtonProps {
   title: string;
@@ -109,7 +109,12 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   disabled: { opacity: 0.8 },
-  body: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 28 },
-  icon: { width: 26, height: 26, marginRight: 10, resizeMode: 'contain' },
-  title: { color: colors.white, fontSize: 17, fontWeight: '600' },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.mdPlus,
+    paddingHorizontal: 28,
+  },
+  icon: { width: 26, height: 26, marginRight: spacing.smPlus, resizeMode: 'contain' },
+  title: { color: colors.white, fontSize: typography.label.fontSize, fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, spacing } from '../theme';
+
 export interface StatusBadgeProps {
   /** The status as the server sends it; shown in capitals. */
   status?: string | null;
@@ -32,11 +34,10 @@ const toneOfStatus: Record<string, StatusTone> = {
 };
 
 const tonePalette: Record<StatusTone, { background: string; text: string }> = {
-  // Darker than the tone's own colour so the small capitals stay readable on the pale pill (4.5:1 at least).
-  positive: { background: '#e3f5ea', text: '#167A45' },
-  waiting: { background: '#fdf3dc', text: '#8a5b00' },
-  negative: { background: '#ffe5e5', text: '#b82828' },
-  neutral: { background: '#eceff3', text: '#5b6573' },
+  positive: { background: colors.statusPositiveBackground, text: colors.statusPositiveText },
+  waiting: { background: colors.statusWaitingBackground, text: colors.statusWaitingText },
+  negative: { background: colors.statusNegativeBackground, text: colors.statusNegativeText },
+  neutral: { background: colors.statusNeutralBackground, text: colors.statusNeutralText },
 };
 
 export const statusTone = (status: string | null | undefined): StatusTone =>
@@ -78,7 +79,12 @@ export function StatusBadge({ status, height = DEFAULT_HEIGHT, style, testID }: 
 }
 
 const styles = StyleSheet.create({
-  badge: { paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-start' },
+  badge: {
+    paddingHorizontal: spacing.smPlus,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
   defaultSize: { height: DEFAULT_HEIGHT, borderRadius: DEFAULT_HEIGHT / 2 },
   label: { fontSize: 11, fontWeight: '600', letterSpacing: 0.4 },
 });

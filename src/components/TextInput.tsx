@@ -15,7 +15,7 @@ import {
 import { usePaperTextInput } from './paperTextInput';
 
 import { PasswordEyeOffIcon, PasswordEyeOnIcon } from '../assets/icons';
-import { colors } from '../theme';
+import { colors, spacing, typography } from '../theme';
 
 export interface TextInputProps {
   placeholder?: string;
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   toggleIcon: { width: 22, height: 22, resizeMode: 'contain' },
-  errorText: { marginTop: 2, color: colors.error, fontSize: 13 },
+  errorText: { marginTop: spacing.xxs, color: colors.error, fontSize: typography.caption.fontSize },
 });

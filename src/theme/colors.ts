@@ -26,8 +26,23 @@ export const colors = {
   panel: '#F2F2F5',
   balanceCard: '#3B0A5E',
   tileBlue: '#2D6CDF',
+  // Deep enough for white text (4.9:1); the count on it likewise.
+  tileGreen: '#15805A',
+  tileCountBadge: '#d81a1a',
+  // The package chip of the profile header: white text reads on it at 4.5:1 or better.
+  packageChip: '#0f766e',
   binanceDark: '#1E2026',
   toast: 'rgba(30, 35, 44, 0.92)',
+  // A status pill's tones: each text is darker than its tone so the small capitals read on the pale pill (4.5:1
+  // at least).
+  statusPositiveBackground: '#e3f5ea',
+  statusPositiveText: '#167A45',
+  statusWaitingBackground: '#fdf3dc',
+  statusWaitingText: '#8a5b00',
+  statusNegativeBackground: '#ffe5e5',
+  statusNegativeText: '#b82828',
+  statusNeutralBackground: '#eceff3',
+  statusNeutralText: '#5b6573',
   // Behind a dialog or a sheet, over the screen it covers.
   scrim: 'rgba(0, 0, 0, 0.4)',
   scrimNotification: 'rgba(0,0,0,0.45)',

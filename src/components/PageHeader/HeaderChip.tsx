@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { touchArea } from '../touchArea';
+import { spacing, typography } from '../../theme';
 
 const CHIP_HEIGHT = 26;
 
@@ -43,11 +44,11 @@ export const chipStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: CHIP_HEIGHT,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderRadius: 13,
   },
   pressed: { opacity: 0.7 },
-  label: { fontSize: 12, fontWeight: '600' },
+  label: { fontSize: typography.footnote.fontSize, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({

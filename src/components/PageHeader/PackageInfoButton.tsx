@@ -18,15 +18,12 @@ import {
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
 import { chipStyles, HeaderChip } from './HeaderChip';
 
 export interface PackageInfoButtonProps {
   style?: StyleProp<ViewStyle>;
 }
-
-// Dark enough for white text to read at 4.5:1 or better.
-const TEAL = '#0f766e';
 
 const trophies = {
   full: { Silver: PackageSilverTrophyIcon, Gold: PackageGoldTrophyIcon, Diamond: PackageDiamondTrophyIcon },
@@ -41,7 +38,10 @@ const trophies = {
  * The trophy of a package, matched on its exact name; other names have none. `mark` is the same trophy in files
  * made for the small size a pill draws it at (the full one's are made for the plans' large trophies).
  */
-export function packageTrophy(name: unknown, size: 'full' | 'mark' = 'full'): ImageSourcePropType | undefined {
+export function packageTrophy(
+  name: unknown,
+  size: 'full' | 'mark' = 'full',
+): ImageSourcePropType | undefined {
   const bySize = trophies[size];
   return name === 'Silver' || name === 'Gold' || name === 'Diamond' ? bySize[name] : undefined;
 }
@@ -53,7 +53,7 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
   const trophy = packageTrophy(name, 'mark');
   return (
     <HeaderChip
-      backgroundColor={TEAL}
+      backgroundColor={colors.packageChip}
       // Named by its visible text (the package name), as the other buttons are.
       testID="package-info-button"
       onPress={() => navigation.navigate(routes.private.pricingScreen)}
@@ -68,6 +68,6 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  trophy: { width: 14, height: 14, marginRight: 4, resizeMode: 'contain' },
+  trophy: { width: 14, height: 14, marginRight: spacing.xs, resizeMode: 'contain' },
   label: { ...chipStyles.label, color: colors.white },
 });

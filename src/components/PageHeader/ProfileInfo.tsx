@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
-import { colors } from '../../theme';
+import { colors, spacing, typography } from '../../theme';
 import { generateShortName } from '../../utils';
 import { ProfileAvatar } from '../ProfileAvatar';
 import { BalanceViewButton } from './BalanceViewButton';
@@ -54,10 +54,10 @@ export function ProfileInfo({ showEditProfile = false }: ProfileInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  column: { flex: 1, maxWidth: '70%', marginLeft: 12 },
-  name: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  email: { color: colors.white, fontSize: 13, opacity: 0.9, marginTop: 2 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  packageGap: { marginRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xlMinus },
+  column: { flex: 1, maxWidth: '70%', marginLeft: spacing.md },
+  name: { color: colors.white, fontSize: typography.label.fontSize, fontWeight: '700' },
+  email: { color: colors.white, fontSize: typography.caption.fontSize, opacity: 0.9, marginTop: spacing.xxs },
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
+  packageGap: { marginRight: spacing.xsPlus },
 });

@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: 16,
+    padding: spacing.lgPlus,
   },
   header: {
     flexDirection: 'row',
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.md,
   },
-  heading: { fontSize: 17, fontWeight: '600', color: colors.textDark },
+  heading: { fontSize: typography.label.fontSize, fontWeight: '600', color: colors.textDark },
   closeMark: { fontSize: 18, color: colors.textDark },
   list: { marginTop: spacing.sm },
   row: {
@@ -114,5 +114,5 @@ const styles = StyleSheet.create({
   flag: { fontSize: 20, width: 34 },
   name: { flex: 1, fontSize: typography.reading.fontSize, color: colors.textDark },
   code: { fontSize: typography.reading.fontSize, color: colors.textGrey, marginLeft: spacing.sm },
-  empty: { textAlign: 'center', color: colors.textGrey, marginTop: 24 },
+  empty: { textAlign: 'center', color: colors.textGrey, marginTop: spacing.xlPlus },
 });

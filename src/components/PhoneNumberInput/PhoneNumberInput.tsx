@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
   country: {
     minWidth: 86,
     marginRight: spacing.sm,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.smPlus,
     borderRadius: 4,
     borderWidth: 1,
     borderColor: colors.border,
@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   },
   countryError: { borderColor: colors.error },
   countryDisabled: { backgroundColor: colors.fieldDisabled },
-  flag: { fontSize: 18, marginRight: 6 },
+  flag: { fontSize: 18, marginRight: spacing.xsPlus },
   callingCode: { fontSize: typography.reading.fontSize, color: colors.textDark },
   number: { flex: 1 },
   errorText: { marginTop: spacing.xxs, color: colors.error, fontSize: typography.caption.fontSize },

@@ -5,7 +5,7 @@ import { Button } from '../../../components';
 import { PublicLayout } from '../../../navigation/layouts/PublicLayout';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors, spacing } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { PromptWithLink } from '../components/TextLink';
 
 // The curve picture is drawn for this shape; it is stretched to the window's width and keeps its proportion.
@@ -52,8 +52,13 @@ export function LoginOrRegisterIntro() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   band: { alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-  name: { fontSize: 40, fontWeight: 'bold', color: colors.white, marginBottom: 20 },
+  name: {
+    fontSize: typography.brand.fontSize,
+    fontWeight: 'bold',
+    color: colors.white,
+    marginBottom: spacing.xlMinus,
+  },
   logo: { width: 120, height: 120, resizeMode: 'contain' },
   choices: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.xl },
-  register: { marginTop: 20 },
+  register: { marginTop: spacing.xlMinus },
 });

@@ -31,7 +31,7 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     borderRadius: 10,
-    paddingVertical: 14,
+    paddingVertical: spacing.mdPlus,
     paddingHorizontal: spacing.md,
     backgroundColor: colors.primaryPale,
     alignItems: 'center',

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ReferredUserEntry } from '../../../api';
 import { packageTrophy, PriceText, ProfileAvatar, StatusBadge } from '../../../components';
 import { openImageViewerAction } from '../../../store';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { generateShortName } from '../../../utils';
 
 /** Rows are this high (card and gap), so the list can place them without measuring. */
@@ -56,33 +56,33 @@ export const ReferralUserItem = memo(function ReferralUserItem({ data }: { data:
 const styles = StyleSheet.create({
   card: {
     height: REFERRAL_ROW_HEIGHT - 10,
-    marginBottom: 10,
-    marginHorizontal: 20,
-    paddingHorizontal: 12,
+    marginBottom: spacing.smPlus,
+    marginHorizontal: spacing.xlMinus,
+    paddingHorizontal: spacing.md,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: spacing.smPlus,
   },
   middle: { flex: 1, minWidth: 0 },
-  name: { color: colors.textDark, fontSize: 15, fontWeight: '600' },
+  name: { color: colors.textDark, fontSize: typography.reading.fontSize, fontWeight: '600' },
   // Dimmed, yet readable on white (at half opacity the code fell to 3.2:1).
-  code: { color: colors.textDark, fontSize: 12, opacity: 0.5 },
-  packageRow: { marginTop: 4, flexDirection: 'row', alignItems: 'center', gap: 6 },
+  code: { color: colors.textDark, fontSize: typography.footnote.fontSize, opacity: 0.5 },
+  packageRow: { marginTop: spacing.xs, flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.sm,
     height: 20,
     borderRadius: 10,
     backgroundColor: colors.primaryPale,
   },
-  trophy: { width: 12, height: 12, marginRight: 4, resizeMode: 'contain' },
-  pillText: { color: colors.primary, fontSize: 12, fontWeight: '600' },
+  trophy: { width: 12, height: 12, marginRight: spacing.xs, resizeMode: 'contain' },
+  pillText: { color: colors.primary, fontSize: typography.footnote.fontSize, fontWeight: '600' },
   commission: { alignItems: 'center' },
-  commissionCaption: { color: colors.textGrey, fontSize: 12 },
-  commissionAmount: { color: colors.textDark, fontSize: 15, fontWeight: '700' },
+  commissionCaption: { color: colors.textGrey, fontSize: typography.footnote.fontSize },
+  commissionAmount: { color: colors.textDark, fontSize: typography.reading.fontSize, fontWeight: '700' },
 });

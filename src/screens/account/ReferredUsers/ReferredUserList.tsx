@@ -17,7 +17,7 @@ import {
   useApplicationSettings,
   useAuth,
 } from '../../../store';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { invitationText } from './invitation';
 import { REFERRAL_ROW_HEIGHT, ReferralUserItem } from './ReferralUserItem';
 import { ReferralSummary } from './ReferralSummary';
@@ -131,28 +131,39 @@ export function ReferredUserList({ frame }: { frame: TabListFrame }) {
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 20, paddingTop: 16, gap: 14, paddingBottom: 12 },
+  top: {
+    paddingHorizontal: spacing.xlMinus,
+    paddingTop: spacing.lgPlus,
+    gap: spacing.mdPlus,
+    paddingBottom: spacing.md,
+  },
   codeCard: {
     borderRadius: 12,
-    paddingVertical: 16,
+    paddingVertical: spacing.lgPlus,
     alignItems: 'center',
     backgroundColor: colors.primary,
   },
-  codeHint: { color: colors.white, fontSize: 14, textAlign: 'center' },
-  code: { marginTop: 4, color: colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+  codeHint: { color: colors.white, fontSize: typography.body.fontSize, textAlign: 'center' },
+  code: {
+    marginTop: spacing.xs,
+    color: colors.white,
+    fontSize: typography.titleLarge.fontSize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
   listHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: colors.textDark, fontSize: 18, fontWeight: '700' },
+  heading: { color: colors.textDark, fontSize: typography.subtitle.fontSize, fontWeight: '700' },
   // Drawn 32 points high; the touch area around it reaches 44.
   shareTouch: touchArea({ height: 32 }),
   shareButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    gap: spacing.xsPlus,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderRadius: 8,
     backgroundColor: colors.primary,
   },
   shareIcon: { width: 16, height: 16, resizeMode: 'contain' },
-  shareText: { color: colors.white, fontSize: 13, fontWeight: '600' },
+  shareText: { color: colors.white, fontSize: typography.caption.fontSize, fontWeight: '600' },
 });

@@ -44,6 +44,11 @@ const styles = StyleSheet.create({
     color: colors.textDark,
     textAlign: 'center',
   },
-  text: { marginTop: 10, fontSize: typography.reading.fontSize, color: colors.textGrey, textAlign: 'center' },
+  text: {
+    marginTop: spacing.smPlus,
+    fontSize: typography.reading.fontSize,
+    color: colors.textGrey,
+    textAlign: 'center',
+  },
   button: { marginTop: 40 },
 });

@@ -63,10 +63,15 @@ export function AccountScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingTop: 20, paddingBottom: spacing.xxl },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xlMinus,
+    paddingBottom: spacing.xxl,
+  },
   top: { flexDirection: 'row', marginBottom: 28 },
   title: { ...typography.headline, fontWeight: 'bold', color: colors.textDark },
-  description: { ...typography.bodyLarge, marginTop: 10, color: colors.textGrey },
+  description: { ...typography.bodyLarge, marginTop: spacing.smPlus, color: colors.textGrey },
   form: { marginTop: 32, gap: spacing.lg },
   footer: { flexGrow: 1, justifyContent: 'flex-end', marginTop: spacing.xxl },
 });

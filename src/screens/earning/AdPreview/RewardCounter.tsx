@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     height: 67,
     backgroundColor: colors.mediaBar,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lgPlus,
     zIndex: 3,
   },
   pill: {
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     backgroundColor: colors.primary,
     borderRadius: 22,
-    paddingVertical: 10,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: 18,
   },
   pillText: { color: colors.white, fontSize: typography.reading.fontSize, fontWeight: '600' },

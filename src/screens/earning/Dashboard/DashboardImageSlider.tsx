@@ -7,7 +7,7 @@ import { CORRELATION_IDS, useRequestState } from '../../../store';
 import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
 import { Carousel, SIDE_ROOM, SLIDE_HEIGHT } from './Carousel';
 import { createCarouselData } from './createCarouselData';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 
 /**
  * Featured notices with a picture; a press opens that notice. Never clears its record: the last answer stays.
@@ -63,6 +63,6 @@ export function DashboardImageSlider() {
 }
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 12 },
+  band: { paddingTop: spacing.md },
   room: { height: SLIDE_HEIGHT, borderRadius: 7, alignSelf: 'center', backgroundColor: colors.primaryPale },
 });

@@ -13,7 +13,7 @@ import {
 } from '../../../assets/icons';
 import { routes, type RouteName } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors } from '../../../theme';
+import { colors, spacing } from '../../../theme';
 import { MenuButton } from './MenuButton';
 
 const { private: to } = routes;
@@ -58,6 +58,12 @@ export function DashboardMenus() {
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 13, padding: 10, gap: 10, borderRadius: 12, backgroundColor: colors.panel },
-  row: { flexDirection: 'row', gap: 10 },
+  panel: {
+    margin: 13,
+    padding: spacing.smPlus,
+    gap: spacing.smPlus,
+    borderRadius: 12,
+    backgroundColor: colors.panel,
+  },
+  row: { flexDirection: 'row', gap: spacing.smPlus },
 });

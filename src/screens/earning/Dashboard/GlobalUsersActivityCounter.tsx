@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { DemoCounterWelcomeIcon } from '../../../assets/icons';
 import { CORRELATION_IDS, useRequestState } from '../../../store';
 import { getActivityTodayAction } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 /** Asks for today's figures; the dashboard's pull-to-refresh asks again. */
 export const reloadActivityToday = () => {
@@ -54,15 +54,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 13,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.smPlus,
     borderRadius: 10,
     backgroundColor: colors.primaryPale,
     // The height of one line of figures beside the icon, which the empty band holds too.
     minHeight: BAND_HEIGHT,
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: 10, resizeMode: 'contain' },
-  line: { flex: 1, fontSize: 14, color: colors.textDark },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: spacing.smPlus, resizeMode: 'contain' },
+  line: { flex: 1, fontSize: typography.body.fontSize, color: colors.textDark },
   figure: { fontWeight: '700', color: colors.primary },
 });

@@ -5,7 +5,7 @@ import { ActionLoader, ShakePulsarButton } from '../../../components';
 import { showToast } from '../../../services/feedback';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
 import { claimDailyRewardAction, clearClaimDailyRewardResponse } from '../../../store/actions';
-import { colors, typography } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export interface DailyRewardSectionProps {
   onSuccess?: () => void;
@@ -45,8 +45,14 @@ export function DailyRewardSection({ onSuccess }: DailyRewardSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 24, padding: 16, borderRadius: 12, backgroundColor: colors.primaryPale, gap: 6 },
+  section: {
+    marginTop: spacing.xlPlus,
+    padding: spacing.lgPlus,
+    borderRadius: 12,
+    backgroundColor: colors.primaryPale,
+    gap: spacing.xsPlus,
+  },
   heading: { fontSize: typography.subtitle.fontSize, fontWeight: '700', color: colors.textDark },
   line: { fontSize: typography.body.fontSize, color: colors.textGrey },
-  button: { marginTop: 14, marginBottom: 6 },
+  button: { marginTop: spacing.mdPlus, marginBottom: spacing.xsPlus },
 });

@@ -35,7 +35,7 @@ export function EarningTodayInfo({ amount, loading }: EarningTodayInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: 14, gap: spacing.md },
+  tile: { flex: 1, backgroundColor: tileBlue, borderRadius: 12, padding: spacing.mdPlus, gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
   figure: { flexShrink: 1, color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },

@@ -10,7 +10,7 @@ import { showDialog } from '../../../services/feedback';
 import { LoadFrameBody, useLoadFrame } from '../../../navigation/layouts';
 import { alertMessages, CORRELATION_IDS } from '../../../store';
 import { getUserAdInfoTodayAction, storeLoginData, updateApplicationSettings } from '../../../store/actions';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { DailyRewardSection } from './DailyRewardSection';
 import { EarningTodayInfo } from './EarningTodayInfo';
 import { WatchAds } from './WatchAds';
@@ -63,7 +63,7 @@ export function TasksContainer() {
   return (
     <ScrollView
       style={styles.frame}
-      contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+      contentContainerStyle={[styles.content, { paddingBottom: spacing.xlPlus + insets.bottom }]}
       refreshControl={
         <RefreshControl
           refreshing={false}
@@ -98,7 +98,13 @@ export function TasksContainer() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
-  heading: { marginTop: 24, marginBottom: 14, fontSize: 18, fontWeight: '700', color: colors.textDark },
-  tiles: { flexDirection: 'row', gap: 14 },
+  content: { padding: spacing.lgPlus },
+  heading: {
+    marginTop: spacing.xlPlus,
+    marginBottom: spacing.mdPlus,
+    fontSize: typography.subtitle.fontSize,
+    fontWeight: '700',
+    color: colors.textDark,
+  },
+  tiles: { flexDirection: 'row', gap: spacing.mdPlus },
 });

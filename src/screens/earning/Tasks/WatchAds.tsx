@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AdPlayCircleIcon } from '../../../assets/icons';
 import { touchArea } from '../../../components/touchArea';
-import { colors } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { convertToNumber } from '../../../utils';
 
 export interface WatchAdsProps {
@@ -11,10 +11,6 @@ export interface WatchAdsProps {
   adRevenue: number | string;
   onPressWatch: () => void;
 }
-
-// Deep enough for white text (4.9:1); the badge's red likewise.
-const tileGreen = '#15805A';
-const badgeRed = '#d81a1a';
 
 export function WatchAds({ availableAds, loading, adRevenue, onPressWatch }: WatchAdsProps) {
   return (
@@ -49,24 +45,30 @@ export function WatchAds({ availableAds, loading, adRevenue, onPressWatch }: Wat
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, backgroundColor: tileGreen, borderRadius: 12, padding: 14, gap: 12 },
+  tile: {
+    flex: 1,
+    backgroundColor: colors.tileGreen,
+    borderRadius: 12,
+    padding: spacing.mdPlus,
+    gap: spacing.md,
+  },
   badge: {
     position: 'absolute',
     top: -8,
     right: -8,
     minWidth: 24,
     height: 24,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xsPlus,
     borderRadius: 12,
-    backgroundColor: badgeRed,
+    backgroundColor: colors.tileCountBadge,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1,
   },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  badgeText: { color: colors.white, fontSize: typography.footnote.fontSize, fontWeight: '700' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   icon: { width: 28, height: 28, resizeMode: 'contain' },
-  figure: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: '700' },
+  figure: { flexShrink: 1, color: colors.white, fontSize: typography.bodyLarge.fontSize, fontWeight: '700' },
   // Drawn 36 points high; the touch area around it reaches 44.
   buttonTouch: touchArea({ height: 36 }),
   button: {
@@ -77,5 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: tileGreen, fontWeight: '700', fontSize: 14 },
+  buttonText: { color: colors.tileGreen, fontWeight: '700', fontSize: typography.body.fontSize },
 });

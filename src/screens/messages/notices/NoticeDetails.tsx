@@ -8,7 +8,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { openImageViewerAction } from '../../../store/actions';
-import { colors, typography } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 import { noticeImage } from './noticeImage';
 
 export interface NoticeDetailsProps {
@@ -75,7 +75,7 @@ export function NoticeDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 14 },
+  body: { padding: spacing.lgPlus, gap: spacing.mdPlus },
   title: { fontSize: typography.titleLarge.fontSize, fontWeight: '700', color: colors.textDark },
   picture: { width: '100%', height: 150, borderRadius: 10 },
   description: { fontSize: typography.reading.fontSize, lineHeight: 22, color: colors.textDark },

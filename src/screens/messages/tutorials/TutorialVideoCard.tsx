@@ -5,7 +5,7 @@ import type { TutorialVideo } from '../../../api';
 import { TutorialPreview } from '../../../components/video/TutorialPreview';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { colors, typography } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 /** The last card never grows past this share of its row, so a lone last card keeps the width of those above. */
 export const LAST_CARD_MAX_WIDTH = '47%';
@@ -51,9 +51,14 @@ export const TutorialVideoCard = memo(function TutorialVideoCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flex: 1, padding: 6, borderRadius: 10, backgroundColor: colors.primary },
+  card: { flex: 1, padding: spacing.xsPlus, borderRadius: 10, backgroundColor: colors.primary },
   last: { maxWidth: LAST_CARD_MAX_WIDTH },
   previewFrame: { height: 97, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.black },
   preview: { height: 97, width: '100%' },
-  title: { marginTop: 6, color: colors.white, fontSize: typography.body.fontSize, fontWeight: '700' },
+  title: {
+    marginTop: spacing.xsPlus,
+    color: colors.white,
+    fontSize: typography.body.fontSize,
+    fontWeight: '700',
+  },
 });

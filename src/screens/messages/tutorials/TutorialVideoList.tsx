@@ -9,6 +9,7 @@ import { LoadFrameBody, useLoadFrame, type TabListFrame } from '../../../navigat
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, getTutorialVideosAction } from '../../../store';
 import { TutorialVideoCard } from './TutorialVideoCard';
+import { spacing } from '../../../theme';
 
 const NO_VIDEOS: TutorialVideo[] = [];
 const loadVideos = () => void getTutorialVideosAction();
@@ -75,7 +76,7 @@ export function TutorialVideoList({ frame }: { frame: TabListFrame }) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20 },
-  header: { marginBottom: 16 },
-  row: { gap: 6, marginBottom: 6, paddingHorizontal: 20 },
+  content: { paddingBottom: spacing.xlMinus },
+  header: { marginBottom: spacing.lgPlus },
+  row: { gap: spacing.xsPlus, marginBottom: spacing.xsPlus, paddingHorizontal: spacing.xlMinus },
 });

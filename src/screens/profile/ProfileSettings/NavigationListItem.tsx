@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { SettingsRightArrowIcon } from '../../../assets/icons';
-import { colors, typography } from '../../../theme';
+import { colors, spacing, typography } from '../../../theme';
 
 export interface NavigationListItemProps {
   title: string;
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xlMinus,
   },
   pressed: { backgroundColor: colors.primaryPale },
-  icon: { width: 22, height: 22, resizeMode: 'contain', marginRight: 14 },
+  icon: { width: 22, height: 22, resizeMode: 'contain', marginRight: spacing.mdPlus },
   title: { flex: 1, color: colors.textDark, fontSize: typography.bodyLarge.fontSize, fontWeight: '500' },
   arrow: { width: 16, height: 16, resizeMode: 'contain' },
 });

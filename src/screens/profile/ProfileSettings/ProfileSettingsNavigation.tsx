@@ -22,6 +22,7 @@ import {
 } from '../../../store';
 import { logger } from '../../../utils';
 import { NavigationListItem } from './NavigationListItem';
+import { spacing } from '../../../theme';
 
 interface MenuRow {
   title: string;
@@ -102,4 +103,4 @@ export function ProfileSettingsNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ menu: { paddingVertical: 10 } });
+const styles = StyleSheet.create({ menu: { paddingVertical: spacing.smPlus } });
