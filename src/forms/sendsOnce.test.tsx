@@ -231,7 +231,11 @@ const forms: FormCase[] = [
 ];
 
 const triggerName = (trigger: Trigger) =>
-  'press' in trigger ? `"${trigger.press}"` : 'link' in trigger ? `"${trigger.link}"` : `Enter in "${trigger.enter}"`;
+  'press' in trigger
+    ? `"${trigger.press}"`
+    : 'link' in trigger
+      ? `"${trigger.link}"`
+      : `Enter in "${trigger.enter}"`;
 
 const control = (trigger: Trigger) =>
   'press' in trigger
