@@ -18,9 +18,7 @@ export interface SendGuard {
    * Runs `start` unless a send is already on its way. When `start` sends, it returns the action's promise, which
    * settles once the answer is in the request's record: until then a second call does nothing.
    */
-  send: (start: () => unknown) => void;
-  /** Whether a call to `send` would do nothing now. */
-  busy: () => boolean;
+  send: (start: () => Sending | void) => void;
 }
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
@@ -54,14 +52,14 @@ export function useSendGuard(request: SendProgress | undefined): SendGuard {
   const busy = useCallback(() => armed.current !== undefined || requestRef.current?.loading === true, []);
 
   const send = useCallback(
-    (start: () => unknown) => {
+    (start: () => Sending | void) => {
       if (busy()) return;
       const token = {};
       armed.current = token;
       const release = () => {
         if (armed.current === token) armed.current = undefined;
       };
-      let sent: unknown;
+      let sent: Sending | void;
       try {
         sent = start();
       } finally {
@@ -78,5 +76,5 @@ export function useSendGuard(request: SendProgress | undefined): SendGuard {
     [busy],
   );
 
-  return { send, busy };
+  return { send };
 }
