@@ -17,7 +17,11 @@ function Sample({ onSubmit, withEmail = true }: { onSubmit: (values: Values) => 
   const form = useForm<Values>(
     { name: '', email: '', agreed: false, password: '' },
     { name: [{ passes: (value) => value !== '', message: 'Name please' }] },
-    { onSubmit: () => form.validate() && onSubmit(form.values) },
+    {
+      onSubmit: () => {
+        if (form.validate()) onSubmit(form.values);
+      },
+    },
   );
   return (
     <>

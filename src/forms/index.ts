@@ -2,6 +2,8 @@ export { FormTextInput } from './FormTextInput';
 export type { FormFieldKind, FormTextInputProps } from './FormTextInput';
 export { useForm } from './useForm';
 export type { Form, FormOptions } from './useForm';
+export { useSendGuard } from './useSendGuard';
+export type { SendGuard, Sending, SendProgress } from './useSendGuard';
 export type { ChainedFieldProps } from './useFieldChain';
 export * from './formRules';
 export * from './serverAnswers';

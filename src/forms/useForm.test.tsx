@@ -22,7 +22,9 @@ const initial: Values = { amount: undefined, account: '', password: '' };
 
 function Sample({ onSend, report }: { onSend: (values: Values) => void; report?: (message: string) => void }) {
   const form = useForm(initial, rules, {
-    onSubmit: () => form.validate() && onSend(form.values),
+    onSubmit: () => {
+      if (form.validate()) onSend(form.values);
+    },
     reportProblem: report,
   });
   return (

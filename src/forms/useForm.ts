@@ -4,6 +4,7 @@ import type { RequestError } from '../store';
 import { fieldError, firstError, formErrors, hasErrors, type FieldErrors, type FormRules } from './formRules';
 import { firstFieldMessage } from './serverAnswers';
 import { useFieldChain, type ChainedFieldProps } from './useFieldChain';
+import { useSendGuard, type Sending, type SendProgress } from './useSendGuard';
 
 export interface Form<Values> {
   values: Values;
@@ -31,7 +32,10 @@ export interface Form<Values> {
   showServerErrors: (error: RequestError | undefined) => boolean;
   /** Puts the fields back as they started and drops their messages: all of them, or only those named. */
   reset: (fields?: readonly (keyof Values)[]) => void;
-  /** Runs the form's `onSubmit`, as its button does; Enter in the last field calls it too. */
+  /**
+   * Runs the form's `onSubmit`, as its button does; Enter in the last field calls it too. While the form's
+   * request is on its way it does nothing.
+   */
   submit: () => void;
   /** The focus chain of one text field (ref, return key, Enter), for the field components of src/forms. */
   chain: (field: Extract<keyof Values, string>) => ChainedFieldProps;
@@ -42,8 +46,16 @@ export interface Form<Values> {
 }
 
 export interface FormOptions {
-  /** What the form's button does; Enter in the last field does the same. */
-  onSubmit?: () => void;
+  /**
+   * What the form's button does; Enter in the last field does the same. When it sends, it returns the action's
+   * promise: until that settles (the answer is in the record), a second submit does nothing.
+   */
+  onSubmit?: () => Sending | void;
+  /**
+   * The record of the request the form sends, as the screen reads it (`useRequestOutcome`, `useRequestState`):
+   * while it is loading, and from the moment a send starts until its answer is in, `submit` does nothing.
+   */
+  request?: SendProgress;
   /** Names the form's fields for tests: "<testID>-<field, with hyphens>". */
   testID?: string;
   /**
@@ -107,7 +119,8 @@ export function useForm<Values extends object>(
 
   const onSubmitRef = useRef(options.onSubmit);
   onSubmitRef.current = options.onSubmit;
-  const submit = useCallback(() => onSubmitRef.current?.(), []);
+  const { send } = useSendGuard(options.request);
+  const submit = useCallback(() => send(() => onSubmitRef.current?.()), [send]);
   const { chain, focus } = useFieldChain(Object.keys(initial) as Extract<keyof Values, string>[], submit);
 
   const reset = useCallback((fields?: readonly (keyof Values)[]) => {

@@ -133,14 +133,29 @@ export async function holdDown(element: Parameters<typeof fireEvent>[0]) {
 /**
  * Two presses of one pressable before anything is drawn again, as two taps landing in one frame: the second sees
  * the same props as the first (a `disabled` or `loading` set by the first has not reached it yet). It goes through
- * the pressable's click handler, which presses as an accessibility click does.
+ * the pressable's click handler, which presses as an accessibility click does; a pressable text (a link) carries
+ * its press handler as it is.
  */
 export async function pressTwiceInOneFrame(element: { props: Record<string, unknown> }) {
   const click = { nativeEvent: {}, target: null, currentTarget: null, stopPropagation: () => undefined };
-  const onClick = element.props.onClick;
+  const onClick = element.props.onClick ?? element.props.onPress;
   if (typeof onClick !== 'function') throw new Error('not a pressable: it has no click handler');
   await act(async () => {
     onClick(click);
     onClick(click);
+  });
+}
+
+/**
+ * Enter pressed twice in one text field before anything is drawn again (a key held down, a second tap on the
+ * keyboard's "done"): the second sees the same props as the first.
+ */
+export async function enterTwiceInOneFrame(element: { props: Record<string, unknown> }) {
+  const onSubmitEditing = element.props.onSubmitEditing;
+  if (typeof onSubmitEditing !== 'function') throw new Error('not a text field: it has no submit handler');
+  const event = { nativeEvent: { text: element.props.value } };
+  await act(async () => {
+    onSubmitEditing(event);
+    onSubmitEditing(event);
   });
 }

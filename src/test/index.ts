@@ -2,6 +2,7 @@
 // boundary; the spies on what the member was told.
 export {
   createBoundTestStore,
+  enterTwiceInOneFrame,
   holdDown,
   pressTwiceInOneFrame,
   renderWithProviders,

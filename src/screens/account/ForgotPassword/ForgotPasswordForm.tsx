@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { ActionLoader, Button } from '../../../components';
-import { FormTextInput } from '../../../forms';
+import { FormTextInput, type Sending } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -19,18 +19,9 @@ export function ForgotPasswordForm() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute('forgot-password-screen');
   const carried = carriedEmail(params?.userEmail);
-  const form = useForm({ ...initialValues, email: carried ?? '' }, forgotPasswordRules, {
-    onSubmit: () => sendCode(),
-    testID: 'forgot-password',
-  });
-  useCarriedEmail(form, carried);
-  const email = useRef(form.values.email);
-  useEffect(() => {
-    email.current = form.values.email;
-  });
 
   // The code screen on top sends the same request for a new code; each screen answers only its own request.
-  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+  const recovery = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
     owned: true,
     onSuccess: () => {
       showDialog({
@@ -50,10 +41,22 @@ export function ForgotPasswordForm() {
       showToast(text ?? alertMessages.recoverPasswordOtpSendingFailed, 'short');
     },
   });
+  const { loading, owner } = recovery;
 
-  const sendCode = () => {
-    if (!form.validate()) return;
-    void recoverPasswordAction({ email: form.values.email }, owner);
+  const form = useForm({ ...initialValues, email: carried ?? '' }, forgotPasswordRules, {
+    onSubmit: () => sendCode(),
+    request: recovery,
+    testID: 'forgot-password',
+  });
+  useCarriedEmail(form, carried);
+  const email = useRef(form.values.email);
+  useEffect(() => {
+    email.current = form.values.email;
+  });
+
+  const sendCode = (): Sending => {
+    if (!form.validate()) return undefined;
+    return recoverPasswordAction({ email: form.values.email }, owner);
   };
 
   return (

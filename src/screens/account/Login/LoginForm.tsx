@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { optionalId } from '../../../api';
 import { ActionLoader, Button } from '../../../components';
-import { FormTextInput } from '../../../forms';
+import { FormTextInput, type Sending } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -30,11 +30,6 @@ export function LoginForm() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute('login-screen');
   const email = carriedEmail(params?.userEmail);
-  const form = useForm({ ...initialValues, email: email ?? '' }, loginRules, {
-    onSubmit: () => void submitLogin(),
-    testID: 'login',
-  });
-  useCarriedEmail(form, email);
   // Reading the device facts takes a moment (the push token may even ask the member); no second press meanwhile.
   const [preparing, setPreparing] = useState(false);
 
@@ -76,7 +71,7 @@ export function LoginForm() {
     if (isInFront()) navigation.replace(routes.private.dashboardScreen);
   };
 
-  const { loading, isInFront } = useRequestOutcome(CORRELATION_IDS.LOGIN, {
+  const signIn = useRequestOutcome(CORRELATION_IDS.LOGIN, {
     onSuccess: (data) => {
       void setupAuthInfo(data);
     },
@@ -84,18 +79,32 @@ export function LoginForm() {
       showToast(serverMessage(error) ?? alertMessages.networkError, 'long');
     },
   });
+  const { loading, isInFront } = signIn;
 
-  const submitLogin = async () => {
+  const form = useForm({ ...initialValues, email: email ?? '' }, loginRules, {
+    onSubmit: () => submitLogin(),
+    request: signIn,
+    testID: 'login',
+  });
+  useCarriedEmail(form, email);
+
+  const submitLogin = (): Sending => {
     // Enter in the password field may come while the button is disabled.
-    if (loading || preparing || !form.validate()) return;
-    const { email, password } = form.values;
+    if (preparing || !form.validate()) return undefined;
+    return sendLogin(form.values);
+  };
+
+  // One promise from the first fact read to the answer, so the form sends nothing else in between.
+  const sendLogin = async ({ email, password }: LoginValues) => {
     setPreparing(true);
+    let sent: ReturnType<typeof loginAction>;
     try {
       const device = await readSignInDeviceFacts();
-      void loginAction({ email, password, ...device });
+      sent = loginAction({ email, password, ...device });
     } finally {
       setPreparing(false);
     }
+    await sent;
   };
 
   return (

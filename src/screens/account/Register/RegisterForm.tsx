@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { optionalId } from '../../../api';
 import { ActionLoader, Button, Checkbox } from '../../../components';
 import { PhoneNumberInput } from '../../../components/PhoneNumberInput';
-import { FormTextInput } from '../../../forms';
+import { FormTextInput, type Sending } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
@@ -32,20 +32,10 @@ const initialValues: RegisterValues = {
 export function RegisterForm() {
   const navigation = useAppNavigation();
   const isFocused = useIsFocused();
-  const form = useForm(initialValues, registerRules, {
-    onSubmit: () => submitRegistration(),
-    testID: 'register',
-  });
-  const { reset } = form;
   // The address the member registered with; the form may already be empty when the dialog's button is pressed.
   const submittedEmail = useRef('');
 
-  // A visit elsewhere (the terms page, the verification screen) starts a fresh form on return.
-  useEffect(() => {
-    reset();
-  }, [isFocused, reset]);
-
-  const { loading } = useRequestOutcome(CORRELATION_IDS.SIGN_UP, {
+  const signUp = useRequestOutcome(CORRELATION_IDS.SIGN_UP, {
     onSuccess: (data) => {
       const userId = optionalId(answerField(data, 'id'));
       const userEmail = submittedEmail.current;
@@ -67,12 +57,25 @@ export function RegisterForm() {
       if (!form.showServerErrors(error)) showToast(alertMessages.signUpFailed, 'short');
     },
   });
+  const { loading } = signUp;
 
-  const submitRegistration = () => {
-    if (loading || !form.validate()) return;
+  const form = useForm(initialValues, registerRules, {
+    onSubmit: () => submitRegistration(),
+    request: signUp,
+    testID: 'register',
+  });
+  const { reset } = form;
+
+  // A visit elsewhere (the terms page, the verification screen) starts a fresh form on return.
+  useEffect(() => {
+    reset();
+  }, [isFocused, reset]);
+
+  const submitRegistration = (): Sending => {
+    if (!form.validate()) return undefined;
     const { first_name, last_name, email, phone, referral_code, password } = form.values;
     submittedEmail.current = email;
-    void signUpAction({ first_name, last_name, email, phone, referral_code, password });
+    return signUpAction({ first_name, last_name, email, phone, referral_code, password });
   };
 
   const agreed = form.values.terms_and_conditions_agreement;

@@ -1,6 +1,6 @@
 import type { ResetPasswordRequestBody } from '../../../api/requests';
 import { ActionLoader, Button } from '../../../components';
-import { FormTextInput } from '../../../forms';
+import { FormTextInput, type Sending } from '../../../forms';
 import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -11,7 +11,6 @@ import {
   CORRELATION_IDS,
   resetPasswordAction,
   useRequestOutcome,
-  useRequestState,
 } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { resetPasswordRules, type ResetPasswordValues } from './resetPasswordRules';
@@ -23,11 +22,6 @@ const initialValues: ResetPasswordValues = { password: '', confirm_password: '' 
 export function ResetPasswordForm() {
   const navigation = useAppNavigation();
   const { params } = useAppRoute('reset-password-screen');
-  const form = useForm(initialValues, resetPasswordRules, {
-    onSubmit: () => resetPassword(),
-    testID: 'reset-password',
-  });
-  const { loading } = useRequestState(CORRELATION_IDS.RESET_PASSWORD);
   // The code is never in the address: opened from one (a reload, a link), the member starts from a new code.
   useMissingParamGuard(
     typeof params?.userEmail === 'string' &&
@@ -37,7 +31,7 @@ export function ResetPasswordForm() {
     routes.public.forgotPasswordScreen,
   );
 
-  useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
+  const reset = useRequestOutcome(CORRELATION_IDS.RESET_PASSWORD, {
     onSuccess: () => navigation.replace(routes.public.resetPasswordSuccessScreen),
     onError: (error) => {
       if (error.status === 401) {
@@ -51,11 +45,17 @@ export function ResetPasswordForm() {
     },
   });
 
-  const resetPassword = () => {
-    if (!form.validate()) return;
+  const form = useForm(initialValues, resetPasswordRules, {
+    onSubmit: () => resetPassword(),
+    request: reset,
+    testID: 'reset-password',
+  });
+
+  const resetPassword = (): Sending => {
+    if (!form.validate()) return undefined;
     const { password, confirm_password } = form.values;
     const body = { email: params?.userEmail, otp: params?.otpCode, password, confirm_password };
-    void resetPasswordAction(body as ResetPasswordRequestBody);
+    return resetPasswordAction(body as ResetPasswordRequestBody);
   };
 
   return (
@@ -73,7 +73,7 @@ export function ResetPasswordForm() {
         <FormTextInput form={form} name="confirm_password" label="Confirm Password" kind="new-password" />
         <Button title="Reset Password" testID="reset-password-submit" onPress={form.submit} />
       </AccountScreenFrame>
-      <ActionLoader show={loading} label="Changing password" />
+      <ActionLoader show={reset.loading} label="Changing password" />
     </>
   );
 }

@@ -3,7 +3,7 @@ import { routes } from '../../../navigation/routes';
 import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { showDialog, showToast } from '../../../services/feedback';
-import { useForm } from '../../../forms';
+import { useForm, useSendGuard } from '../../../forms';
 import { alertMessages, CORRELATION_IDS, recoverPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
@@ -21,7 +21,7 @@ export function ResetPasswordOTPForm() {
   useMissingParamGuard(hasEmail, routes.public.forgotPasswordScreen);
 
   // The forgotten-password screen underneath shares the key; the loader and the answer belong to the one that asked.
-  const { loading, owner } = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
+  const recovery = useRequestOutcome(CORRELATION_IDS.RECOVER_PASSWORD, {
     owned: true,
     onSuccess: () => {
       showDialog({ title: 'Success', message: alertMessages.recoverPasswordOtpSent });
@@ -30,6 +30,9 @@ export function ResetPasswordOTPForm() {
       showToast(alertMessages.recoverPasswordOtpSendingFailed, 'short');
     },
   });
+  const { loading, owner } = recovery;
+  // "Resend" is a link, not the form's submit: it takes the same guard on its own request.
+  const resendGuard = useSendGuard(recovery);
 
   // The code is not checked here: the server sees it only together with the new password.
   const verify = () => {
@@ -37,9 +40,8 @@ export function ResetPasswordOTPForm() {
     navigation.replace(routes.public.resetPasswordScreen, { userEmail, otpCode });
   };
 
-  const resend = () => {
-    if (hasEmail) void recoverPasswordAction({ email: userEmail }, owner);
-  };
+  const resend = () =>
+    resendGuard.send(() => (hasEmail ? recoverPasswordAction({ email: userEmail }, owner) : undefined));
 
   return (
     <>

@@ -8,13 +8,12 @@ import {
   CORRELATION_IDS,
   resendSignUpOtpAction,
   useRequestOutcome,
-  useRequestState,
   verifySignupOtpAction,
 } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { CodeSentTo } from '../components/CodeScreenParts';
 import { OTP_LENGTH, OtpForm } from '../OtpForm/OtpForm';
-import { useForm } from '../../../forms';
+import { useForm, useSendGuard, type Sending } from '../../../forms';
 import { firstFieldMessage, hasFieldMessages, serverMessage } from '../../../forms/serverAnswers';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 
@@ -25,15 +24,10 @@ export function SignUpOTPForm() {
   const { params } = useAppRoute('signup-otp-screen');
   const userId = params?.userId;
   const userEmail = params?.userEmail;
-  // No rules, so no message: "Verify" is offered only for a whole code.
-  const form = useForm({ otp: '' }, {}, { onSubmit: () => verify() });
-  const code = form.values.otp;
-  const verifying = useRequestState(CORRELATION_IDS.VERIFY_SIGN_UP_OTP).loading;
-  const resending = useRequestState(CORRELATION_IDS.RESEND_SIGN_UP_OTP).loading;
 
   useMissingParamGuard(present(userId), routes.public.loginScreen);
 
-  useRequestOutcome(CORRELATION_IDS.RESEND_SIGN_UP_OTP, {
+  const resending = useRequestOutcome(CORRELATION_IDS.RESEND_SIGN_UP_OTP, {
     onSuccess: () => {
       showDialog({ title: 'Success', message: alertMessages.resendSignupOtpSent });
     },
@@ -42,7 +36,7 @@ export function SignUpOTPForm() {
     },
   });
 
-  useRequestOutcome(CORRELATION_IDS.VERIFY_SIGN_UP_OTP, {
+  const verifying = useRequestOutcome(CORRELATION_IDS.VERIFY_SIGN_UP_OTP, {
     onSuccess: () => {
       showDialog({
         title: 'Success',
@@ -70,15 +64,22 @@ export function SignUpOTPForm() {
     },
   });
 
-  const verify = () => {
-    if (verifying || code.length < OTP_LENGTH || userId === undefined) return;
-    void verifySignupOtpAction({ user_id: userId, otp: code });
+  // No rules, so no message: "Verify" is offered only for a whole code.
+  const form = useForm({ otp: '' }, {}, { onSubmit: () => verify(), request: verifying });
+  const code = form.values.otp;
+  // "Resend" is a link, not the form's submit: it takes the same guard on its own request.
+  const resendGuard = useSendGuard(resending);
+
+  const verify = (): Sending => {
+    if (code.length < OTP_LENGTH || userId === undefined) return undefined;
+    return verifySignupOtpAction({ user_id: userId, otp: code });
   };
 
-  const resend = () => {
-    if (!present(userEmail) || userEmail === undefined) return;
-    void resendSignUpOtpAction({ email: userEmail });
-  };
+  const resend = () =>
+    resendGuard.send(() => {
+      if (!present(userEmail) || userEmail === undefined) return undefined;
+      return resendSignUpOtpAction({ email: userEmail });
+    });
 
   return (
     <>
@@ -95,8 +96,8 @@ export function SignUpOTPForm() {
           onPress={form.submit}
         />
       </AccountScreenFrame>
-      <ActionLoader show={verifying} label="Verifying" />
-      <ActionLoader show={resending} label="Resending otp" />
+      <ActionLoader show={verifying.loading} label="Verifying" />
+      <ActionLoader show={resending.loading} label="Resending otp" />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { AttachmentIcon, MessageSendIcon } from '../../../assets/icons';
 import { ActionLoader, useUploadOutcome } from '../../../components';
 import { MessageTextField } from '../../../components/MessageTextField';
 import { useForm } from '../../../forms/useForm';
+import type { Sending } from '../../../forms/useSendGuard';
 import { showDialog, showToast } from '../../../services/feedback';
 import { ImagePicker } from '../../../services/imagePicker';
 import { alertMessages, CORRELATION_IDS, useRequestOutcome } from '../../../store';
@@ -39,14 +40,8 @@ export interface MessageReplyFormProps {
 /** The reply bar: attachment, text, send. It empties itself at once and takes a failed send's content back. */
 export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   const insets = useSafeAreaInsets();
-  // No rules: `canSend` decides, and the bar has no room for a message under its field.
-  const form = useForm(emptyReply, {}, { onSubmit: () => submit() });
-  const { change } = form;
-  const { message: text, attachment } = form.values;
   // What the send on its way carried, to put back when it fails and the member has not started anew.
   const inFlight = useRef<ReplyValues | undefined>(undefined);
-  const current = useRef(form.values);
-  current.current = form.values;
 
   const giveBack = () => {
     const sent = inFlight.current;
@@ -70,6 +65,13 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     // The central handling has said why; the bar takes the message back all the same.
     onIntercepted: giveBack,
   });
+
+  // No rules: `canSend` decides, and the bar has no room for a message under its field.
+  const form = useForm(emptyReply, {}, { onSubmit: () => submit(), request: send });
+  const { change } = form;
+  const { message: text, attachment } = form.values;
+  const current = useRef(form.values);
+  current.current = form.values;
 
   const upload = useUploadOutcome((path, preview) => change('attachment', { path, preview }));
   const { owner } = upload;
@@ -106,13 +108,13 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
     });
   };
 
-  function submit() {
-    // A send on its way blocks the next at once: two presses in one frame both see `sending` still false.
-    if (inFlight.current !== undefined || !canSend(text, sendable, sending)) return;
+  function submit(): Sending {
+    if (!canSend(text, sendable, sending)) return undefined;
     inFlight.current = { message: text, attachment: sendable };
-    sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
+    const sent = sendSupportMessageAction({ message: text, image_url: sendable?.path ?? null });
     // Emptied at once: the answer may take a while, and a failure gives the content back.
     form.reset();
+    return sent;
   }
 
   return (

@@ -10,7 +10,7 @@ import {
   ProfileAvatar,
   useUploadOutcome,
 } from '../../../components';
-import { FormTextInput, serverMessage, useForm } from '../../../forms';
+import { FormTextInput, serverMessage, useForm, type Sending } from '../../../forms';
 import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { DeviceInfoService } from '../../../services/device';
@@ -74,32 +74,6 @@ export function EditProfileForm() {
   const uploadedPhoto = useRef(profilePhoto);
   uploadedPhoto.current = profilePhoto;
 
-  const basic = useForm(basicInitial, profileBasicRules, {
-    onSubmit: () => submitProfile(),
-    testID: 'edit-profile',
-  });
-  const password = useForm(passwordInitial, changePasswordRules, {
-    onSubmit: () => void changePassword(),
-    testID: 'change-password',
-  });
-
-  // A fresh profile (first show, a save's reload, a pull) replaces whatever was typed and not saved.
-  const { change: changeBasic } = basic;
-  useEffect(() => {
-    changeBasic('first_name', userData?.first_name ?? '', { validate: false });
-    changeBasic('last_name', userData?.last_name ?? '', { validate: false });
-    changeBasic('email', userData?.email ?? '', { validate: false });
-    changeBasic('phone', userData?.phone ?? '', { validate: false });
-    // A picture uploaded here and not saved yet stays in view: "Save" would send it.
-    if (uploadedPhoto.current === undefined) setAvatarUrl(userData?.profile_photo);
-  }, [userData, changeBasic]);
-
-  // The chat and the purchase form upload under the same key: only this screen's own upload becomes its picture.
-  const upload = useUploadOutcome((path, preview) => {
-    setProfilePhoto(path);
-    setAvatarUrl(preview);
-  });
-
   const update = useRequestOutcome(CORRELATION_IDS.UPDATE_AUTH_USER_PROFILE, {
     onSuccess: () => {
       void storeLoginData({ shouldReloadUserData: true });
@@ -124,6 +98,34 @@ export function EditProfileForm() {
     },
   });
 
+  const basic = useForm(basicInitial, profileBasicRules, {
+    onSubmit: () => submitProfile(),
+    request: update,
+    testID: 'edit-profile',
+  });
+  const password = useForm(passwordInitial, changePasswordRules, {
+    onSubmit: () => changePassword(),
+    request: passwordChange,
+    testID: 'change-password',
+  });
+
+  // A fresh profile (first show, a save's reload, a pull) replaces whatever was typed and not saved.
+  const { change: changeBasic } = basic;
+  useEffect(() => {
+    changeBasic('first_name', userData?.first_name ?? '', { validate: false });
+    changeBasic('last_name', userData?.last_name ?? '', { validate: false });
+    changeBasic('email', userData?.email ?? '', { validate: false });
+    changeBasic('phone', userData?.phone ?? '', { validate: false });
+    // A picture uploaded here and not saved yet stays in view: "Save" would send it.
+    if (uploadedPhoto.current === undefined) setAvatarUrl(userData?.profile_photo);
+  }, [userData, changeBasic]);
+
+  // The chat and the purchase form upload under the same key: only this screen's own upload becomes its picture.
+  const upload = useUploadOutcome((path, preview) => {
+    setProfilePhoto(path);
+    setAvatarUrl(preview);
+  });
+
   const handleChangePicture = async () => {
     try {
       const { files } = await ImagePicker.openImagePicker({ selectionLimit: 1 });
@@ -134,15 +136,20 @@ export function EditProfileForm() {
     }
   };
 
-  const submitProfile = () => {
-    if (!basic.validate()) return;
-    void updateAuthUserProfileAction(profileUpdateBody(basic.values, profilePhoto));
+  const submitProfile = (): Sending => {
+    if (!basic.validate()) return undefined;
+    return updateAuthUserProfileAction(profileUpdateBody(basic.values, profilePhoto));
   };
 
-  const changePassword = async () => {
-    if (!password.validate()) return;
+  const changePassword = (): Sending => {
+    if (!password.validate()) return undefined;
+    return sendPasswordChange(password.values);
+  };
+
+  // One promise from reading the device id to the answer, so the form sends nothing else in between.
+  const sendPasswordChange = async (values: ChangePasswordValues) => {
     const device_unique_id = await deviceUniqueId();
-    void changePasswordAction({ ...password.values, device_unique_id });
+    await changePasswordAction({ ...values, device_unique_id });
   };
 
   const avatarAddress = avatarUrl !== undefined && avatarUrl.trim() !== '' ? avatarUrl : undefined;

@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
-import { FormTextInput, useForm } from '../../../forms';
+import { FormTextInput, useForm, type Sending } from '../../../forms';
 import { firstFieldMessage } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -21,9 +21,27 @@ import { paymentMethodRules, type PaymentMethodValues } from './paymentMethodRul
 export function PaymentMethodForm() {
   const { userData } = useAuth();
   const { paymentMethod } = useApplicationSettings();
-  const sending = useRef(false);
+  // The central 401/503 handling takes the default: nothing was saved, so nothing is confirmed.
+  const save = useRequestOutcome(CORRELATION_IDS.UPDATE_PAYMENT_METHOD, {
+    onSuccess: () => {
+      storeLoginData({ shouldReloadUserData: true });
+      showDialog({ title: 'Success', message: alertMessages.updatePaymentMethodSuccess });
+    },
+    onError: (error) => {
+      const field = firstFieldMessage(error, 'transaction_id');
+      if (field !== undefined) {
+        form.showErrors({ transactionId: field });
+      } else {
+        // Also a refusal whose messages name no field of this form: the member must learn it was not saved.
+        showToast(alertMessages.updatePaymentMethodFailed, 'short');
+      }
+    },
+  });
+  const { loading } = save;
+
   const form = useForm<PaymentMethodValues>({ transactionId: '' }, paymentMethodRules, {
     onSubmit: () => submitForm(),
+    request: save,
     testID: 'payment-method',
   });
   const { change } = form;
@@ -35,32 +53,9 @@ export function PaymentMethodForm() {
     }
   }, [userData, change]);
 
-  const { loading } = useRequestOutcome(CORRELATION_IDS.UPDATE_PAYMENT_METHOD, {
-    onSuccess: () => {
-      sending.current = false;
-      storeLoginData({ shouldReloadUserData: true });
-      showDialog({ title: 'Success', message: alertMessages.updatePaymentMethodSuccess });
-    },
-    onError: (error) => {
-      sending.current = false;
-      const field = firstFieldMessage(error, 'transaction_id');
-      if (field !== undefined) {
-        form.showErrors({ transactionId: field });
-      } else {
-        // Also a refusal whose messages name no field of this form: the member must learn it was not saved.
-        showToast(alertMessages.updatePaymentMethodFailed, 'short');
-      }
-    },
-    // The central 401/503 handling has spoken; nothing was saved, so nothing is confirmed.
-    onIntercepted: () => {
-      sending.current = false;
-    },
-  });
-
-  function submitForm() {
-    if (loading || sending.current || !form.validate()) return;
-    sending.current = true;
-    void updatePaymentMethodAction({ transaction_id: form.values.transactionId });
+  function submitForm(): Sending {
+    if (!form.validate()) return undefined;
+    return updatePaymentMethodAction({ transaction_id: form.values.transactionId });
   }
 
   return (

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SplashLogo } from '../../../assets/images';
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
 import { UploadPicker } from '../../../components/UploadPicker';
-import { FormTextInput, useForm } from '../../../forms';
+import { FormTextInput, useForm, type Sending } from '../../../forms';
 import { serverMessage } from '../../../forms/serverAnswers';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
@@ -40,11 +40,38 @@ export function PackagePurchaseForm() {
   const { userData } = useAuth();
   const { paymentMethod, paymentMethodAccountNo } = useApplicationSettings();
   const [preview, setPreview] = useState('');
-  // Set the moment a report goes out: a second press in the same instant must not send a second one.
-  const sending = useRef(false);
+
+  // The central 401/503 handling takes the default: the report was not accepted, so nothing is confirmed and the
+  // form keeps every value for another try.
+  const purchase = useRequestOutcome(CORRELATION_IDS.SEND_PACKAGE_PURCHASE_REQUEST, {
+    onSuccess: () => {
+      void storeLoginData({ shouldReloadUserData: true });
+      navigation.replace(routes.private.packagePurchaseSuccessScreen);
+    },
+    onError: (error) => {
+      const packageMessage = invalidPackageMessage(error);
+      if (packageMessage !== undefined) {
+        showDialog({
+          title: 'Invalid Package',
+          message: packageMessage !== '' ? packageMessage : alertMessages.wrongPackageSelection,
+        });
+      }
+      if (error.kind === 'answer' && error.status === 422) {
+        const shownUnderField = form.showServerErrors(error);
+        // A refusal that names none of the form's fields must still reach the member.
+        if (!shownUnderField && packageMessage === undefined) {
+          showToast(serverMessage(error) ?? alertMessages.packagePurchaseRequestFailed, 'long');
+        }
+        return;
+      }
+      showToast(alertMessages.packagePurchaseRequestFailed, 'long');
+    },
+  });
+  const { loading } = purchase;
 
   const form = useForm(initialValues, purchaseRules, {
     onSubmit: () => sendPurchaseRequest(),
+    request: purchase,
     testID: 'purchase',
   });
   const { change } = form;
@@ -66,43 +93,10 @@ export function PackagePurchaseForm() {
     change('referral_code', fromProfile, { validate: false });
   }, [userData, change]);
 
-  const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_PACKAGE_PURCHASE_REQUEST, {
-    onSuccess: () => {
-      sending.current = false;
-      void storeLoginData({ shouldReloadUserData: true });
-      navigation.replace(routes.private.packagePurchaseSuccessScreen);
-    },
-    onError: (error) => {
-      sending.current = false;
-      const packageMessage = invalidPackageMessage(error);
-      if (packageMessage !== undefined) {
-        showDialog({
-          title: 'Invalid Package',
-          message: packageMessage !== '' ? packageMessage : alertMessages.wrongPackageSelection,
-        });
-      }
-      if (error.kind === 'answer' && error.status === 422) {
-        const shownUnderField = form.showServerErrors(error);
-        // A refusal that names none of the form's fields must still reach the member.
-        if (!shownUnderField && packageMessage === undefined) {
-          showToast(serverMessage(error) ?? alertMessages.packagePurchaseRequestFailed, 'long');
-        }
-        return;
-      }
-      showToast(alertMessages.packagePurchaseRequestFailed, 'long');
-    },
-    // The central 401/503 handling has spoken: the report was not accepted, so nothing is confirmed and the form
-    // keeps every value for another try.
-    onIntercepted: () => {
-      sending.current = false;
-    },
-  });
-
-  function sendPurchaseRequest() {
-    if (loading || sending.current || !form.validate()) return;
-    sending.current = true;
+  function sendPurchaseRequest(): Sending {
+    if (!form.validate()) return undefined;
     const { values } = form;
-    void sendPackagePurchaseRequestAction({
+    return sendPackagePurchaseRequestAction({
       package_id: packageId ?? '',
       transaction_id: values.transaction_id,
       referral_code: values.referral_code,

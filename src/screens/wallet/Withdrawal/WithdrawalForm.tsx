@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ActionLoader, BalanceCard, Button, EmptyPlaceholder, touchArea } from '../../../components';
 import { routes } from '../../../navigation/routes';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
-import { FormTextInput, useForm } from '../../../forms';
+import { FormTextInput, useForm, type Sending } from '../../../forms';
 import { refusalText } from '../../../forms/serverAnswers';
 import { showDialog, showToast } from '../../../services/feedback';
 import {
@@ -31,16 +31,35 @@ const initialValues: WithdrawalInput = { amount: undefined, transactionId: '', p
 export function WithdrawalForm() {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
+  // What the request on its way asks for, for its confirmation.
+  const sentAmount = useRef<number | undefined>(undefined);
+
+  // A record ended by the central 401/503 handling takes the default: nothing was withdrawn, so the form stays as
+  // the member left it.
+  const withdrawal = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
+    onSuccess: () => {
+      // Said, so nobody presses again and meets the 72-hour refusal; the balance has moved on the server.
+      showToast(
+        fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: sentAmount.current ?? '' }),
+        'short',
+      );
+      void storeLoginData({ shouldReloadUserData: true });
+      reset(['amount', 'password']);
+    },
+    onError: (error) => {
+      showDialog({ title: FAILED_TITLE, message: refusalText(error) ?? FAILED_FALLBACK });
+    },
+  });
+  const { loading } = withdrawal;
+
   const form = useForm(initialValues, withdrawalRules, {
     // Enter in the password field does what "Submit" does, and nothing where "Submit" is not offered.
-    onSubmit: () => {
-      if (covered) sendWithdrawRequest();
-    },
+    onSubmit: (): Sending => (covered ? sendWithdrawRequest() : undefined),
+    request: withdrawal,
     reportProblem: (message) => showDialog({ title: 'Error', message }),
   });
   const { change, reset } = form;
   const { amount } = form.values;
-  const sending = useRef(false);
 
   useEffect(() => {
     if (userData !== undefined) {
@@ -51,41 +70,16 @@ export function WithdrawalForm() {
   // Stable, so the chips that did not change skip their render.
   const selectAmount = useCallback((next: number) => change('amount', next), [change]);
 
-  // What the request on its way asks for, for its confirmation.
-  const sentAmount = useRef<number | undefined>(undefined);
-
-  const { loading } = useRequestOutcome(CORRELATION_IDS.SEND_WITHDRAWAL_REQUEST, {
-    onSuccess: () => {
-      sending.current = false;
-      // Said, so nobody presses again and meets the 72-hour refusal; the balance has moved on the server.
-      showToast(
-        fillAlertMessage(alertMessages.withdrawalRequestSent, { amount: sentAmount.current ?? '' }),
-        'short',
-      );
-      void storeLoginData({ shouldReloadUserData: true });
-      reset(['amount', 'password']);
-    },
-    onError: (error) => {
-      sending.current = false;
-      showDialog({ title: FAILED_TITLE, message: refusalText(error) ?? FAILED_FALLBACK });
-    },
-    // Ended by the central 401/503 handling: nothing was withdrawn, so the form stays as the member left it.
-    onIntercepted: () => {
-      sending.current = false;
-    },
-  });
-
   const hasPackage = (userData?.package_id ?? 0) > 0;
   const covered = amount !== undefined && balanceCovers(amount, userData?.balance);
 
-  function sendWithdrawRequest() {
-    if (loading || sending.current || !form.validate()) return;
+  function sendWithdrawRequest(): Sending {
+    if (!form.validate()) return undefined;
     const { transactionId, password } = form.values;
     // Passed by the rules already; the check tells the compiler.
-    if (amount === undefined) return;
-    sending.current = true;
+    if (amount === undefined) return undefined;
     sentAmount.current = amount;
-    void sendWithdrawalRequestAction({
+    return sendWithdrawalRequestAction({
       amount,
       transaction_id: transactionId,
       password,
