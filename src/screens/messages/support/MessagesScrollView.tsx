@@ -41,20 +41,15 @@ export function MessagesLoading() {
 /** How many rows the list mounts and places as one cell, counted from the newest. */
 const ROWS_PER_BLOCK = 10;
 
+// The list lays out each cell bottom-up as it does the cells themselves, so a block's rows stay newest first.
 const ChatBlock = memo(function ChatBlock({ block }: { block: RowBlock<ChatRow> }) {
-  // The list is drawn bottom-up a cell at a time; within a cell the rows stand top-down, oldest first.
-  const rows = [];
-  for (let index = block.rows.length - 1; index >= 0; index -= 1) {
-    const row = block.rows[index];
-    rows.push(
-      row.kind === 'divider' ? (
-        <MessageDivider key={row.key} label={row.label} />
-      ) : (
-        <MessageItem key={row.key} message={row.message} />
-      ),
-    );
-  }
-  return rows;
+  return block.rows.map((row) =>
+    row.kind === 'divider' ? (
+      <MessageDivider key={row.key} label={row.label} />
+    ) : (
+      <MessageItem key={row.key} message={row.message} />
+    ),
+  );
 });
 
 const renderBlock: ListRenderItem<RowBlock<ChatRow>> = ({ item }) => <ChatBlock block={item} />;

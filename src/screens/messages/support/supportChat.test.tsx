@@ -91,24 +91,26 @@ async function renderChat() {
   return view;
 }
 
-const flips = (style: unknown) => {
-  const transform = (StyleSheet.flatten(style as StyleProp<ViewStyle>) as ViewStyle | undefined)?.transform;
-  return Array.isArray(transform) && transform.some((step) => 'scaleY' in step || 'scale' in step);
-};
+const styleOf = (style: unknown) =>
+  StyleSheet.flatten(style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+const flips = (style: ViewStyle | undefined) =>
+  Array.isArray(style?.transform) && style.transform.some((step) => 'scaleY' in step || 'scale' in step);
 
 /**
  * The texts of the bubbles from the top of the chat down, as drawn: a view turned upside down (the list, and each
- * of its cells again) shows its children in reverse.
+ * of its cells again) shows all it holds in reverse, and a column laid out in reverse its children.
  */
 function shownTexts(pattern: RegExp): string[] {
   const texts: string[] = [];
-  const visit = (node: TestNode, reversed: boolean) => {
+  const visit = (node: TestNode, upsideDown: boolean) => {
     if (typeof node === 'string') {
       if (pattern.test(node)) texts.push(node);
       return;
     }
-    const turned = flips(node.props.style) !== reversed;
-    const children = turned ? [...node.children].reverse() : node.children;
+    const style = styleOf(node.props.style);
+    const turned = flips(style) !== upsideDown;
+    const reversed = turned !== (style?.flexDirection === 'column-reverse');
+    const children = reversed ? [...node.children].reverse() : node.children;
     children.forEach((child) => visit(child, turned));
   };
   visit(screen.getByTestId('support-messages-list'), false);
