@@ -32,7 +32,11 @@ const later = async (ms: number) => {
 async function renderRow() {
   await renderWithProviders(
     <SwipeRowsRoot>
-      <SwipeRow openWidth={75} renderBehind={() => <Text>Behind</Text>} testID="row">
+      <SwipeRow
+        openWidth={75}
+        renderBehind={(uncovered) => <Text>{uncovered ? 'Behind, uncovered' : 'Behind'}</Text>}
+        testID="row"
+      >
         {({ takePress }) => (
           <Pressable
             accessibilityRole="button"
@@ -197,6 +201,24 @@ describe('SwipeRow', () => {
     await drag(120, 0, 600);
     await settle();
     expect(offset()).toBe(0);
+  });
+
+  test('what lies behind is drawn uncovered from the drag until the row rests closed again', async () => {
+    await renderRow();
+    expect(screen.getByText('Behind')).toBeTruthy();
+    expect(await drag(-160)).toBe(true);
+    expect(screen.getByText('Behind, uncovered')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Behind, uncovered')).toBeTruthy();
+    // A press on the open row closes it.
+    await pressRow();
+    await settle();
+    expect(screen.getByText('Behind')).toBeTruthy();
+    // A short drag springs back closed.
+    await drag(-40, 0, 600);
+    await settle();
+    expect(offset()).toBe(0);
+    expect(screen.getByText('Behind')).toBeTruthy();
   });
 
   test('an upright drag (a scroll of the list) and a small wobble are not the row’s', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -24,8 +24,12 @@ export interface SwipeRowControl {
 
 export interface SwipeRowProps {
   children: (control: SwipeRowControl) => ReactNode;
-  /** What a swipe to the left uncovers, drawn behind the row's right side. */
-  renderBehind: () => ReactNode;
+  /**
+   * What a swipe to the left uncovers, drawn behind the row's right side. `uncovered` is false while the row rests
+   * closed over it: what cannot be seen then (its pictures, say) need not be drawn, though its controls stay there
+   * for the keyboard and screen readers.
+   */
+  renderBehind: (uncovered: boolean) => ReactNode;
   /** How far an open row stays swiped. */
   openWidth: number;
   testID?: string;
@@ -59,10 +63,13 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
   // The responder resets the drag's travel when the row takes it; the travel until then is added back, so the
   // row stays under the finger.
   const travelBeforeClaim = useRef(0);
+  // A list mounts many rows at once while it scrolls: a closed row leaves what lies behind it half drawn.
+  const [uncovered, setUncovered] = useState(false);
 
   const settle = useRef((open: boolean, velocity = 0) => {
     lastSwipe.current = Date.now();
     restingAt.current = open ? -width.current : 0;
+    if (open) setUncovered(true);
     Animated.spring(translateX, {
       toValue: restingAt.current,
       velocity,
@@ -71,7 +78,9 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
       restDisplacementThreshold: 0.4,
       // The browser has no native animation driver.
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && restingAt.current === 0) setUncovered(false);
+    });
   }).current;
 
   const control = useRef<SwipeRowControl>({
@@ -101,6 +110,7 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
         onPanResponderGrant: () => {
           lastSwipe.current = Date.now();
           translateX.stopAnimation();
+          setUncovered(true);
         },
         onPanResponderMove: (_event, { dx }) => {
           const travel = travelBeforeClaim.current + dx;
@@ -123,7 +133,7 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
 
   return (
     <View style={[styles.container, containerStyle]} testID={testID} {...responder.panHandlers}>
-      <View style={styles.behind}>{renderBehind()}</View>
+      <View style={styles.behind}>{renderBehind(uncovered)}</View>
       <Animated.View style={{ transform: [{ translateX }] }} testID={testID && `${testID}-content`}>
         {children(control)}
       </Animated.View>

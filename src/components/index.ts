@@ -25,7 +25,15 @@ export * from './PageHeader';
 export { StatusBar } from './StatusBar';
 export { BalanceCard, type BalanceCardProps } from './BalanceCard';
 export { BinanceLogo, type BinanceLogoProps } from './BinanceLogo';
-export { fixedRowLayout, keyByIdOrPosition } from './listRows';
+export {
+  blockKey,
+  blocksOf,
+  fixedBlockLayout,
+  fixedRowLayout,
+  keyByIdOrPosition,
+  useRowBlocks,
+  type RowBlock,
+} from './listRows';
 export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useUploadOutcome } from './useUploadOutcome';

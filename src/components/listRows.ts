@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 /** A list's `getItemLayout` when every row takes `length` (its gap included), so no row has to be measured. */
 export function fixedRowLayout(length: number) {
   return (_: unknown, index: number) => ({ length, offset: length * index, index });
@@ -7,3 +9,59 @@ export function fixedRowLayout(length: number) {
 export function keyByIdOrPosition(item: { id?: number | string }, index: number): string {
   return item.id !== undefined ? `id-${String(item.id)}` : `at-${index}`;
 }
+
+/**
+ * A run of consecutive rows that a virtualised list mounts, places and moves as one cell. `first` is the position
+ * of its first row in the whole list.
+ */
+export interface RowBlock<T> {
+  key: string;
+  first: number;
+  rows: readonly T[];
+}
+
+// The virtualised list goes over every mounted cell each time its window moves, and the window moves each time a
+// cell boundary passes its edges. A cell of several rows makes both fewer: a scroll costs a pass per block of rows
+// instead of one per row.
+
+/** `items` cut into blocks of `size` rows, counted from the first item; a block with the same rows is kept. */
+export function blocksOf<T>(
+  items: readonly T[],
+  size: number,
+  previous: readonly RowBlock<T>[] = [],
+): RowBlock<T>[] {
+  const blocks: RowBlock<T>[] = [];
+  for (let first = 0; first < items.length; first += size) {
+    const rows = items.slice(first, first + size);
+    const before = previous[blocks.length];
+    const same =
+      before !== undefined &&
+      before.rows.length === rows.length &&
+      before.rows.every((row, index) => row === rows[index]);
+    blocks.push(same ? before : { key: `block-${first / size}`, first, rows });
+  }
+  return blocks;
+}
+
+/**
+ * `blocksOf` kept across renders: blocks whose rows did not change are the same objects as before, so their cells
+ * are not drawn again when rows join or leave elsewhere in the list.
+ */
+export function useRowBlocks<T>(items: readonly T[], size: number): RowBlock<T>[] {
+  const held = useRef<{ items: readonly T[]; size: number; blocks: RowBlock<T>[] } | undefined>(undefined);
+  if (held.current?.items !== items || held.current.size !== size) {
+    held.current = { items, size, blocks: blocksOf(items, size, held.current?.blocks) };
+  }
+  return held.current.blocks;
+}
+
+/** A block list's `getItemLayout` when every row takes `length`: every block but the last holds `size` rows. */
+export function fixedBlockLayout(length: number, size: number) {
+  return (blocks: ArrayLike<RowBlock<unknown>> | null | undefined, index: number) => ({
+    length: length * (blocks?.[index]?.rows.length ?? size),
+    offset: length * size * index,
+    index,
+  });
+}
+
+export const blockKey = (block: RowBlock<unknown>) => block.key;

@@ -1,9 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import { ActionLoader, EmptyPlaceholder, keyByIdOrPosition, PageHeader } from '../../../components';
+import {
+  ActionLoader,
+  blockKey,
+  EmptyPlaceholder,
+  keyByIdOrPosition,
+  PageHeader,
+  useRowBlocks,
+  type RowBlock,
+} from '../../../components';
 import {
   LoadFrameBody,
   NavigationTabLayout,
@@ -26,6 +34,30 @@ import { NotificationDetailPopup } from './NotificationDetailPopup';
 import { NotificationListItem } from './NotificationListItem';
 
 const NO_NOTIFICATIONS: UserNotification[] = [];
+
+/** How many rows the list mounts and places as one cell: about a screen of them. */
+const ROWS_PER_BLOCK = 8;
+
+interface NotificationBlockProps {
+  block: RowBlock<UserNotification>;
+  onPress: (notification: UserNotification) => void;
+  onDelete: (notification: UserNotification) => void;
+}
+
+const NotificationBlock = memo(function NotificationBlock({
+  block,
+  onPress,
+  onDelete,
+}: NotificationBlockProps) {
+  return block.rows.map((notification, index) => (
+    <NotificationListItem
+      key={keyByIdOrPosition(notification, block.first + index)}
+      notification={notification}
+      onPress={onPress}
+      onDelete={onDelete}
+    />
+  ));
+});
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
 const destinationOfType: Record<string, (typeof routes.private)[keyof typeof routes.private]> = {
@@ -50,6 +82,8 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   });
   const { reload } = list;
   const notifications = list.data?.results ?? NO_NOTIFICATIONS;
+  // Rows (and the placeholder) wait for every list answer, a silent one too: a row pressed now could be gone.
+  const blocks = useRowBlocks(list.busy ? NO_NOTIFICATIONS : notifications, ROWS_PER_BLOCK);
 
   const readSucceeded = () => {
     if (detailOpen) setReadPending(true);
@@ -110,10 +144,8 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
       ],
     });
 
-  const renderItem: ListRenderItem<UserNotification> = useCallback(
-    ({ item }) => (
-      <NotificationListItem notification={item} onPress={handlePressItem} onDelete={handleDelete} />
-    ),
+  const renderBlock: ListRenderItem<RowBlock<UserNotification>> = useCallback(
+    ({ item }) => <NotificationBlock block={item} onPress={handlePressItem} onDelete={handleDelete} />,
     [handlePressItem, handleDelete],
   );
 
@@ -142,10 +174,9 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
     <>
       <FlatList
         {...frame}
-        // Rows (and the placeholder) wait for every list answer, a silent one too: a row pressed now could be gone.
-        data={list.busy ? NO_NOTIFICATIONS : notifications}
-        renderItem={renderItem}
-        keyExtractor={keyByIdOrPosition}
+        data={blocks}
+        renderItem={renderBlock}
+        keyExtractor={blockKey}
         ListHeaderComponent={header}
         ListEmptyComponent={
           <LoadFrameBody
@@ -153,8 +184,10 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
             empty={list.busy ? null : <EmptyPlaceholder type="notification" label="No Notifications" />}
           />
         }
-        initialNumToRender={8}
-        windowSize={7}
+        // Counted in blocks: the first fills the screen, and each batch adds one.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         testID="notification-list"
       />
       <ActionLoader

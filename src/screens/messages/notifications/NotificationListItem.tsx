@@ -18,7 +18,7 @@ export interface NotificationListItemProps {
 
 function NotificationListItemView({ notification, onPress, onDelete }: NotificationListItemProps) {
   const { title, message, date_time: dateTime, is_unread: unread } = notification;
-  const renderBehind = () => (
+  const renderBehind = (uncovered: boolean) => (
     <View style={styles.behind}>
       <Pressable
         accessibilityRole="button"
@@ -27,7 +27,11 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
         style={({ pressed }) => [styles.deleteButton, pressed && styles.pressed]}
         testID="notification-delete"
       >
-        <Image source={DeleteRedIcon} style={styles.deleteIcon} />
+        {uncovered ? (
+          <Image source={DeleteRedIcon} style={styles.deleteIcon} />
+        ) : (
+          <View style={styles.deleteIcon} />
+        )}
       </Pressable>
     </View>
   );

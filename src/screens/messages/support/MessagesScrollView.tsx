@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
+import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { EmptyPlaceholder } from '../../../components';
+import { blockKey, EmptyPlaceholder, useRowBlocks, type RowBlock } from '../../../components';
 import { colors, spacing } from '../../../theme';
 import { invertedMeasures, isAwayFromBottom, type ChatRow } from './chatRows';
 import { MessageDivider } from './MessageDivider';
@@ -38,22 +38,39 @@ export function MessagesLoading() {
   );
 }
 
-const renderRow: ListRenderItem<ChatRow> = ({ item }) =>
-  item.kind === 'divider' ? <MessageDivider label={item.label} /> : <MessageItem message={item.message} />;
-const keyOf = (row: ChatRow) => row.key;
+/** How many rows the list mounts and places as one cell, counted from the newest. */
+const ROWS_PER_BLOCK = 10;
+
+// The list lays out each cell bottom-up as it does the cells themselves, so a block's rows stay newest first.
+const ChatBlock = memo(function ChatBlock({ block }: { block: RowBlock<ChatRow> }) {
+  return block.rows.map((row) =>
+    row.kind === 'divider' ? (
+      <MessageDivider key={row.key} label={row.label} />
+    ) : (
+      <MessageItem key={row.key} message={row.message} />
+    ),
+  );
+});
+
+const renderBlock: ListRenderItem<RowBlock<ChatRow>> = ({ item }) => <ChatBlock block={item} />;
 
 /**
  * The conversation, drawn bottom-up: the newest message is the list's first row at the bottom, so an older page
  * joins the list's far end (the top) and what the member reads keeps its place; the offset counts from the bottom.
  */
-export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrollViewProps>(
-  function MessagesScrollView({ rows, loadingPage, onReachTop }, ref) {
-    const listRef = useRef<FlatList<ChatRow>>(null);
+export const MessagesScrollView = memo(
+  forwardRef<MessagesScrollHandle, MessagesScrollViewProps>(function MessagesScrollView(
+    { rows, loadingPage, onReachTop },
+    ref,
+  ) {
+    const listRef = useRef<FlatList<RowBlock<ChatRow>>>(null);
     const away = useRef(false);
     const offset = useRef(0);
     const contentHeight = useRef(0);
     const newestKey = useRef<string | undefined>(undefined);
-    const data = useMemo(() => rows.slice().reverse(), [rows]);
+    const newestFirst = useMemo(() => rows.slice().reverse(), [rows]);
+    // Older pages join the far end, where only the last block changes.
+    const data = useRowBlocks(newestFirst, ROWS_PER_BLOCK);
 
     useImperativeHandle(
       ref,
@@ -86,7 +103,7 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
     const handleContentSizeChange = useCallback(
       (_: number, height: number) => {
         const grownBy = height - contentHeight.current;
-        const newest = data[0]?.key;
+        const newest = newestFirst[0]?.key;
         if (away.current && contentHeight.current > 0 && grownBy > 0 && newest !== newestKey.current) {
           offset.current += grownBy;
           listRef.current?.scrollToOffset({ offset: offset.current, animated: false });
@@ -94,7 +111,7 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
         contentHeight.current = height;
         newestKey.current = newest;
       },
-      [data],
+      [newestFirst],
     );
 
     return (
@@ -102,8 +119,8 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
         ref={listRef}
         inverted
         data={data}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
+        renderItem={renderBlock}
+        keyExtractor={blockKey}
         onScroll={handleScroll}
         scrollEventThrottle={32}
         onContentSizeChange={handleContentSizeChange}
@@ -119,14 +136,15 @@ export const MessagesScrollView = forwardRef<MessagesScrollHandle, MessagesScrol
         }
         contentContainerStyle={rows.length === 0 ? styles.emptyContent : styles.content}
         keyboardShouldPersistTaps="handled"
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={9}
+        // Counted in blocks: the first two hold the newest page and more.
+        initialNumToRender={2}
+        maxToRenderPerBatch={1}
+        windowSize={5}
         style={styles.list}
         testID="support-messages-list"
       />
     );
-  },
+  }),
 );
 
 const styles = StyleSheet.create({

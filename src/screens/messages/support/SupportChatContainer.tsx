@@ -20,7 +20,8 @@ const SCROLL_DELAY_MS = 300;
 /** The conversation: page 1 on open, older pages from the top, new ones on push, and the reply bar. */
 export function SupportChatContainer() {
   const [messages, setMessages] = useState<HeldMessage[]>([]);
-  const [nextPage, setNextPage] = useState<number | undefined>(undefined);
+  // Read only when the top is reached: the list is not drawn again for a new page number.
+  const nextPage = useRef<number | undefined>(undefined);
   const scroll = useRef<MessagesScrollHandle>(null);
   const keyCounter = useRef(0);
   const nextKey = useCallback(() => `m-${(keyCounter.current += 1)}`, []);
@@ -61,7 +62,7 @@ export function SupportChatContainer() {
     onLoaded: (answer) => {
       getAppStatesAction();
       join(answer?.results ?? [], 'front');
-      setNextPage(answer?.metadata.pagination.nextPage);
+      nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },
   });
@@ -85,9 +86,9 @@ export function SupportChatContainer() {
 
   const handleReachTop = useCallback(() => {
     // One older page at a time: the top reached again while one is on its way asks for nothing more.
-    if (pageInFlight.current || nextPage === undefined) return;
-    requestPage(nextPage);
-  }, [nextPage, requestPage]);
+    if (pageInFlight.current || nextPage.current === undefined) return;
+    requestPage(nextPage.current);
+  }, [requestPage]);
 
   const handleSent = useCallback(
     (message: SupportMessage | undefined) => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ExpoImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import type { TestNode } from 'test-renderer';
 
 import { memberProfile } from '../../../api/answers/testing';
 import { deliverForegroundMessage } from '../../../services/push';
@@ -90,12 +91,31 @@ async function renderChat() {
   return view;
 }
 
-/** The texts of the bubbles from the top of the chat down (the list draws bottom-up, so its rows run newest first). */
-const shownTexts = (pattern: RegExp) =>
-  screen
-    .getAllByText(pattern)
-    .map((node) => node.props.children as string)
-    .reverse();
+const styleOf = (style: unknown) =>
+  StyleSheet.flatten(style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+const flips = (style: ViewStyle | undefined) =>
+  Array.isArray(style?.transform) && style.transform.some((step) => 'scaleY' in step || 'scale' in step);
+
+/**
+ * The texts of the bubbles from the top of the chat down, as drawn: a view turned upside down (the list, and each
+ * of its cells again) shows all it holds in reverse, and a column laid out in reverse its children.
+ */
+function shownTexts(pattern: RegExp): string[] {
+  const texts: string[] = [];
+  const visit = (node: TestNode, upsideDown: boolean) => {
+    if (typeof node === 'string') {
+      if (pattern.test(node)) texts.push(node);
+      return;
+    }
+    const style = styleOf(node.props.style);
+    const turned = flips(style) !== upsideDown;
+    const reversed = turned !== (style?.flexDirection === 'column-reverse');
+    const children = reversed ? [...node.children].reverse() : node.children;
+    children.forEach((child) => visit(child, turned));
+  };
+  visit(screen.getByTestId('support-messages-list'), false);
+  return texts;
+}
 
 /** Scrolls the bottom-up list so that its top edge is reached. */
 const reachTop = () =>

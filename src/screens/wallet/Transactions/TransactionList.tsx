@@ -5,11 +5,14 @@ import type { TransactionRecord } from '../../../api';
 import {
   ActionLoader,
   BalanceCard,
+  blockKey,
   EmptyPlaceholder,
-  fixedRowLayout,
+  fixedBlockLayout,
   keyByIdOrPosition,
   PageHeader,
   StatusBadge,
+  useRowBlocks,
+  type RowBlock,
 } from '../../../components';
 import {
   LoadFrameBody,
@@ -56,7 +59,23 @@ const TransactionRow = memo(function TransactionRow({
 });
 
 type Currency = Pick<AmountWithCurrency, 'currencyName' | 'symbol'>;
-const layoutOf = fixedRowLayout(TRANSACTION_ROW_HEIGHT);
+
+/** How many rows the list mounts and places as one cell. */
+const ROWS_PER_BLOCK = 10;
+
+const TransactionBlock = memo(function TransactionBlock({
+  block,
+  currency,
+}: {
+  block: RowBlock<TransactionRecord>;
+  currency: Currency;
+}) {
+  return block.rows.map((item, index) => (
+    <TransactionRow key={keyByIdOrPosition(item, block.first + index)} item={item} currency={currency} />
+  ));
+});
+
+const layoutOf = fixedBlockLayout(TRANSACTION_ROW_HEIGHT, ROWS_PER_BLOCK);
 const loadTransactions = () => void getTransactionsAction();
 
 const EMPTY: TransactionRecord[] = [];
@@ -70,12 +89,13 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
   useNotificationSignals({ onReceiveUserNotification: () => reload('silent') });
   const results = transactions.data?.results;
   const rows = Array.isArray(results) ? results : EMPTY;
+  const blocks = useRowBlocks(rows, ROWS_PER_BLOCK);
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
   const { currencyName, currencySymbol } = useApplicationSettings();
   // A new currency draws every row again, as the amounts follow the settings.
-  const renderRow = useMemo<ListRenderItem<TransactionRecord>>(() => {
+  const renderBlock = useMemo<ListRenderItem<RowBlock<TransactionRecord>>>(() => {
     const currency = { currencyName, symbol: currencySymbol };
-    return ({ item }) => <TransactionRow item={item} currency={currency} />;
+    return ({ item }) => <TransactionBlock block={item} currency={currency} />;
   }, [currencyName, currencySymbol]);
 
   const header = (
@@ -101,9 +121,9 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
     <>
       <FlatList
         {...frame}
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={keyByIdOrPosition}
+        data={blocks}
+        renderItem={renderBlock}
+        keyExtractor={blockKey}
         getItemLayout={layoutOf}
         ListHeaderComponent={header}
         ListEmptyComponent={
@@ -112,11 +132,11 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
             empty={<EmptyPlaceholder type="transactions" label="No Transactions" />}
           />
         }
-        initialNumToRender={12}
-        // Every update of the list goes over each mounted row, and a scroll updates it often: two screens of rows
-        // either side keep that short on a slow phone, and fixed heights let the list place rows ahead in time.
+        // Counted in blocks: the first fills the screen under the balance, and each batch adds one.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
+        // Two screens of rows either side, placed ahead in time thanks to the fixed heights.
         windowSize={5}
-        maxToRenderPerBatch={20}
         removeClippedSubviews
       />
       <ActionLoader show={transactions.loading} label="Loading" />
