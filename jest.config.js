@@ -62,6 +62,11 @@ module.exports = {
   // default left too little room for a machine with half the cores; a test that waits for something that never
   // comes still fails well within its file's run.
   testTimeout: 15_000,
+  // A worker's exit is timed by Jest (500 ms). Each worker ends a full run holding 450–530 MB of test-file contexts,
+  // and on a loaded machine with one worker per core tearing that down took up to 502 ms, which Jest reports as "a
+  // worker process has failed to exit gracefully" although nothing was left running. Half the cores keep each
+  // exit near 200 ms; with four workers ten cold runs printed it never.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
