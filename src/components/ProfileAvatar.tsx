@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
 import { colors } from '../theme';
@@ -39,6 +48,30 @@ export function avatarSource(src: unknown, placeholderImage: string = 'user'): I
 
 type Stage = 'chosen' | 'placeholder' | 'initials';
 
+// The web build resolves a registered style once, an inline one on every render of every avatar; long lists draw
+// one avatar per row, so the styles of each size are registered the first time that size is drawn.
+const stylesBySize = new Map<string, { frame: ViewStyle; photo: ImageStyle }>();
+
+function sizedStyles(size: number, strokeColor: AvatarStrokeColor) {
+  const key = `${size}:${strokeColor}`;
+  let sized = stylesBySize.get(key);
+  if (sized === undefined) {
+    const outer = size + RING_WIDTH * 2;
+    sized = StyleSheet.create({
+      frame: {
+        width: outer,
+        height: outer,
+        borderRadius: outer / 2,
+        borderWidth: RING_WIDTH,
+        borderColor: ringColour[strokeColor],
+      },
+      photo: { width: size, height: size, borderRadius: size / 2 },
+    });
+    stylesBySize.set(key, sized);
+  }
+  return sized;
+}
+
 export function ProfileAvatar({
   src,
   alt,
@@ -61,20 +94,13 @@ export function ProfileAvatar({
   const onError = () =>
     setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
 
-  const outer = size + RING_WIDTH * 2;
-  const frame = {
-    width: outer,
-    height: outer,
-    borderRadius: outer / 2,
-    borderWidth: RING_WIDTH,
-    borderColor: ringColour[strokeColor],
-  };
+  const { frame, photo } = sizedStyles(size, strokeColor);
   const picture = source ? (
     <Image
       source={source}
       onError={onError}
       testID={`${testID}-picture`}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
+      style={photo}
       resizeMode="cover"
     />
   ) : (
