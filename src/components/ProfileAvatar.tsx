@@ -1,15 +1,7 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { AvatarPicture } from './AvatarPicture';
 import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
 import { colors } from '../theme';
 import { convertToString } from '../utils';
@@ -50,7 +42,7 @@ type Stage = 'chosen' | 'placeholder' | 'initials';
 
 // The web build resolves a registered style once, an inline one on every render of every avatar; long lists draw
 // one avatar per row, so the styles of each size are registered the first time that size is drawn.
-const stylesBySize = new Map<string, { frame: ViewStyle; photo: ImageStyle }>();
+const stylesBySize = new Map<string, { frame: ViewStyle }>();
 
 function sizedStyles(size: number, strokeColor: AvatarStrokeColor) {
   const key = `${size}:${strokeColor}`;
@@ -65,7 +57,6 @@ function sizedStyles(size: number, strokeColor: AvatarStrokeColor) {
         borderWidth: RING_WIDTH,
         borderColor: ringColour[strokeColor],
       },
-      photo: { width: size, height: size, borderRadius: size / 2 },
     });
     stylesBySize.set(key, sized);
   }
@@ -94,15 +85,9 @@ export function ProfileAvatar({
   const onError = () =>
     setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
 
-  const { frame, photo } = sizedStyles(size, strokeColor);
+  const { frame } = sizedStyles(size, strokeColor);
   const picture = source ? (
-    <Image
-      source={source}
-      onError={onError}
-      testID={`${testID}-picture`}
-      style={photo}
-      resizeMode="cover"
-    />
+    <AvatarPicture source={source} size={size} onError={onError} testID={`${testID}-picture`} />
   ) : (
     <Text style={[styles.initials, { fontSize: Math.max(12, size / 2.6) }]}>{alt ?? ''}</Text>
   );
