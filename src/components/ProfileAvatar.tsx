@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType, type ViewStyle } from 'react-native';
 
+import { AvatarPicture } from './AvatarPicture';
 import { ProfileAvatarPlaceholder, SplashLogo } from '../assets/images';
 import { colors } from '../theme';
 import { convertToString } from '../utils';
@@ -39,6 +40,29 @@ export function avatarSource(src: unknown, placeholderImage: string = 'user'): I
 
 type Stage = 'chosen' | 'placeholder' | 'initials';
 
+// The web build resolves a registered style once, an inline one on every render of every avatar; long lists draw
+// one avatar per row, so the styles of each size are registered the first time that size is drawn.
+const stylesBySize = new Map<string, { frame: ViewStyle }>();
+
+function sizedStyles(size: number, strokeColor: AvatarStrokeColor) {
+  const key = `${size}:${strokeColor}`;
+  let sized = stylesBySize.get(key);
+  if (sized === undefined) {
+    const outer = size + RING_WIDTH * 2;
+    sized = StyleSheet.create({
+      frame: {
+        width: outer,
+        height: outer,
+        borderRadius: outer / 2,
+        borderWidth: RING_WIDTH,
+        borderColor: ringColour[strokeColor],
+      },
+    });
+    stylesBySize.set(key, sized);
+  }
+  return sized;
+}
+
 export function ProfileAvatar({
   src,
   alt,
@@ -61,22 +85,9 @@ export function ProfileAvatar({
   const onError = () =>
     setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
 
-  const outer = size + RING_WIDTH * 2;
-  const frame = {
-    width: outer,
-    height: outer,
-    borderRadius: outer / 2,
-    borderWidth: RING_WIDTH,
-    borderColor: ringColour[strokeColor],
-  };
+  const { frame } = sizedStyles(size, strokeColor);
   const picture = source ? (
-    <Image
-      source={source}
-      onError={onError}
-      testID={`${testID}-picture`}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      resizeMode="cover"
-    />
+    <AvatarPicture source={source} size={size} onError={onError} testID={`${testID}-picture`} />
   ) : (
     <Text style={[styles.initials, { fontSize: Math.max(12, size / 2.6) }]}>{alt ?? ''}</Text>
   );

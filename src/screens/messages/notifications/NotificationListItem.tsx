@@ -47,7 +47,7 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
             }}
             style={({ pressed }) => [
               styles.row,
-              { backgroundColor: unread ? colors.notificationUnread : colors.notificationRead },
+              unread ? styles.unread : styles.read,
               pressed && styles.pressed,
             ]}
             testID={unread ? 'notification-unread' : 'notification-read'}
@@ -73,6 +73,9 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     overflow: 'hidden',
   },
+  // Registered rather than inline: the web build resolves an inline style again on every render of every row.
+  unread: { backgroundColor: colors.notificationUnread },
+  read: { backgroundColor: colors.notificationRead },
   pressed: { opacity: 0.8 },
   title: { fontSize: typography.reading.fontSize, lineHeight: 20, fontWeight: '700', color: colors.textDark },
   message: { ...typography.caption, color: colors.textGrey, marginTop: spacing.xxs },

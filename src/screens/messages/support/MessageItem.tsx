@@ -39,14 +39,16 @@ function MessageItemView({ message }: { message: SupportMessage }) {
   );
   const stamp =
     date !== undefined || time !== undefined ? (
-      <Pressable
+      // A pressable text, not a Pressable: on the web each Pressable sets up its own responder, and every row
+      // has a stamp, so the older pages drew noticeably slower with one.
+      <Text
         accessibilityRole="button"
         accessibilityLabel={`Message info ${time ?? ''}`.trim()}
         onPress={() => showMessageInfo(message.date_time)}
         style={fromSupport ? styles.supportStamp : styles.memberStamp}
       >
-        <Text style={styles.time}>{(time ?? '').toUpperCase()}</Text>
-      </Pressable>
+        {(time ?? '').toUpperCase()}
+      </Text>
     ) : null;
 
   if (!fromSupport) {
@@ -88,7 +90,12 @@ const styles = StyleSheet.create({
   supportText: { color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 20 },
   thumbnailGap: { marginTop: spacing.sm },
   thumbnail: { width: 180, height: 80, borderRadius: 10 },
-  memberStamp: { marginTop: spacing.xs, paddingVertical: spacing.xxs },
-  supportStamp: { marginTop: spacing.xs, marginLeft: 80 - 16, paddingVertical: spacing.xxs },
-  time: { fontSize: 11, color: colors.textGrey },
+  memberStamp: { marginTop: spacing.xs, paddingVertical: spacing.xxs, fontSize: 11, color: colors.textGrey },
+  supportStamp: {
+    marginTop: spacing.xs,
+    marginLeft: 80 - 16,
+    paddingVertical: spacing.xxs,
+    fontSize: 11,
+    color: colors.textGrey,
+  },
 });
