@@ -1,7 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../theme';
+// The theme's own modules, not its index: the index also carries Paper's provider and theme, which the launch
+// screen does not draw and which would otherwise sit in the first download.
+import { colors } from '../theme/colors';
+import { typography } from '../theme/scale';
 
 import { SplashBrand, splashFrame } from './SplashBrand';
 
