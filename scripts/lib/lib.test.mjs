@@ -217,8 +217,16 @@ describe('compile hints of a web build', async () => {
     mkdirSync(scripts, { recursive: true });
     const code = '__d(function(){return 1});\n__d(function(){return 2});\n';
     const generator = new SourceMapGenerator({ file: 'index-abc.js' });
-    generator.addMapping({ source: 'a.ts', original: { line: 1, column: 0 }, generated: { line: 1, column: 4 } });
-    generator.addMapping({ source: 'b.ts', original: { line: 7, column: 2 }, generated: { line: 2, column: 4 } });
+    generator.addMapping({
+      source: 'a.ts',
+      original: { line: 1, column: 0 },
+      generated: { line: 1, column: 4 },
+    });
+    generator.addMapping({
+      source: 'b.ts',
+      original: { line: 7, column: 2 },
+      generated: { line: 2, column: 4 },
+    });
     const map = generator.toJSON();
     writeFileSync(join(scripts, 'index-abc.js'), code);
     writeFileSync(join(scripts, 'index-abc.js.map'), JSON.stringify(map));
