@@ -190,7 +190,7 @@ describe('launch preloads of a web build', () => {
   };
 
   test("the app's chunk is preloaded from the page's head; other chunks are not", () => {
-    const app = 'App-0123456789abcdef0123456789abcdef.js';
+    const app = 'appStages-0123456789abcdef0123456789abcdef.js';
     const dir = build([app, 'Dashboard-0123456789abcdef0123456789abcdef.js']);
     assert.deepEqual(addLaunchPreloads(dir), [`/_expo/static/js/web/${app}`]);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');

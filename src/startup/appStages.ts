@@ -1,0 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each stage reads its modules when it runs, not when this
+   file loads; the types come from the modules' own declarations */
+type AppModule = typeof import('./App');
+
+/**
+ * The browser build's app file reads its modules in stages, one task each, so that reading them never holds the
+ * page for long at a stretch (on a slow phone the whole app took a third of a second in one go): the browser
+ * can paint and answer a tap between two stages. The launch's requests go out as soon as what they need (the
+ * API client and the store) has been read, and travel while the rest is read. A module that an earlier stage
+ * read is not read again, so each stage costs what it adds; the stages follow the app's own import order, the
+ * heavy libraries first, so that no stage is much larger than the others.
+ */
+const stages: readonly (() => unknown)[] = [
+  () => require('axios'),
+  () => require('@reduxjs/toolkit'),
+  () => require('@react-navigation/core'),
+  () => require('@react-navigation/native'),
+  () => require('../theme'),
+  () => require('../services/feedback'),
+  () => require('../utils'),
+  () => require('../services/storage'),
+  () => require('../api'),
+  () => require('../store'),
+  () => (require('./launchRequests') as typeof import('./launchRequests')).startLaunchRequests(),
+  () => require('@react-navigation/native-stack'),
+  () => require('../services/notifications'),
+  () => require('../navigation/Router'),
+];
+
+// A fresh task, so the browser may paint and handle input before the next stage.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export async function loadAppInStages(): Promise<AppModule['App']> {
+  for (const stage of stages) {
+    stage();
+    await nextTask();
+  }
+  return (require('./App') as AppModule).App;
+}
