@@ -10,25 +10,38 @@ type AppModule = typeof import('./App');
  * read is not read again, so each stage costs what it adds; the stages follow the app's own import order, the
  * heavy libraries first, so that no stage is much larger than the others.
  */
-const stages: readonly (() => unknown)[] = [
-  () => require('axios'),
-  () => require('@reduxjs/toolkit'),
-  () => require('@react-navigation/core'),
-  () => require('@react-navigation/native'),
-  () => require('../theme'),
-  () => require('../services/feedback'),
-  () => require('../utils'),
-  () => require('../services/storage'),
-  () => require('../api'),
-  () => require('../store'),
-  () => (require('./launchRequests') as typeof import('./launchRequests')).startLaunchRequests(),
+const stages: readonly (() => void)[] = [
+  () => {
+    require('axios');
+    require('@reduxjs/toolkit');
+    require('@react-navigation/core');
+  },
+  () => {
+    require('@react-navigation/native');
+    require('../theme');
+  },
+  () => {
+    require('../services/feedback');
+    require('../utils');
+    require('../api');
+  },
+  () => {
+    require('../store');
+    (require('./launchRequests') as typeof import('./launchRequests')).startLaunchRequests();
+  },
   () => require('@react-navigation/native-stack'),
-  () => require('../services/notifications'),
-  () => require('../navigation/Router'),
+  () => {
+    require('../services/notifications');
+    require('../navigation/Router');
+  },
 ];
 
-// A fresh task, so the browser may paint and handle input before the next stage.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// Lets the browser paint and handle input before the next stage. scheduler.yield() continues ahead of other
+// waiting tasks (a plain new task queues behind them all, which slowed the launch); where it is missing, a timer.
+const nextTask = (): Promise<void> =>
+  typeof scheduler !== 'undefined' && typeof scheduler.yield === 'function'
+    ? scheduler.yield()
+    : new Promise((resolve) => setTimeout(resolve, 0));
 
 export async function loadAppInStages(): Promise<AppModule['App']> {
   for (const stage of stages) {
