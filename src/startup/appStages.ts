@@ -8,32 +8,27 @@ type AppModule = typeof import('./App');
  * can paint and answer a tap between two stages. The launch's requests go out as soon as what they need (the
  * API client and the store) has been read, and travel while the rest is read. A module that an earlier stage
  * read is not read again, so each stage costs what it adds; the stages follow the app's own import order, the
- * heavy libraries first, so that no stage is much larger than the others.
+ * modules that bring the heavy libraries first, so that no stage is much larger than the others.
+ *
+ * Each stage names the app's own modules, never a library: the bundler copies a library that this file names
+ * itself into this file, beside the shared file that already holds it.
  */
 const stages: readonly (() => void)[] = [
+  () => require('../api/client'),
+  () => require('../store/configureAppStore'),
+  () => require('../navigation/navigationRef'),
   () => {
-    require('axios');
-    require('@reduxjs/toolkit');
-    require('@react-navigation/core');
-  },
-  () => {
-    require('@react-navigation/native');
     require('../theme');
-  },
-  () => {
     require('../services/feedback');
-    require('../utils');
-    require('../api');
   },
+  () => require('../api'),
   () => {
     require('../store');
     (require('./launchRequests') as typeof import('./launchRequests')).startLaunchRequests();
   },
-  () => require('@react-navigation/native-stack'),
-  () => {
-    require('../services/notifications');
-    require('../navigation/Router');
-  },
+  () => require('../navigation/screens'),
+  () => require('../navigation/Router'),
+  () => require('../services/notifications'),
 ];
 
 // Lets the browser paint and handle input before the next stage. scheduler.yield() continues ahead of other
