@@ -2,8 +2,9 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // Chunks every launch loads right after the first scripts: the browser build's root (src/startup/Root.web.tsx)
-// imports the app (src/startup/App.tsx) as soon as it runs. Named by the file the bundler names them after.
-const launchChunks = [/^App-[0-9a-f]{32}\.js$/];
+// imports the app (src/startup/appStages.ts, which reads src/startup/App.tsx) as soon as it runs. Named by the
+// file the bundler names them after.
+const launchChunks = [/^appStages-[0-9a-f]{32}\.js$/];
 
 /**
  * Adds a <link rel="preload"> for each launch chunk to a built web app's index.html, so the browser downloads it

@@ -18,6 +18,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
 import { demoSignIn } from './demoSignIn.mjs';
+import { addCompileHints, compileEagerlyComment } from './compileHints.mjs';
 import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
@@ -189,7 +190,7 @@ describe('launch preloads of a web build', () => {
   };
 
   test("the app's chunk is preloaded from the page's head; other chunks are not", () => {
-    const app = 'App-0123456789abcdef0123456789abcdef.js';
+    const app = 'appStages-0123456789abcdef0123456789abcdef.js';
     const dir = build([app, 'Dashboard-0123456789abcdef0123456789abcdef.js']);
     assert.deepEqual(addLaunchPreloads(dir), [`/_expo/static/js/web/${app}`]);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -204,6 +205,48 @@ describe('launch preloads of a web build', () => {
     const dir = build(['index-0123456789abcdef0123456789abcdef.js']);
     assert.deepEqual(addLaunchPreloads(dir), []);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
+  });
+});
+
+describe('compile hints of a web build', async () => {
+  const { SourceMapConsumer, SourceMapGenerator } = (await import('source-map-js')).default;
+
+  test('every script starts with the hint, and its source map still points each position at its source', () => {
+    const dir = scratch();
+    const scripts = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    const code = '__d(function(){return 1});\n__d(function(){return 2});\n';
+    const generator = new SourceMapGenerator({ file: 'index-abc.js' });
+    generator.addMapping({
+      source: 'a.ts',
+      original: { line: 1, column: 0 },
+      generated: { line: 1, column: 4 },
+    });
+    generator.addMapping({
+      source: 'b.ts',
+      original: { line: 7, column: 2 },
+      generated: { line: 2, column: 4 },
+    });
+    const map = generator.toJSON();
+    writeFileSync(join(scripts, 'index-abc.js'), code);
+    writeFileSync(join(scripts, 'index-abc.js.map'), JSON.stringify(map));
+    writeFileSync(join(scripts, 'App-abc.js'), code);
+    writeFileSync(join(scripts, 'logo.png'), 'not a script');
+
+    assert.deepEqual(addCompileHints(dir).sort(), ['App-abc.js', 'index-abc.js']);
+    for (const name of ['index-abc.js', 'App-abc.js']) {
+      assert.equal(readFileSync(join(scripts, name), 'utf8'), `${compileEagerlyComment}\n${code}`);
+    }
+    assert.equal(readFileSync(join(scripts, 'logo.png'), 'utf8'), 'not a script');
+    const before = new SourceMapConsumer(map).originalPositionFor({ line: 2, column: 4 });
+    const moved = JSON.parse(readFileSync(join(scripts, 'index-abc.js.map'), 'utf8'));
+    const after = new SourceMapConsumer(moved).originalPositionFor({ line: 3, column: 4 });
+    assert.deepEqual(after, { source: 'b.ts', line: 7, column: 2, name: null });
+    assert.deepEqual(after, before);
+
+    // A second pass (an export step run twice) changes nothing.
+    assert.deepEqual(addCompileHints(dir), []);
+    assert.equal(readFileSync(join(scripts, 'App-abc.js'), 'utf8'), `${compileEagerlyComment}\n${code}`);
   });
 });
 

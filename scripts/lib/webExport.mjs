@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { addCompileHints } from './compileHints.mjs';
 import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 
@@ -135,6 +136,7 @@ export function exportWeb({
         try {
           // Compressed copies are part of the build: the server only picks them, so they must never be stale.
           addLaunchPreloads(buildDir);
+          addCompileHints(buildDir);
           await precompressDirectory(buildDir);
           writeFileSync(
             join(buildDir, stampName),

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '../theme/colors';
 import { ScreenErrorBoundary, ScreenLoadError } from './ScreenErrorBoundary';
 
 export type LazyScreenComponent = ComponentType<object> & {

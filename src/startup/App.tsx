@@ -17,8 +17,6 @@ import { firstWindowMetrics } from './windowMetrics';
 // Read once, when the app's code arrives: the provider needs them for its very first frame.
 const windowMetrics = firstWindowMetrics();
 
-export { startLaunchRequests } from './launchRequests';
-
 export function App() {
   return (
     <View style={styles.root}>

@@ -1,19 +1,20 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, typography } from '../theme';
+// The theme's own modules, not its index: the index also carries Paper's provider and theme, which the launch
+// screen does not draw and which would otherwise sit in the first download.
+import { colors } from '../theme/colors';
+import { typography } from '../theme/scale';
 
 import { SplashBrand, splashFrame } from './SplashBrand';
 
-type AppModule = typeof import('./App');
-
 // The browser downloads the app itself after a first, small file that can already show the splash screen's
 // brand, so a visitor sees the app at once instead of a blank page while the rest arrives. The download starts
-// as this file runs, not when it first draws, and the launch's requests go out as soon as the app's code is in.
-const appModule: Promise<AppModule> = import('./App').then((module) => {
-  module.startLaunchRequests();
-  return module;
-});
+// as this file runs, not when it first draws, and the launch's requests go out as soon as the app's code that
+// sends them has been read.
+const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadAppInStages }) =>
+  loadAppInStages(),
+);
 
 function LaunchScreen({ failed }: { failed: boolean }) {
   return (
@@ -37,9 +38,11 @@ export function Root() {
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    appModule.then(
-      (module) => {
-        if (mounted) setApp(() => module.App);
+    appComponent.then(
+      (component) => {
+        // A transition, so React draws the app in short slices between which the page stays responsive,
+        // instead of in one long task; the launch screen stays until the whole app is ready.
+        if (mounted) startTransition(() => setApp(() => component));
       },
       () => {
         if (mounted) setFailed(true);

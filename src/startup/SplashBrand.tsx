@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { SplashLogo } from './splashLogo';
-import { colors } from '../theme';
+import { colors } from '../theme/colors';
 
 /** The app's name over its logo, as the splash screen and the launch screen before it both show them. */
 export function SplashBrand() {

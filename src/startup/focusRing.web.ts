@@ -1,4 +1,4 @@
-import { colors } from '../theme';
+import { colors } from '../theme/colors';
 
 // The fields keep their light outline when focused, which on a page reads as "nothing has the focus". A ring
 // drawn by the browser around whatever the keyboard (or a tap into a field) focused shows where typing goes.

@@ -9,6 +9,8 @@ import {
   toRequestError,
   type UserProfile,
 } from '../api';
+import { HeaderMountainBg } from '../assets/images';
+import { prefetchPicture } from '../assets/prefetchPicture';
 import { DashboardScreen } from '../navigation/dashboardScreen';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
@@ -63,9 +65,11 @@ async function readSettings(): Promise<SettingsOutcome> {
   }
 }
 
-// The dashboard comes next when a sign-in is restored: its code loads while the profile is read.
+// The dashboard comes next when a sign-in is restored: its code loads while the profile is read, and so does its
+// header's picture, the largest thing it draws, which would otherwise only be asked for once the dashboard draws.
 function preloadDashboard(): void {
   void DashboardScreen.preload().catch(() => undefined);
+  prefetchPicture(HeaderMountainBg);
 }
 
 async function restore(): Promise<SignInOutcome> {

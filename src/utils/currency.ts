@@ -1,13 +1,20 @@
 import { convertToNumber, convertToString } from './converters';
 
-const moneyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+// Made on first use: a browser's first number format loads its locale data, which costs a phone tens of
+// milliseconds at launch, before any amount is on screen.
+let moneyFormat: Intl.NumberFormat | undefined;
+const formatMoney = (value: number) =>
+  (moneyFormat ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  })).format(value);
 
 /**
  * Display text of a money value: two decimals with thousands separators ("1,234.50"); unreadable input shows 0.00.
  * With the settings' currency symbol it leads the amount ("$1,234.50"); a missing symbol is left out.
  */
 export function convertCurrency(value: unknown, symbol?: string | null): string {
-  return `${convertToString(symbol).trim()}${moneyFormat.format(convertToNumber(value))}`;
+  return `${convertToString(symbol).trim()}${formatMoney(convertToNumber(value))}`;
 }
 
 export interface AmountWithCurrency {
