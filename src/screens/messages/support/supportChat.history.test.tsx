@@ -6,6 +6,7 @@ import { memberProfile } from '../../../api/answers/testing';
 import { deliverForegroundMessage } from '../../../services/push';
 import { createAppStore, storeAuth } from '../../../store';
 import { apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
+import { reachTop } from './chatTesting';
 import { SupportMessages } from './SupportMessages';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -60,16 +61,6 @@ async function renderChat() {
   await waitFor(() => expect(pageQueries).toHaveLength(1));
   return view;
 }
-
-/** Scrolls the bottom-up list so that its top edge is reached. */
-const reachTop = () =>
-  fireEvent.scroll(screen.getByTestId('support-messages-list'), {
-    nativeEvent: {
-      contentOffset: { y: 600, x: 0 },
-      layoutMeasurement: { height: 400, width: 390 },
-      contentSize: { height: 1000, width: 390 },
-    },
-  });
 
 const firstPage = (results: object[]) => [
   () => HttpResponse.json({ results, metadata: { pagination: { nextPage: 2 } } }),

@@ -8,6 +8,7 @@ import { memberProfile } from '../../../api/answers/testing';
 import { deliverForegroundMessage } from '../../../services/push';
 import { createAppStore, storeAuth } from '../../../store';
 import { apiUrl, pressTwiceInOneFrame, renderWithStack, server, watchFeedback } from '../../../test';
+import { reachTop } from './chatTesting';
 import { SupportMessages } from './SupportMessages';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -116,16 +117,6 @@ function shownTexts(pattern: RegExp): string[] {
   visit(screen.getByTestId('support-messages-list'), false);
   return texts;
 }
-
-/** Scrolls the bottom-up list so that its top edge is reached. */
-const reachTop = () =>
-  fireEvent.scroll(screen.getByTestId('support-messages-list'), {
-    nativeEvent: {
-      contentOffset: { y: 600, x: 0 },
-      layoutMeasurement: { height: 400, width: 390 },
-      contentSize: { height: 1000, width: 390 },
-    },
-  });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 const field = () => screen.getByLabelText('Write a message');
