@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
+import { pictureAddress } from '../assets/pictureAddress';
 import type { AvatarPictureProps } from './avatarPictureProps';
 
 // react-native-web's Image measures its own layout after it mounts and draws once more when its file has loaded,
@@ -18,15 +19,8 @@ function styleFor(size: number): CSSProperties {
   return style;
 }
 
-function addressOf(source: ImageSourcePropType): string | undefined {
-  const first = Array.isArray(source) ? (source as unknown[])[0] : source;
-  if (typeof first === 'object' && first !== null && 'uri' in first && typeof first.uri === 'string')
-    return first.uri;
-  return undefined;
-}
-
 export function AvatarPicture({ source, size, onError, testID }: AvatarPictureProps) {
-  const address = addressOf(source);
+  const address = pictureAddress(Array.isArray(source) ? (source as ImageSourcePropType[])[0] : source);
   // Anything but an address (none of the shipped pictures) is left to the platform's own picture.
   if (address === undefined) {
     const round = { width: size, height: size, borderRadius: size / 2 };
