@@ -31,6 +31,11 @@ const sourceEntries = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  // The steps this file runs on Metro's output write into the export too.
+  'scripts/lib/webExport.mjs',
+  'scripts/lib/launchPreload.mjs',
+  'scripts/lib/compileHints.mjs',
+  'scripts/lib/precompress.mjs',
 ];
 
 // Written last, so an interrupted or failed export never looks fresh.
