@@ -27,7 +27,7 @@ test('maintenance starting while a member is on the dashboard shows the gate wit
   const start = Date.now();
   await admin.updateSettings({ maintenance_mode: true, maintenance_mode_message: 'Back after the upgrade' });
   await expect(page.getByText('Maintenance Mode')).toBeVisible({ timeout: 2_500 });
-  await expect(page.getByText('Back after the upgrade')).toBeVisible();
+  await expect(page.getByRole('main').getByText('Back after the upgrade')).toBeVisible();
   expect(Date.now() - start).toBeLessThan(2_500);
 
   // Ten seconds behind the gate: the one settings read that opened it, and nothing that keeps knocking.

@@ -1,4 +1,5 @@
 import { expect, test, demoMember } from './support/fixtures';
+import { countPushStreams } from './support/watch';
 
 const linkTexts = ["Don't have an account?", 'Register Now', 'Explore our', 'plans', 'or', 'login'];
 
@@ -104,9 +105,14 @@ test.describe('gates', () => {
     page,
     admin,
   }) => {
+    const pushStreams = countPushStreams(page);
     await page.goto('/');
     await expectLinks(page);
+    await expect.poll(pushStreams).toBeGreaterThan(0);
     await admin.updateSettings({ maintenance_mode: true, maintenance_mode_message: 'Pushed maintenance' });
-    await expect(page.getByText('Pushed maintenance')).toBeVisible();
+    // The push's own banner carries the same words above the gate, so the gate is looked for by its role.
+    await expect(page.getByRole('main').getByText('Pushed maintenance')).toBeVisible();
+    await expect(page.getByText('Maintenance Mode')).toBeVisible();
+    await expect(page.getByText('Register Now', { exact: true })).toHaveCount(0);
   });
 });
