@@ -31,9 +31,15 @@ export {
   fixedBlockLayout,
   fixedRowLayout,
   keyByIdOrPosition,
+  rowAt,
+  rowOffsets,
+  stepToward,
   useRowBlocks,
   type RowBlock,
+  type RowRange,
 } from './listRows';
+export { RowList } from './RowList';
+export type { RowListProps } from './rowListProps';
 export { MIN_TOUCH_SIZE, touchArea } from './touchArea';
 export { LoadFailure, type LoadFailureProps } from './LoadFailure';
 export { useUploadOutcome } from './useUploadOutcome';

@@ -65,3 +65,64 @@ export function fixedBlockLayout(length: number, size: number) {
 }
 
 export const blockKey = (block: RowBlock<unknown>) => block.key;
+
+/** Rows `first` up to (not including) `end`. */
+export interface RowRange {
+  first: number;
+  end: number;
+}
+
+/** Where each of `count` rows starts, one after another, and (at `count`) where the last one ends. */
+export function rowOffsets(count: number, heightOf: (index: number) => number): Float64Array {
+  const offsets = new Float64Array(count + 1);
+  for (let index = 0; index < count; index += 1) offsets[index + 1] = offsets[index] + heightOf(index);
+  return offsets;
+}
+
+/** The row that holds the point `y` down from the first row's top: 0 above it, the row count below the last. */
+export function rowAt(offsets: ArrayLike<number>, y: number): number {
+  const count = offsets.length - 1;
+  if (count <= 0 || y < offsets[0]) return 0;
+  let low = 0;
+  let high = count;
+  // The last row whose top is at or above y.
+  while (high - low > 1) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle] <= y) low = middle;
+    else high = middle;
+  }
+  return y >= offsets[count] ? count : low;
+}
+
+/**
+ * The next rows to mount, going from `mounted` towards `wanted` (which holds the rows in `view`): rows outside
+ * `wanted` leave at once and rows in view join at once; of the rows beyond the view, at most `adding` join, first
+ * on the side where fewer mounted rows remain. Mounting costs, so a list that moves a little each frame spreads
+ * the rows ahead of it over the frames, while no row in view is ever left blank.
+ */
+export function stepToward(mounted: RowRange, wanted: RowRange, view: RowRange, adding: number): RowRange {
+  if (mounted.first >= mounted.end || mounted.end <= view.first || mounted.first >= view.end) {
+    return { first: view.first, end: view.end };
+  }
+  let first = Math.min(Math.max(mounted.first, wanted.first), view.first);
+  let end = Math.max(Math.min(mounted.end, wanted.end), view.end);
+  let budget = adding;
+  const growBelow = () => {
+    const taken = Math.min(budget, wanted.end - end);
+    end += taken;
+    budget -= taken;
+  };
+  const growAbove = () => {
+    const taken = Math.min(budget, first - wanted.first);
+    first -= taken;
+    budget -= taken;
+  };
+  if (end - view.end <= view.first - first) {
+    growBelow();
+    growAbove();
+  } else {
+    growAbove();
+    growBelow();
+  }
+  return first === mounted.first && end === mounted.end ? mounted : { first, end };
+}

@@ -1,16 +1,14 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
 import {
   ActionLoader,
-  blockKey,
   EmptyPlaceholder,
   keyByIdOrPosition,
   PageHeader,
-  useRowBlocks,
-  type RowBlock,
+  RowList,
 } from '../../../components';
 import {
   LoadFrameBody,
@@ -35,29 +33,10 @@ import { NotificationListItem } from './NotificationListItem';
 
 const NO_NOTIFICATIONS: UserNotification[] = [];
 
-/** How many rows the list mounts and places as one cell: about a screen of them. */
+/** How many rows a phone's list mounts and places as one cell: about a screen of them. */
 const ROWS_PER_BLOCK = 8;
-
-interface NotificationBlockProps {
-  block: RowBlock<UserNotification>;
-  onPress: (notification: UserNotification) => void;
-  onDelete: (notification: UserNotification) => void;
-}
-
-const NotificationBlock = memo(function NotificationBlock({
-  block,
-  onPress,
-  onDelete,
-}: NotificationBlockProps) {
-  return block.rows.map((notification, index) => (
-    <NotificationListItem
-      key={keyByIdOrPosition(notification, block.first + index)}
-      notification={notification}
-      onPress={onPress}
-      onDelete={onDelete}
-    />
-  ));
-});
+/** A row of a title, a line of message and its date, its gap included: what a row is taken to take until drawn. */
+const ESTIMATED_ROW_HEIGHT = 97;
 
 /** Where opening a notification of each kind leads; "INFO" opens its popup instead, other kinds only mark it read. */
 const destinationOfType: Record<string, (typeof routes.private)[keyof typeof routes.private]> = {
@@ -83,7 +62,7 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
   const { reload } = list;
   const notifications = list.data?.results ?? NO_NOTIFICATIONS;
   // Rows (and the placeholder) wait for every list answer, a silent one too: a row pressed now could be gone.
-  const blocks = useRowBlocks(list.busy ? NO_NOTIFICATIONS : notifications, ROWS_PER_BLOCK);
+  const rows = list.busy ? NO_NOTIFICATIONS : notifications;
 
   const readSucceeded = () => {
     if (detailOpen) setReadPending(true);
@@ -144,8 +123,10 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
       ],
     });
 
-  const renderBlock: ListRenderItem<RowBlock<UserNotification>> = useCallback(
-    ({ item }) => <NotificationBlock block={item} onPress={handlePressItem} onDelete={handleDelete} />,
+  const renderRow = useCallback(
+    (notification: UserNotification) => (
+      <NotificationListItem notification={notification} onPress={handlePressItem} onDelete={handleDelete} />
+    ),
     [handlePressItem, handleDelete],
   );
 
@@ -172,22 +153,20 @@ export function NotificationList({ frame }: { frame: TabListFrame }) {
 
   return (
     <>
-      <FlatList
+      <RowList
         {...frame}
-        data={blocks}
-        renderItem={renderBlock}
-        keyExtractor={blockKey}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        data={rows}
+        renderRow={renderRow}
+        rowKey={keyByIdOrPosition}
+        estimatedRowHeight={ESTIMATED_ROW_HEIGHT}
+        rowsPerBlock={ROWS_PER_BLOCK}
+        header={header}
+        empty={
           <LoadFrameBody
             frame={list}
             empty={list.busy ? null : <EmptyPlaceholder type="notification" label="No Notifications" />}
           />
         }
-        // Counted in blocks: the first fills the screen, and each batch adds one.
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        windowSize={5}
         testID="notification-list"
       />
       <ActionLoader

@@ -1,18 +1,15 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '../../../api';
 import {
   ActionLoader,
   BalanceCard,
-  blockKey,
   EmptyPlaceholder,
-  fixedBlockLayout,
   keyByIdOrPosition,
   PageHeader,
+  RowList,
   StatusBadge,
-  useRowBlocks,
-  type RowBlock,
 } from '../../../components';
 import {
   LoadFrameBody,
@@ -60,22 +57,9 @@ const TransactionRow = memo(function TransactionRow({
 
 type Currency = Pick<AmountWithCurrency, 'currencyName' | 'symbol'>;
 
-/** How many rows the list mounts and places as one cell. */
+/** How many rows a phone's list mounts and places as one cell. */
 const ROWS_PER_BLOCK = 10;
 
-const TransactionBlock = memo(function TransactionBlock({
-  block,
-  currency,
-}: {
-  block: RowBlock<TransactionRecord>;
-  currency: Currency;
-}) {
-  return block.rows.map((item, index) => (
-    <TransactionRow key={keyByIdOrPosition(item, block.first + index)} item={item} currency={currency} />
-  ));
-});
-
-const layoutOf = fixedBlockLayout(TRANSACTION_ROW_HEIGHT, ROWS_PER_BLOCK);
 const loadTransactions = () => void getTransactionsAction();
 
 const EMPTY: TransactionRecord[] = [];
@@ -89,13 +73,12 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
   useNotificationSignals({ onReceiveUserNotification: () => reload('silent') });
   const results = transactions.data?.results;
   const rows = Array.isArray(results) ? results : EMPTY;
-  const blocks = useRowBlocks(rows, ROWS_PER_BLOCK);
   const goBack = useCallback(() => backOrInitial(navigation), [navigation]);
   const { currencyName, currencySymbol } = useApplicationSettings();
   // A new currency draws every row again, as the amounts follow the settings.
-  const renderBlock = useMemo<ListRenderItem<RowBlock<TransactionRecord>>>(() => {
+  const renderRow = useMemo(() => {
     const currency = { currencyName, symbol: currencySymbol };
-    return ({ item }) => <TransactionBlock block={item} currency={currency} />;
+    return (item: TransactionRecord) => <TransactionRow item={item} currency={currency} />;
   }, [currencyName, currencySymbol]);
 
   const header = (
@@ -119,24 +102,20 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
 
   return (
     <>
-      <FlatList
+      <RowList
         {...frame}
-        data={blocks}
-        renderItem={renderBlock}
-        keyExtractor={blockKey}
-        getItemLayout={layoutOf}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        data={rows}
+        renderRow={renderRow}
+        rowKey={keyByIdOrPosition}
+        rowHeight={TRANSACTION_ROW_HEIGHT}
+        rowsPerBlock={ROWS_PER_BLOCK}
+        header={header}
+        empty={
           <LoadFrameBody
             frame={transactions}
             empty={<EmptyPlaceholder type="transactions" label="No Transactions" />}
           />
         }
-        // Counted in blocks: the first fills the screen under the balance, and each batch adds one.
-        initialNumToRender={1}
-        maxToRenderPerBatch={1}
-        // Two screens of rows either side, placed ahead in time thanks to the fixed heights.
-        windowSize={5}
         removeClippedSubviews
       />
       <ActionLoader show={transactions.loading} label="Loading" />

@@ -1,0 +1,330 @@
+import {
+  cloneElement,
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { rowAt, rowOffsets, stepToward, type RowRange } from './listRows';
+import type { RowListProps } from './rowListProps';
+
+// In the browser, React Native's virtualised list re-renders itself and goes over its cells on every scroll event,
+// measures each cell it mounts in a task of its own, and mounts new cells in batches: a batch of rows in one task
+// while the finger moves is a dropped frame on a modest phone. This list keeps only the rows within a screen of
+// the view mounted, renders only when that set changes, and mounts the rows ahead of the view one per frame.
+
+// TUNING (experiment only)
+const tune = (raw: string | undefined, fallback: number) => {
+  const value = Number(raw);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+/** How far beyond the view, in screens, rows are mounted on either side while the list rests. */
+const SCREENS_AROUND = tune(process.env.EXPO_PUBLIC_RL_FAR, 2);
+/** While the list moves, rows join only once fewer than this many screens of them remain beyond the view. */
+const SCREENS_LEFT = tune(process.env.EXPO_PUBLIC_RL_NEAR, 1);
+/** A moving list is at rest once no scroll came for this long. */
+const REST_MS = tune(process.env.EXPO_PUBLIC_RL_REST, 150);
+const STEP_ROWS = tune(process.env.EXPO_PUBLIC_RL_STEP, 0);
+const DEFAULT_ROW_HEIGHT = 100;
+
+type SizeListener = (height: number) => void;
+
+/** One size observer for a list's parts: the rows that grow with their content, its header and its view. */
+class SizeWatcher {
+  private readonly listeners = new Map<Element, SizeListener>();
+  private readonly observer: ResizeObserver | undefined;
+
+  constructor(afterChanges: () => void) {
+    // Absent where no browser lays anything out (tests): every part keeps its estimate there.
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver((entries) => {
+            for (const entry of entries) {
+              const size = entry.borderBoxSize?.[0];
+              this.listeners.get(entry.target)?.(size ? size.blockSize : entry.contentRect.height);
+            }
+            afterChanges();
+          });
+  }
+
+  watch(element: Element, listener: SizeListener): () => void {
+    this.listeners.set(element, listener);
+    this.observer?.observe(element);
+    return () => {
+      this.listeners.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  stop() {
+    this.observer?.disconnect();
+  }
+}
+
+// react-native-web draws a View as a DOM element and hands it to the View's ref.
+const elementOf = (view: View | null) => view as unknown as Element | null;
+
+interface RowProps<T> {
+  item: T;
+  renderRow: (item: T) => ReactElement;
+  /** Where the row's top sits in the rows' frame. */
+  top: number;
+}
+
+// Each row is placed on its own: a row that joins, leaves or grows lays out only itself, not the rows beside it.
+const FixedRow = memo(function FixedRow<T>({ item, renderRow, top }: RowProps<T>) {
+  return <View style={[styles.row, { top }]}>{renderRow(item)}</View>;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+interface MeasuredRowProps<T> extends RowProps<T> {
+  rowKey: string;
+  sizes: SizeWatcher;
+  onHeight: (rowKey: string, height: number) => void;
+}
+
+const MeasuredRow = memo(function MeasuredRow<T>({
+  item,
+  renderRow,
+  top,
+  rowKey,
+  sizes,
+  onHeight,
+}: MeasuredRowProps<T>) {
+  const ref = useRef<View>(null);
+  useLayoutEffect(() => {
+    const element = elementOf(ref.current);
+    return element ? sizes.watch(element, (height) => onHeight(rowKey, height)) : undefined;
+  }, [sizes, rowKey, onHeight]);
+  return (
+    <View ref={ref} style={[styles.row, { top }]}>
+      {renderRow(item)}
+    </View>
+  );
+}) as <T>(props: MeasuredRowProps<T>) => ReactElement;
+
+/** Where every row sits: rebuilt when the rows change, updated in place as rows are measured. */
+interface Placement {
+  keys: string[];
+  indexOfKey: Map<string, number>;
+  heights: Float64Array;
+  offsets: Float64Array;
+}
+
+/** A long list in the browser: a scroll view that mounts only the rows near its view. */
+export function RowList<T>({
+  data,
+  renderRow,
+  rowKey,
+  rowHeight,
+  estimatedRowHeight = DEFAULT_ROW_HEIGHT,
+  header,
+  empty,
+  rowsPerBlock,
+  refreshControl,
+  style,
+  contentContainerStyle,
+  testID,
+}: RowListProps<T>) {
+  const count = data.length;
+  const [mounted, setMounted] = useState<RowRange>({ first: 0, end: 0 });
+  // A measurement that moved rows: the list draws its spacers and window again.
+  const [, setMeasuredCount] = useState(0);
+  const scrollY = useRef(0);
+  const viewHeight = useRef(Dimensions.get('window').height);
+  const headerHeight = useRef(0);
+  // Heights of rows that were drawn, by row: kept across reloads, which give the same rows new records.
+  const measured = useRef(new Map<string, number>()).current;
+  // The first row whose height changed since the rows were last placed.
+  const movedFrom = useRef(Infinity);
+
+  const placement = useMemo<Placement>(() => {
+    const keys = data.map(rowKey);
+    const heights = new Float64Array(keys.length);
+    keys.forEach((key, index) => {
+      heights[index] = rowHeight ?? measured.get(key) ?? estimatedRowHeight;
+    });
+    return {
+      keys,
+      indexOfKey: new Map(keys.map((key, index) => [key, index])),
+      heights,
+      offsets: rowOffsets(keys.length, (index) => heights[index]),
+    };
+  }, [data, rowKey, rowHeight, estimatedRowHeight, measured]);
+  const placed = useRef(placement);
+  placed.current = placement;
+
+  const sizes = useRef<SizeWatcher | null>(null);
+  // A new size of the header or the view moves the window; a row's new height moves the rows after it.
+  const rescheduled = useRef(() => undefined as void);
+  sizes.current ??= new SizeWatcher(() => {
+    const from = movedFrom.current;
+    if (from !== Infinity) {
+      movedFrom.current = Infinity;
+      const { heights, offsets } = placed.current;
+      for (let index = from; index < heights.length; index += 1) {
+        offsets[index + 1] = offsets[index] + heights[index];
+      }
+      setMeasuredCount((measurements) => measurements + 1);
+    }
+    rescheduled.current();
+  });
+  const watcher = sizes.current;
+  useEffect(() => () => watcher.stop(), [watcher]);
+
+  const onRowHeight = useCallback(
+    (key: string, height: number) => {
+      measured.set(key, height);
+      const { indexOfKey, heights } = placed.current;
+      const index = indexOfKey.get(key);
+      if (index !== undefined && heights[index] !== height) {
+        heights[index] = height;
+        movedFrom.current = Math.min(movedFrom.current, index);
+      }
+    },
+    [measured],
+  );
+
+  /** The rows in view, and the rows to mount around them (`near` while moving, `far` at rest). */
+  const windowOf = useCallback(() => {
+    const { offsets } = placed.current;
+    const rows = offsets.length - 1;
+    const top = Math.max(0, scrollY.current - headerHeight.current);
+    const bottom = Math.max(0, scrollY.current + viewHeight.current - headerHeight.current);
+    const first = Math.min(rowAt(offsets, top), rows - 1);
+    const view = { first, end: Math.min(rows, Math.max(first + 1, rowAt(offsets, bottom) + 1)) };
+    const around = (screens: number) => {
+      const distance = viewHeight.current * screens;
+      return {
+        first: Math.min(view.first, rowAt(offsets, Math.max(0, top - distance))),
+        end: Math.min(rows, rowAt(offsets, bottom + distance) + 1),
+      };
+    };
+    return { view, near: around(SCREENS_LEFT), far: around(SCREENS_AROUND) };
+  }, []);
+
+  // What this render draws: the rows mounted so far, or (at first, or after the rows were replaced by fewer) the
+  // rows in view.
+  let range: RowRange = { first: Math.min(mounted.first, count), end: Math.min(mounted.end, count) };
+  if (range.first >= range.end && count > 0) range = windowOf().view;
+  const drawn = useRef(range);
+  drawn.current = range;
+
+  const lastScroll = useRef(0);
+  const frame = useRef(0);
+  const step = useCallback(() => {
+    frame.current = 0;
+    if (placed.current.keys.length === 0) return;
+    const { view, near, far } = windowOf();
+    const now = drawn.current;
+    const next = stepToward(now, far, view, STEP_ROWS || rowsPerBlock);
+    if (next === now) return;
+    // Every change of the rows is a frame the browser lays out and paints again: while the list moves, rows
+    // change only when the mounted ones run short, a block at a time.
+    const moving = performance.now() - lastScroll.current < REST_MS;
+    if (moving && now.first <= near.first && now.end >= near.end) {
+      frame.current = requestAnimationFrame(step);
+      return;
+    }
+    setMounted(next);
+  }, [windowOf, rowsPerBlock]);
+  const schedule = useCallback(() => {
+    if (frame.current === 0) frame.current = requestAnimationFrame(step);
+  }, [step]);
+  rescheduled.current = schedule;
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
+  // After each drawing, until the rows around the view are all mounted, one more step a frame.
+  useEffect(() => {
+    if (count > 0) schedule();
+  });
+
+  const scrollView = useRef<View>(null);
+  const headerView = useRef<View>(null);
+  useLayoutEffect(() => {
+    const header = elementOf(headerView.current);
+    const scroller = elementOf(scrollView.current);
+    if (!header || !scroller) return undefined;
+    const onScroll = () => {
+      scrollY.current = scroller.scrollTop;
+      lastScroll.current = performance.now();
+      schedule();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    const stops = [
+      watcher.watch(header, (height) => {
+        headerHeight.current = height;
+      }),
+      watcher.watch(scroller, (height) => {
+        viewHeight.current = height;
+      }),
+    ];
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      stops.forEach((stop) => stop());
+    };
+  }, [watcher, schedule]);
+
+  const { offsets } = placement;
+  const rows: ReactElement[] = [];
+  for (let index = range.first; index < range.end; index += 1) {
+    const key = placement.keys[index];
+    rows.push(
+      rowHeight === undefined ? (
+        <MeasuredRow
+          key={key}
+          item={data[index]}
+          renderRow={renderRow}
+          top={offsets[index]}
+          rowKey={key}
+          sizes={watcher}
+          onHeight={onRowHeight}
+        />
+      ) : (
+        <FixedRow key={key} item={data[index]} renderRow={renderRow} top={offsets[index]} />
+      ),
+    );
+  }
+
+  const frameStyle = [styles.scroller, style];
+  const scroller = (
+    <View ref={scrollView} style={frameStyle} testID={testID}>
+      <View style={contentContainerStyle}>
+        <View ref={headerView}>{header}</View>
+        {count === 0 ? empty : <View style={{ height: offsets[count] }}>{rows}</View>}
+      </View>
+    </View>
+  );
+  // As React Native's scroll view does in the browser: the refresh control frames the scroller, in its style.
+  return refreshControl ? cloneElement(refreshControl, { style: frameStyle }, scroller) : scroller;
+}
+
+// React Native's scroll view in the browser, as react-native-web draws one: the same element styles, without its
+// handlers. Those answer every touch move and every scroll with work this list does not need; the responder system
+// still hears the scroll itself, and lets go of a press that a scroll interrupts.
+const scrollerStyle = {
+  flexGrow: 1,
+  flexShrink: 1,
+  flexDirection: 'column',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  transform: 'translateZ(0)',
+  WebkitOverflowScrolling: 'touch',
+} as const;
+
+const styles = StyleSheet.create({
+  // CSS properties that React Native's style type does not name; react-native-web hands them to the element.
+  scroller: scrollerStyle as unknown as ViewStyle,
+  row: { position: 'absolute', left: 0, right: 0 },
+});
