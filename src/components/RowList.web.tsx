@@ -1,5 +1,6 @@
 import {
   cloneElement,
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { rowAt, rowOffsets, stepToward, type RowRange } from './listRows';
+import { rowAt, rowOffsets, stepToward, useRowBlocks, type RowBlock, type RowRange } from './listRows';
 import type { RowListProps } from './rowListProps';
 
 // In the browser, React Native's virtualised list re-renders itself and goes over its cells on every scroll event,
@@ -24,13 +25,13 @@ const tune = (raw: string | undefined, fallback: number) => {
   const value = Number(raw);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 };
-/** How far beyond the view, in screens, rows are mounted on either side while the list rests. */
-const SCREENS_AROUND = tune(process.env.EXPO_PUBLIC_RL_FAR, 2);
+/** How far beyond the view, in screens, rows are mounted while the list rests: ahead of its way, and behind. */
+const SCREENS_AHEAD = tune(process.env.EXPO_PUBLIC_RL_FAR, 5);
+const SCREENS_BEHIND = tune(process.env.EXPO_PUBLIC_RL_BEHIND, 1);
 /** While the list moves, rows join only once fewer than this many screens of them remain beyond the view. */
 const SCREENS_LEFT = tune(process.env.EXPO_PUBLIC_RL_NEAR, 1);
 /** A moving list is at rest once no scroll came for this long. */
-const REST_MS = tune(process.env.EXPO_PUBLIC_RL_REST, 150);
-const STEP_ROWS = tune(process.env.EXPO_PUBLIC_RL_STEP, 0);
+const REST_MS = tune(process.env.EXPO_PUBLIC_RL_REST, 300);
 const DEFAULT_ROW_HEIGHT = 100;
 
 type SizeListener = (height: number) => void;
@@ -71,47 +72,38 @@ class SizeWatcher {
 // react-native-web draws a View as a DOM element and hands it to the View's ref.
 const elementOf = (view: View | null) => view as unknown as Element | null;
 
-interface RowProps<T> {
-  item: T;
+interface BlockProps<T> {
+  block: RowBlock<T>;
   renderRow: (item: T) => ReactElement;
-  /** Where the row's top sits in the rows' frame. */
+  rowKey: (item: T, index: number) => string;
+  /** Where the block's top sits in the rows' frame. */
   top: number;
+  /** For rows that grow with their content: what measures the block. */
+  sizes?: SizeWatcher;
+  onHeight?: (blockKey: string, height: number) => void;
 }
 
-// Each row is placed on its own: a row that joins, leaves or grows lays out only itself, not the rows beside it.
-const FixedRow = memo(function FixedRow<T>({ item, renderRow, top }: RowProps<T>) {
-  return <View style={[styles.row, { top }]}>{renderRow(item)}</View>;
-}) as <T>(props: RowProps<T>) => ReactElement;
-
-interface MeasuredRowProps<T> extends RowProps<T> {
-  rowKey: string;
-  sizes: SizeWatcher;
-  onHeight: (rowKey: string, height: number) => void;
-}
-
-const MeasuredRow = memo(function MeasuredRow<T>({
-  item,
-  renderRow,
-  top,
-  rowKey,
-  sizes,
-  onHeight,
-}: MeasuredRowProps<T>) {
+// Rows are mounted, placed and measured a block at a time, each block on its own: a block that joins, leaves or
+// grows lays out only itself, and the browser keeps a few blocks apart rather than every row.
+const Block = memo(function Block<T>({ block, renderRow, rowKey, top, sizes, onHeight }: BlockProps<T>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const element = elementOf(ref.current);
-    return element ? sizes.watch(element, (height) => onHeight(rowKey, height)) : undefined;
-  }, [sizes, rowKey, onHeight]);
+    if (!element || !sizes || !onHeight) return undefined;
+    return sizes.watch(element, (height) => onHeight(block.key, height));
+  }, [sizes, onHeight, block.key]);
   return (
-    <View ref={ref} style={[styles.row, { top }]}>
-      {renderRow(item)}
+    <View ref={ref} style={[styles.block, { top }]}>
+      {block.rows.map((item, index) => (
+        <Fragment key={rowKey(item, block.first + index)}>{renderRow(item)}</Fragment>
+      ))}
     </View>
   );
-}) as <T>(props: MeasuredRowProps<T>) => ReactElement;
+}) as <T>(props: BlockProps<T>) => ReactElement;
 
-/** Where every row sits: rebuilt when the rows change, updated in place as rows are measured. */
+/** Where every block sits: rebuilt when the rows change, updated in place as blocks are measured. */
 interface Placement {
-  keys: string[];
+  blocks: RowBlock<unknown>[];
   indexOfKey: Map<string, number>;
   heights: Float64Array;
   offsets: Float64Array;
@@ -132,31 +124,33 @@ export function RowList<T>({
   contentContainerStyle,
   testID,
 }: RowListProps<T>) {
-  const count = data.length;
   const [mounted, setMounted] = useState<RowRange>({ first: 0, end: 0 });
   // A measurement that moved rows: the list draws its spacers and window again.
   const [, setMeasuredCount] = useState(0);
   const scrollY = useRef(0);
+  const lastScroll = useRef(0);
+  const goingUp = useRef(false);
   const viewHeight = useRef(Dimensions.get('window').height);
   const headerHeight = useRef(0);
-  // Heights of rows that were drawn, by row: kept across reloads, which give the same rows new records.
+  // Heights of blocks that were drawn, kept across reloads, which mostly bring the same rows back.
   const measured = useRef(new Map<string, number>()).current;
   // The first row whose height changed since the rows were last placed.
   const movedFrom = useRef(Infinity);
 
+  const blocks = useRowBlocks(data, rowsPerBlock);
   const placement = useMemo<Placement>(() => {
-    const keys = data.map(rowKey);
-    const heights = new Float64Array(keys.length);
-    keys.forEach((key, index) => {
-      heights[index] = rowHeight ?? measured.get(key) ?? estimatedRowHeight;
+    const heights = new Float64Array(blocks.length);
+    blocks.forEach((block, index) => {
+      const estimate = block.rows.length * (rowHeight ?? estimatedRowHeight);
+      heights[index] = rowHeight === undefined ? (measured.get(block.key) ?? estimate) : estimate;
     });
     return {
-      keys,
-      indexOfKey: new Map(keys.map((key, index) => [key, index])),
+      blocks,
+      indexOfKey: new Map(blocks.map((block, index) => [block.key, index])),
       heights,
-      offsets: rowOffsets(keys.length, (index) => heights[index]),
+      offsets: rowOffsets(blocks.length, (index) => heights[index]),
     };
-  }, [data, rowKey, rowHeight, estimatedRowHeight, measured]);
+  }, [blocks, rowHeight, estimatedRowHeight, measured]);
   const placed = useRef(placement);
   placed.current = placement;
 
@@ -178,7 +172,7 @@ export function RowList<T>({
   const watcher = sizes.current;
   useEffect(() => () => watcher.stop(), [watcher]);
 
-  const onRowHeight = useCallback(
+  const onBlockHeight = useCallback(
     (key: string, height: number) => {
       measured.set(key, height);
       const { indexOfKey, heights } = placed.current;
@@ -199,41 +193,41 @@ export function RowList<T>({
     const bottom = Math.max(0, scrollY.current + viewHeight.current - headerHeight.current);
     const first = Math.min(rowAt(offsets, top), rows - 1);
     const view = { first, end: Math.min(rows, Math.max(first + 1, rowAt(offsets, bottom) + 1)) };
-    const around = (screens: number) => {
-      const distance = viewHeight.current * screens;
-      return {
-        first: Math.min(view.first, rowAt(offsets, Math.max(0, top - distance))),
-        end: Math.min(rows, rowAt(offsets, bottom + distance) + 1),
-      };
-    };
-    return { view, near: around(SCREENS_LEFT), far: around(SCREENS_AROUND) };
+    const around = (above: number, below: number) => ({
+      first: Math.min(view.first, rowAt(offsets, Math.max(0, top - viewHeight.current * above))),
+      end: Math.min(rows, rowAt(offsets, bottom + viewHeight.current * below) + 1),
+    });
+    const far = goingUp.current
+      ? around(SCREENS_AHEAD, SCREENS_BEHIND)
+      : around(SCREENS_BEHIND, SCREENS_AHEAD);
+    return { view, near: around(SCREENS_LEFT, SCREENS_LEFT), far };
   }, []);
 
   // What this render draws: the rows mounted so far, or (at first, or after the rows were replaced by fewer) the
   // rows in view.
+  const count = blocks.length;
   let range: RowRange = { first: Math.min(mounted.first, count), end: Math.min(mounted.end, count) };
   if (range.first >= range.end && count > 0) range = windowOf().view;
   const drawn = useRef(range);
   drawn.current = range;
 
-  const lastScroll = useRef(0);
   const frame = useRef(0);
   const step = useCallback(() => {
     frame.current = 0;
-    if (placed.current.keys.length === 0) return;
+    if (placed.current.blocks.length === 0) return;
     const { view, near, far } = windowOf();
     const now = drawn.current;
-    const next = stepToward(now, far, view, STEP_ROWS || rowsPerBlock);
-    if (next === now) return;
-    // Every change of the rows is a frame the browser lays out and paints again: while the list moves, rows
-    // change only when the mounted ones run short, a block at a time.
+    // Every change of the rows is a frame the browser lays out and paints again: one block joins at a time, and
+    // while the list moves only once the mounted blocks run short.
     const moving = performance.now() - lastScroll.current < REST_MS;
+    const next = stepToward(now, far, view, 1);
+    if (next === now) return;
     if (moving && now.first <= near.first && now.end >= near.end) {
       frame.current = requestAnimationFrame(step);
       return;
     }
     setMounted(next);
-  }, [windowOf, rowsPerBlock]);
+  }, [windowOf]);
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(step);
   }, [step]);
@@ -257,7 +251,9 @@ export function RowList<T>({
     const scroller = elementOf(scrollView.current);
     if (!header || !scroller) return undefined;
     const onScroll = () => {
-      scrollY.current = scroller.scrollTop;
+      const y = scroller.scrollTop;
+      if (y !== scrollY.current) goingUp.current = y < scrollY.current;
+      scrollY.current = y;
       lastScroll.current = performance.now();
       schedule();
     };
@@ -277,23 +273,19 @@ export function RowList<T>({
   }, [watcher, schedule]);
 
   const { offsets } = placement;
-  const rows: ReactElement[] = [];
+  const drawnBlocks: ReactElement[] = [];
   for (let index = range.first; index < range.end; index += 1) {
-    const key = placement.keys[index];
-    rows.push(
-      rowHeight === undefined ? (
-        <MeasuredRow
-          key={key}
-          item={data[index]}
-          renderRow={renderRow}
-          top={offsets[index]}
-          rowKey={key}
-          sizes={watcher}
-          onHeight={onRowHeight}
-        />
-      ) : (
-        <FixedRow key={key} item={data[index]} renderRow={renderRow} top={offsets[index]} />
-      ),
+    const block = blocks[index];
+    drawnBlocks.push(
+      <Block
+        key={block.key}
+        block={block}
+        renderRow={renderRow}
+        rowKey={rowKey}
+        top={offsets[index]}
+        sizes={rowHeight === undefined ? watcher : undefined}
+        onHeight={rowHeight === undefined ? onBlockHeight : undefined}
+      />,
     );
   }
 
@@ -302,7 +294,7 @@ export function RowList<T>({
     <View ref={scrollView} style={frameStyle} testID={testID}>
       <View style={contentContainerStyle}>
         <View ref={headerView}>{header}</View>
-        {count === 0 ? empty : <View style={{ height: offsets[count] }}>{rows}</View>}
+        {count === 0 ? empty : <View style={{ height: offsets[count] }}>{drawnBlocks}</View>}
       </View>
     </View>
   );
@@ -326,5 +318,5 @@ const scrollerStyle = {
 const styles = StyleSheet.create({
   // CSS properties that React Native's style type does not name; react-native-web hands them to the element.
   scroller: scrollerStyle as unknown as ViewStyle,
-  row: { position: 'absolute', left: 0, right: 0 },
+  block: { position: 'absolute', left: 0, right: 0 },
 });

@@ -1,4 +1,4 @@
-import { blocksOf, fixedBlockLayout } from './listRows';
+import { blocksOf, fixedBlockLayout, rowAt, rowOffsets, stepToward } from './listRows';
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => ({ id: from + index }));
 const ids = (blocks: ReturnType<typeof blocksOf<{ id: number }>>) =>
@@ -49,4 +49,46 @@ test('fixedBlockLayout places each block after the full blocks before it, the la
     { index: 1, offset: 228, length: 228 },
     { index: 2, offset: 456, length: 76 },
   ]);
+});
+
+describe('rowAt', () => {
+  // Rows of 10, 20 and 30: tops at 0, 10 and 30, the last ending at 60.
+  const offsets = rowOffsets(3, (index) => (index + 1) * 10);
+  test('places the rows one after another', () => {
+    expect(Array.from(offsets)).toEqual([0, 10, 30, 60]);
+  });
+  test.each([
+    ['above the first row', -5, 0],
+    ['the first row top', 0, 0],
+    ['inside the first row', 9.5, 0],
+    ['a row boundary belongs to the row below', 10, 1],
+    ['inside the last row', 59, 2],
+    ['the end of the last row', 60, 3],
+    ['below every row', 500, 3],
+  ])('%s', (_case, y, row) => {
+    expect(rowAt(offsets, y)).toBe(row);
+  });
+  test('no rows', () => {
+    expect(rowAt(rowOffsets(0, () => 10), 20)).toBe(0);
+  });
+});
+
+describe('stepToward', () => {
+  const range = (first: number, end: number) => ({ first, end });
+  test.each([
+    // mounted, wanted, view, adding → next
+    ['nothing mounted: the rows in view at once', range(0, 0), range(0, 30), range(0, 8), 3, range(0, 8)],
+    ['a jump past everything mounted', range(0, 20), range(480, 530), range(500, 510), 3, range(500, 510)],
+    ['rows ahead join a few at a time', range(0, 10), range(0, 30), range(0, 8), 3, range(0, 13)],
+    ['rows past the wanted ones leave at once', range(0, 30), range(10, 40), range(20, 28), 3, range(10, 33)],
+    ['rows in view join whatever the budget', range(0, 10), range(0, 40), range(5, 15), 1, range(0, 16)],
+    ['the side with less left beyond the view goes first', range(10, 30), range(0, 40), range(12, 20), 4, range(6, 30)],
+    ['then the other side takes what is left', range(10, 22), range(8, 24), range(12, 20), 5, range(8, 24)],
+  ])('%s', (_case, mounted, wanted, view, adding, next) => {
+    expect(stepToward(mounted, wanted, view, adding)).toEqual(next);
+  });
+  test('an unchanged window is the same object, so a list can tell that it has nothing to draw', () => {
+    const mounted = range(0, 30);
+    expect(stepToward(mounted, range(0, 30), range(5, 12), 3)).toBe(mounted);
+  });
 });
