@@ -16,22 +16,18 @@ import { rowAt, rowOffsets, stepToward, useRowBlocks, type RowBlock, type RowRan
 import type { RowListProps } from './rowListProps';
 
 // In the browser, React Native's virtualised list re-renders itself and goes over its cells on every scroll event,
-// measures each cell it mounts in a task of its own, and mounts new cells in batches: a batch of rows in one task
-// while the finger moves is a dropped frame on a modest phone. This list keeps only the rows within a screen of
-// the view mounted, renders only when that set changes, and mounts the rows ahead of the view one per frame.
+// measures each cell it mounts in a task of its own (a forced layout each), and answers every touch move through
+// its scroll view's handlers: on a modest phone those are the frames a swipe drops. This list renders only when the
+// set of mounted rows changes, measures with the browser's size observer, and mounts the rows ahead of the view
+// while the list rests, so that a swipe mostly scrolls rows that are already there.
 
-// TUNING (experiment only)
-const tune = (raw: string | undefined, fallback: number) => {
-  const value = Number(raw);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
 /** How far beyond the view, in screens, rows are mounted while the list rests: ahead of its way, and behind. */
-const SCREENS_AHEAD = tune(process.env.EXPO_PUBLIC_RL_FAR, 5);
-const SCREENS_BEHIND = tune(process.env.EXPO_PUBLIC_RL_BEHIND, 1);
+const SCREENS_AHEAD = 5;
+const SCREENS_BEHIND = 1;
 /** While the list moves, rows join only once fewer than this many screens of them remain beyond the view. */
-const SCREENS_LEFT = tune(process.env.EXPO_PUBLIC_RL_NEAR, 1);
+const SCREENS_LEFT = 1;
 /** A moving list is at rest once no scroll came for this long. */
-const REST_MS = tune(process.env.EXPO_PUBLIC_RL_REST, 300);
+const REST_MS = 300;
 const DEFAULT_ROW_HEIGHT = 100;
 
 type SizeListener = (height: number) => void;
@@ -109,7 +105,7 @@ interface Placement {
   offsets: Float64Array;
 }
 
-/** A long list in the browser: a scroll view that mounts only the rows near its view. */
+/** A long list in the browser: a scrolling element that mounts only the blocks of rows near its view. */
 export function RowList<T>({
   data,
   renderRow,
@@ -125,7 +121,7 @@ export function RowList<T>({
   testID,
 }: RowListProps<T>) {
   const [mounted, setMounted] = useState<RowRange>({ first: 0, end: 0 });
-  // A measurement that moved rows: the list draws its spacers and window again.
+  // A measurement that moved blocks: the list places them again.
   const [, setMeasuredCount] = useState(0);
   const scrollY = useRef(0);
   const lastScroll = useRef(0);
@@ -134,7 +130,7 @@ export function RowList<T>({
   const headerHeight = useRef(0);
   // Heights of blocks that were drawn, kept across reloads, which mostly bring the same rows back.
   const measured = useRef(new Map<string, number>()).current;
-  // The first row whose height changed since the rows were last placed.
+  // The first block whose height changed since the blocks were last placed.
   const movedFrom = useRef(Infinity);
 
   const blocks = useRowBlocks(data, rowsPerBlock);
@@ -155,7 +151,7 @@ export function RowList<T>({
   placed.current = placement;
 
   const sizes = useRef<SizeWatcher | null>(null);
-  // A new size of the header or the view moves the window; a row's new height moves the rows after it.
+  // A new size of the header or the view moves the window; a block's new height moves the blocks after it.
   const rescheduled = useRef(() => undefined as void);
   sizes.current ??= new SizeWatcher(() => {
     const from = movedFrom.current;
@@ -185,17 +181,20 @@ export function RowList<T>({
     [measured],
   );
 
-  /** The rows in view, and the rows to mount around them (`near` while moving, `far` at rest). */
+  /**
+   * The blocks in view, the blocks that must stay mounted around them while the list moves (`near`), and those
+   * mounted once it rests (`far`, most of them ahead of its way).
+   */
   const windowOf = useCallback(() => {
     const { offsets } = placed.current;
-    const rows = offsets.length - 1;
+    const last = offsets.length - 1;
     const top = Math.max(0, scrollY.current - headerHeight.current);
     const bottom = Math.max(0, scrollY.current + viewHeight.current - headerHeight.current);
-    const first = Math.min(rowAt(offsets, top), rows - 1);
-    const view = { first, end: Math.min(rows, Math.max(first + 1, rowAt(offsets, bottom) + 1)) };
+    const first = Math.min(rowAt(offsets, top), last - 1);
+    const view = { first, end: Math.min(last, Math.max(first + 1, rowAt(offsets, bottom) + 1)) };
     const around = (above: number, below: number) => ({
       first: Math.min(view.first, rowAt(offsets, Math.max(0, top - viewHeight.current * above))),
-      end: Math.min(rows, rowAt(offsets, bottom + viewHeight.current * below) + 1),
+      end: Math.min(last, rowAt(offsets, bottom + viewHeight.current * below) + 1),
     });
     const far = goingUp.current
       ? around(SCREENS_AHEAD, SCREENS_BEHIND)
@@ -203,8 +202,8 @@ export function RowList<T>({
     return { view, near: around(SCREENS_LEFT, SCREENS_LEFT), far };
   }, []);
 
-  // What this render draws: the rows mounted so far, or (at first, or after the rows were replaced by fewer) the
-  // rows in view.
+  // What this render draws: the blocks mounted so far, or (at first, or after the rows were replaced by fewer) the
+  // blocks in view.
   const count = blocks.length;
   let range: RowRange = { first: Math.min(mounted.first, count), end: Math.min(mounted.end, count) };
   if (range.first >= range.end && count > 0) range = windowOf().view;
@@ -239,7 +238,7 @@ export function RowList<T>({
     },
     [],
   );
-  // After each drawing, until the rows around the view are all mounted, one more step a frame.
+  // After each drawing, until the blocks around the view are all mounted, one more step a frame.
   useEffect(() => {
     if (count > 0) schedule();
   });
