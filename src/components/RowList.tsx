@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useMemo } from 'react';
+import { Fragment, memo, useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { blockKey, fixedBlockLayout, useRowBlocks, type RowBlock } from './listRows';
@@ -6,7 +6,7 @@ import type { RowListProps } from './rowListProps';
 
 interface BlockProps<T> {
   block: RowBlock<T>;
-  renderRow: (item: T) => React.ReactElement;
+  renderRow: (item: T) => ReactElement;
   rowKey: (item: T, index: number) => string;
 }
 
@@ -14,7 +14,7 @@ const Block = memo(function Block<T>({ block, renderRow, rowKey }: BlockProps<T>
   return block.rows.map((item, index) => (
     <Fragment key={rowKey(item, block.first + index)}>{renderRow(item)}</Fragment>
   ));
-}) as <T>(props: BlockProps<T>) => React.ReactElement;
+}) as <T>(props: BlockProps<T>) => ReactElement;
 
 /** A long list on a phone: React Native's virtualised list, over blocks of rows. */
 export function RowList<T>({
@@ -22,6 +22,8 @@ export function RowList<T>({
   renderRow,
   rowKey,
   rowHeight,
+  // Unmeasured rows take no room in a phone's list: it places each cell once the cell has been laid out.
+  estimatedRowHeight: _estimatedRowHeight,
   rowsPerBlock,
   header,
   empty,
