@@ -203,10 +203,14 @@ export function RowList<T>({
   }, []);
 
   // What this render draws: the blocks mounted so far, or (at first, or after the rows were replaced by fewer) the
-  // blocks in view.
+  // first block in view. A block is about a screen of rows, and under the header it fills the first screen: the
+  // rest of the view joins in the next frame, once the first rows are on screen.
   const count = blocks.length;
   let range: RowRange = { first: Math.min(mounted.first, count), end: Math.min(mounted.end, count) };
-  if (range.first >= range.end && count > 0) range = windowOf().view;
+  if (range.first >= range.end && count > 0) {
+    const { first } = windowOf().view;
+    range = { first, end: first + 1 };
+  }
   const drawn = useRef(range);
   drawn.current = range;
 
