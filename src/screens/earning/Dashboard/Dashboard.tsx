@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../../components/PageHeader';
-import {
-  NavigationTabLayout,
-  PrivateLayout,
-  useNotificationSignals,
-  useProfileReloadOnFocus,
-} from '../../../navigation/layouts';
+import { PageHeader } from '../../../components/PageHeader/PageHeader';
+// Each layout from its own module, not the index: the index also brings the form and titled frames, which the
+// dashboard, the first screen of a signed-in launch, would otherwise read before it can draw.
+import { NavigationTabLayout } from '../../../navigation/layouts/NavigationTabLayout';
+import { PrivateLayout } from '../../../navigation/layouts/PrivateLayout';
+import { useNotificationSignals } from '../../../navigation/layouts/useNotificationSignals';
+import { useProfileReloadOnFocus } from '../../../navigation/layouts/useProfileReloadOnFocus';
 import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
 import { DashboardImageSlider } from './DashboardImageSlider';
 import { DashboardMenus } from './DashboardMenus';
