@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import { colors, spacing, typography } from '../../../theme';
+import { MenuIcon } from './MenuIcon';
 
 export interface MenuButtonProps {
   title: string;
@@ -18,7 +19,7 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
+      <MenuIcon source={iconSource} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -37,7 +38,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 45, height: 45, resizeMode: 'contain' },
   title: {
     marginTop: spacing.sm,
     fontSize: typography.caption.fontSize,
