@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { FixedPicture } from '../../../components/FixedPicture';
 import { colors, spacing, typography } from '../../../theme';
-import { MenuIcon } from './MenuIcon';
 
 export interface MenuButtonProps {
   title: string;
@@ -19,13 +19,15 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <MenuIcon source={iconSource} />
+      <FixedPicture source={iconSource} width={ICON_SIZE} height={ICON_SIZE} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </Pressable>
   );
 }
+
+const ICON_SIZE = 45;
 
 const styles = StyleSheet.create({
   tile: {
