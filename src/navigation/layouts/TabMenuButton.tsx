@@ -1,5 +1,4 @@
 import {
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { FixedPicture } from '../../components/FixedPicture';
 import { convertToNumber } from '../../utils';
 import { colors } from '../../theme';
 
@@ -47,7 +47,7 @@ export function TabMenuButton({
     >
       {({ pressed }) => (
         <View style={[styles.button, active && styles.active, pressed && styles.pressed]}>
-          <Image source={iconSource} style={styles.icon} resizeMode="contain" />
+          <FixedPicture source={iconSource} width={ICON_WIDTH} height={ICON_HEIGHT} />
           {count > 0 ? (
             <View style={styles.badge} testID={`${accessibilityLabel}-badge`}>
               <Text style={styles.badgeText}>{String(count)}</Text>
@@ -59,6 +59,8 @@ export function TabMenuButton({
   );
 }
 
+const ICON_WIDTH = 14;
+const ICON_HEIGHT = 16;
 const BADGE_SIZE = 17;
 
 const styles = StyleSheet.create({
@@ -66,7 +68,6 @@ const styles = StyleSheet.create({
   button: { width: 43, height: 43, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   active: { backgroundColor: colors.primaryPale },
   pressed: { opacity: 0.6 },
-  icon: { width: 14, height: 16 },
   badge: {
     position: 'absolute',
     top: -2,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { memberProfile } from '../../../api/answers/testing';
@@ -8,6 +9,8 @@ import { deliverForegroundMessage } from '../../../services/push';
 import { authInitialState } from '../../../store';
 import { answerInTurn, apiUrl, renderWithStack, server, watchFeedback } from '../../../test';
 import { Dashboard } from './Dashboard';
+import { DashboardImageSlider } from './DashboardImageSlider';
+import { GlobalUsersActivityCounter } from './GlobalUsersActivityCounter';
 import { createCarouselData } from './createCarouselData';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
@@ -224,6 +227,78 @@ describe('the activity request', () => {
     await waitFor(() => expect(store.getState().http.getActivityToday?.error).toBeDefined());
     expect(screen.queryByTestId('activity-counter')).toBeNull();
     expect(feedback.toasts()).toEqual([]);
+  });
+});
+
+describe('the parts the first frame holds back', () => {
+  const parts: [string, ComponentType<{ held?: boolean }>, string, string, () => Response, string][] = [
+    [
+      'the activity line',
+      GlobalUsersActivityCounter,
+      '/activity-today',
+      'getActivityToday',
+      () => HttpResponse.json({ result: { members_earned_today: 3, ads_watched_today: 5 } }),
+      'activity-counter',
+    ],
+    [
+      'the slider',
+      DashboardImageSlider,
+      '/global-notices',
+      'getGlobalFeaturedNotices',
+      list([notice({ id: 1, image: 'http://veltrim.test/n.png' })]),
+      'carousel-slide',
+    ],
+  ];
+
+  test.each(parts)(
+    '%s holds its place and asks nothing while held, then asks once',
+    async (_, Part, path, key, answer, shownID) => {
+      const requests = answerInTurn('get', path, [answer]);
+      let lift = () => {};
+      function Holder() {
+        const [held, setHeld] = useState(true);
+        lift = () => setHeld(false);
+        return <Part held={held} />;
+      }
+      const { store } = await renderWithStack({
+        stack: [{ name: routes.private.dashboardScreen }],
+        screens: { [routes.private.dashboardScreen]: Holder },
+        preloadedState: signedIn,
+      });
+      // A request is on record the moment it is sent, before any answer.
+      expect(store.getState().http[key as 'getActivityToday']).toBeUndefined();
+      expect(screen.queryByTestId(shownID)).toBeNull();
+
+      await act(async () => lift());
+      await waitFor(() => expect(screen.getByTestId(shownID)).toBeOnTheScreen());
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  test.each(parts)('%s shows an answer already in, even while held', async (_, Part, path, __, answer, shownID) => {
+    const requests = answerInTurn('get', path, [answer]);
+    function Free() {
+      return <Part />;
+    }
+    function Held() {
+      return <Part held />;
+    }
+    const first = await renderWithStack({
+      stack: [{ name: routes.private.dashboardScreen }],
+      screens: { [routes.private.dashboardScreen]: Free },
+      preloadedState: signedIn,
+    });
+    await waitFor(() => expect(screen.getByTestId(shownID)).toBeOnTheScreen());
+    const answered = first.store.getState();
+    await first.unmount();
+
+    await renderWithStack({
+      stack: [{ name: routes.private.dashboardScreen }],
+      screens: { [routes.private.dashboardScreen]: Held },
+      preloadedState: answered,
+    });
+    expect(screen.getByTestId(shownID)).toBeOnTheScreen();
+    expect(requests).toHaveLength(1);
   });
 });
 

@@ -1,12 +1,13 @@
+import { useDeferredValue } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PageHeader } from '../../../components/PageHeader';
-import {
-  NavigationTabLayout,
-  PrivateLayout,
-  useNotificationSignals,
-  useProfileReloadOnFocus,
-} from '../../../navigation/layouts';
+import { PageHeader } from '../../../components/PageHeader/PageHeader';
+// Each layout from its own module, not the index: the index also brings the form and titled frames, which the
+// dashboard, the first screen of a signed-in launch, would otherwise read before it can draw.
+import { NavigationTabLayout } from '../../../navigation/layouts/NavigationTabLayout';
+import { PrivateLayout } from '../../../navigation/layouts/PrivateLayout';
+import { useNotificationSignals } from '../../../navigation/layouts/useNotificationSignals';
+import { useProfileReloadOnFocus } from '../../../navigation/layouts/useProfileReloadOnFocus';
 import { getGlobalFeaturedNoticesAction } from '../../../store/actions';
 import { DashboardImageSlider } from './DashboardImageSlider';
 import { DashboardMenus } from './DashboardMenus';
@@ -17,14 +18,18 @@ export function Dashboard() {
   useNotificationSignals({ onReceiveGlobalNotice: () => void getGlobalFeaturedNoticesAction() });
   // The balance button: back from any screen where money may have moved.
   useProfileReloadOnFocus({ skipFirstFocus: true });
+  // What a member looks for first, the name and the tiles, draws at once: the activity line and the slider hold
+  // their places empty and send their requests from the render right after, a background one, so that sending
+  // them (and redrawing for them) does not hold back the first frame.
+  const held = useDeferredValue(false, true);
   return (
     <PrivateLayout>
       {/* The frame's pull reloads the featured notices itself; the activity line is ours to reload. */}
       <NavigationTabLayout onRefresh={reloadActivityToday}>
         <View style={styles.body} testID="dashboard-screen">
           <PageHeader variant="profile-info" />
-          <GlobalUsersActivityCounter />
-          <DashboardImageSlider />
+          <GlobalUsersActivityCounter held={held} />
+          <DashboardImageSlider held={held} />
           <DashboardMenus />
         </View>
       </NavigationTabLayout>

@@ -12,16 +12,17 @@ import { colors, spacing } from '../../../theme';
 /**
  * Featured notices with a picture; a press opens that notice. Never clears its record: the last answer stays.
  * Until the first answer is in, an empty slide holds the slider's place, so the tiles below do not jump.
+ * While `held`, it asks for nothing yet (an answer already in still shows).
  */
-export function DashboardImageSlider() {
+export function DashboardImageSlider({ held = false }: { held?: boolean }) {
   const navigation = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
   const { data, success, error } = useRequestState(CORRELATION_IDS.GET_GLOBAL_FEATURED_NOTICES);
   const notices = data?.results;
 
   useEffect(() => {
-    getGlobalFeaturedNoticesAction();
-  }, []);
+    if (!held) getGlobalFeaturedNoticesAction();
+  }, [held]);
 
   // Built again whenever the answer changes; ids stay put between unrelated redraws so pictures do not reload.
   const slides = useMemo(

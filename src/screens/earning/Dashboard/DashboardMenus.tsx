@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
@@ -36,7 +37,9 @@ const rows = Array.from({ length: Math.ceil(dashboardMenus.length / COLUMNS) }, 
   dashboardMenus.slice(row * COLUMNS, row * COLUMNS + COLUMNS),
 );
 
-export function DashboardMenus() {
+// Takes nothing from the dashboard, so the dashboard's second render, which brings in its other parts, leaves the
+// tiles as they are.
+export const DashboardMenus = memo(function DashboardMenus() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.panel} testID="dashboard-menus">
@@ -55,7 +58,7 @@ export function DashboardMenus() {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   panel: {

@@ -15,12 +15,15 @@ export const reloadActivityToday = () => {
  * What all members did today, as the server counted it. The figures come from a request the service's own server
  * may not know: without an answer carrying both figures the line takes no room and nothing is said. Until the
  * first answer is in, an empty band holds the line's place, so the tiles below do not jump when it arrives.
+ * While `held`, it asks for nothing yet (an answer already in still shows).
  */
-export function GlobalUsersActivityCounter() {
+export function GlobalUsersActivityCounter({ held = false }: { held?: boolean }) {
   const { data, success, error } = useRequestState(CORRELATION_IDS.GET_ACTIVITY_TODAY);
   const figures = data?.result;
 
-  useEffect(reloadActivityToday, []);
+  useEffect(() => {
+    if (!held) reloadActivityToday();
+  }, [held]);
 
   if (figures === undefined) {
     const answered = success || error !== undefined || data !== undefined;

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
+import { FixedPicture } from '../../../components/FixedPicture';
 import { colors, spacing, typography } from '../../../theme';
 
 export interface MenuButtonProps {
@@ -18,13 +19,15 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <Image source={iconSource} style={styles.icon} accessibilityIgnoresInvertColors />
+      <FixedPicture source={iconSource} width={ICON_SIZE} height={ICON_SIZE} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
     </Pressable>
   );
 }
+
+const ICON_SIZE = 45;
 
 const styles = StyleSheet.create({
   tile: {
@@ -37,7 +40,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   pressed: { opacity: 0.7 },
-  icon: { width: 45, height: 45, resizeMode: 'contain' },
   title: {
     marginTop: spacing.sm,
     fontSize: typography.caption.fontSize,
