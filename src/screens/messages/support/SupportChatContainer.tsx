@@ -12,7 +12,8 @@ import {
 } from '../../../store/actions';
 import { groupByDay, joinMessages, type HeldMessage } from './chatRows';
 import { MessageReplyForm } from './MessageReplyForm';
-import { MessagesLoading, MessagesScrollView, type MessagesScrollHandle } from './MessagesScrollView';
+import { MessagesLoading } from './MessagesLoading';
+import { MessagesScrollView, type MessagesScrollHandle } from './MessagesScrollView';
 
 const PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 300;
