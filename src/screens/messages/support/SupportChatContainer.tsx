@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
@@ -55,6 +55,11 @@ export function SupportChatContainer() {
       setMessages((held) => joinMessages(held, incoming, where, nextKey)),
     [nextKey],
   );
+  // An older page joins above what the member reads, while they scroll: drawn in pieces between frames.
+  const joinOlder = useCallback(
+    (incoming: readonly SupportMessage[]) => startTransition(() => join(incoming, 'front')),
+    [join],
+  );
 
   // Page 1 decides what the area shows (the conversation, "No messages", or why it could not be read); an older
   // page that fails leaves the conversation as it is and says so.
@@ -62,7 +67,7 @@ export function SupportChatContainer() {
     load: () => requestPage(1),
     onLoaded: (answer) => {
       getAppStatesAction();
-      join(answer?.results ?? [], 'front');
+      joinOlder(answer?.results ?? []);
       nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },
