@@ -1,6 +1,7 @@
 import {
   forwardRef,
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -126,7 +127,8 @@ export const MessagesScrollView = memo(
         measures.visible,
         measures.visible * MOUNT_MARGIN,
       );
-      setMounted((current) => (sameWindow(current, next) ? current : next));
+      // Not urgent: an older page being drawn in pieces is not started over for every scroll event.
+      startTransition(() => setMounted((current) => (sameWindow(current, next) ? current : next)));
     }, []);
 
     // The empty conversation is drawn in a box of its own: the listener goes with whichever box is drawn.
