@@ -1,4 +1,4 @@
-import { memo, type CSSProperties } from 'react';
+import { memo } from 'react';
 
 import type { SupportMessage } from '../../../api';
 import { ProfileAvatar } from '../../../components';
@@ -12,87 +12,55 @@ import { MessageAttachment, MessageStamp } from './MessageParts';
 
 const AVATAR_SIZE = 40;
 
-/** What the platform's view starts from. */
-const viewBase: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
+// One style sheet of classes instead of styles on each element: an element's own styles are set property by
+// property as it mounts, about twenty for each element of each message.
+const sheet = `
+.chat-view { align-content: flex-start; align-items: stretch; background-color: transparent; border: 0 solid black;
+  box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none;
+  margin: 0; min-height: 0; min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0; }
+.chat-text { border: 0 solid black; box-sizing: border-box; color: black; display: inline;
+  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; list-style: none;
+  margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
+  overflow-wrap: break-word; font-size: ${typography.reading.fontSize}px; line-height: 20px; }
+.chat-column { padding-left: 16px; padding-right: 16px; margin-bottom: 10px; }
+.chat-member-column { align-items: flex-end; }
+.chat-support-column { align-items: flex-start; }
+.chat-support-row { flex-direction: row; align-items: flex-end; max-width: 82%; }
+.chat-bubble { border-radius: 16px; padding: 10px 14px; flex-shrink: 1; }
+.chat-member-bubble { background-color: ${colors.primary}; border-bottom-right-radius: 4px; max-width: 82%; }
+.chat-support-bubble { background-color: ${colors.bubbleSupport}; border-bottom-left-radius: 4px;
+  margin-left: ${spacing.sm}px; }
+.chat-member-text { color: ${colors.white}; }
+.chat-support-text { color: ${colors.black}; }
+`;
 
-/** What the platform's text starts from. */
-const textBase: CSSProperties = {
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  color: 'black',
-  display: 'inline',
-  font: '14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-  listStyle: 'none',
-  margin: 0,
-  padding: 0,
-  position: 'relative',
-  textAlign: 'start',
-  textDecoration: 'none',
-  whiteSpace: 'pre-wrap',
-  overflowWrap: 'break-word',
-};
+if (typeof document !== 'undefined') {
+  const element = document.createElement('style');
+  element.dataset.chatMessages = '';
+  element.textContent = sheet;
+  document.head.appendChild(element);
+}
 
-const column: CSSProperties = { ...viewBase, paddingLeft: 16, paddingRight: 16, marginBottom: 10 };
 const frames = {
-  memberColumn: { ...column, alignItems: 'flex-end' },
-  supportColumn: { ...column, alignItems: 'flex-start' },
-  supportRow: { ...viewBase, flexDirection: 'row', alignItems: 'flex-end', maxWidth: '82%' },
-  memberBubble: {
-    ...viewBase,
-    borderRadius: 16,
-    borderBottomRightRadius: 4,
-    paddingLeft: 14,
-    paddingRight: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    flexShrink: 1,
-    backgroundColor: colors.primary,
-    maxWidth: '82%',
-  },
-  supportBubble: {
-    ...viewBase,
-    borderRadius: 16,
-    borderBottomLeftRadius: 4,
-    paddingLeft: 14,
-    paddingRight: 14,
-    paddingTop: 10,
-    paddingBottom: 10,
-    flexShrink: 1,
-    backgroundColor: colors.bubbleSupport,
-    marginLeft: spacing.sm,
-  },
-  memberText: { ...textBase, color: colors.white, fontSize: typography.reading.fontSize, lineHeight: '20px' },
-  supportText: { ...textBase, color: colors.black, fontSize: typography.reading.fontSize, lineHeight: '20px' },
-} satisfies Record<string, CSSProperties>;
+  memberColumn: 'chat-view chat-column chat-member-column',
+  supportColumn: 'chat-view chat-column chat-support-column',
+  supportRow: 'chat-view chat-support-row',
+  memberBubble: 'chat-view chat-bubble chat-member-bubble',
+  supportBubble: 'chat-view chat-bubble chat-support-bubble',
+  memberText: 'chat-text chat-member-text',
+  supportText: 'chat-text chat-support-text',
+};
 
 function MessageItemView({ message }: { message: SupportMessage }) {
   const fromSupport = message.is_opponent;
   const attachment = message.attachment_image;
   const bubble = (
     <div
-      style={fromSupport ? frames.supportBubble : frames.memberBubble}
+      className={fromSupport ? frames.supportBubble : frames.memberBubble}
       data-testid={fromSupport ? 'support-bubble' : 'member-bubble'}
     >
       {message.message ? (
-        <div dir="auto" style={fromSupport ? frames.supportText : frames.memberText}>
+        <div dir="auto" className={fromSupport ? frames.supportText : frames.memberText}>
           {message.message}
         </div>
       ) : null}
@@ -101,15 +69,15 @@ function MessageItemView({ message }: { message: SupportMessage }) {
   );
   if (!fromSupport) {
     return (
-      <div style={frames.memberColumn}>
+      <div className={frames.memberColumn}>
         {bubble}
         <MessageStamp message={message} />
       </div>
     );
   }
   return (
-    <div style={frames.supportColumn}>
-      <div style={frames.supportRow}>
+    <div className={frames.supportColumn}>
+      <div className={frames.supportRow}>
         <ProfileAvatar
           src={message.sender?.profile_photo}
           placeholderImage="admin"
