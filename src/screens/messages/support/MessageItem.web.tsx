@@ -3,12 +3,12 @@ import { memo } from 'react';
 import type { SupportMessage } from '../../../api';
 import { ProfileAvatar } from '../../../components';
 import { colors, spacing, typography } from '../../../theme';
-import { MessageAttachment, MessageStamp } from './MessageParts';
+import { MessageAttachment, showMessageInfo, stampOf } from './MessageParts';
 
-// The browser's conversation draws a message's frames and its text as plain elements styled as the platform's
-// views and texts are: the platform's view sets up layout, responder and style resolution for each element, and
-// an older page mounts ten messages at a time while the member scrolls. The avatar, the time stamp (a button) and
-// the attachment keep the platform's components and their behaviour.
+// The browser's conversation draws a message's frames, its text and its time stamp (a button) as plain elements
+// styled as the platform's views and texts are: the platform's components set up layout, responder and style
+// resolution for each element, and an older page mounts ten messages at a time while the member scrolls. The
+// avatar and the attachment keep the platform's components.
 
 const AVATAR_SIZE = 40;
 
@@ -21,7 +21,8 @@ const sheet = `
 .chat-text { border: 0 solid black; box-sizing: border-box; color: black; display: inline;
   font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; list-style: none;
   margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
-  overflow-wrap: break-word; font-size: ${typography.reading.fontSize}px; line-height: 20px; }
+  overflow-wrap: break-word; }
+.chat-message-text { font-size: ${typography.reading.fontSize}px; line-height: 20px; }
 .chat-column { padding-left: 16px; padding-right: 16px; margin-bottom: 10px; }
 .chat-member-column { align-items: flex-end; }
 .chat-support-column { align-items: flex-start; }
@@ -32,6 +33,9 @@ const sheet = `
   margin-left: ${spacing.sm}px; }
 .chat-member-text { color: ${colors.white}; }
 .chat-support-text { color: ${colors.black}; }
+.chat-stamp { cursor: pointer; background-color: transparent; margin-top: ${spacing.xs}px;
+  padding-top: ${spacing.xxs}px; padding-bottom: ${spacing.xxs}px; font-size: 11px; color: ${colors.textGrey}; }
+.chat-support-stamp { margin-left: ${80 - 16}px; }
 `;
 
 if (typeof document !== 'undefined') {
@@ -47,9 +51,29 @@ const frames = {
   supportRow: 'chat-view chat-support-row',
   memberBubble: 'chat-view chat-bubble chat-member-bubble',
   supportBubble: 'chat-view chat-bubble chat-support-bubble',
-  memberText: 'chat-text chat-member-text',
-  supportText: 'chat-text chat-support-text',
+  memberText: 'chat-text chat-message-text chat-member-text',
+  supportText: 'chat-text chat-message-text chat-support-text',
+  memberStamp: 'chat-text chat-stamp',
+  supportStamp: 'chat-text chat-stamp chat-support-stamp',
 };
+
+/** The time under a message, a button that tells the message's date and time. */
+function Stamp({ message }: { message: SupportMessage }) {
+  const stamp = stampOf(message.date_time);
+  if (stamp === undefined) return null;
+  return (
+    <button
+      type="button"
+      role="button"
+      dir="auto"
+      aria-label={stamp.label}
+      className={message.is_opponent ? frames.supportStamp : frames.memberStamp}
+      onClick={() => showMessageInfo(message.date_time)}
+    >
+      {stamp.text}
+    </button>
+  );
+}
 
 function MessageItemView({ message }: { message: SupportMessage }) {
   const fromSupport = message.is_opponent;
@@ -71,7 +95,7 @@ function MessageItemView({ message }: { message: SupportMessage }) {
     return (
       <div className={frames.memberColumn}>
         {bubble}
-        <MessageStamp message={message} />
+        <Stamp message={message} />
       </div>
     );
   }
@@ -87,7 +111,7 @@ function MessageItemView({ message }: { message: SupportMessage }) {
         />
         {bubble}
       </div>
-      <MessageStamp message={message} />
+      <Stamp message={message} />
     </div>
   );
 }

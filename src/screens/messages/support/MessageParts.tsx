@@ -5,24 +5,34 @@ import { showDialog } from '../../../services/feedback';
 import { openImageViewerAction } from '../../../store/actions';
 import { colors, spacing } from '../../../theme';
 
-function showMessageInfo({ date, time }: SupportMessage['date_time']) {
+/** What pressing a message's time stamp tells. */
+export function showMessageInfo({ date, time }: SupportMessage['date_time']) {
   showDialog({ title: 'Message info', message: `Date: ${date ?? ''}\nTime: ${time ?? ''}` });
+}
+
+/** A message's time stamp, as drawn and as named; none when the message has neither a date nor a time. */
+export function stampOf({
+  date,
+  time,
+}: SupportMessage['date_time']): { text: string; label: string } | undefined {
+  if (date === undefined && time === undefined) return undefined;
+  return { text: (time ?? '').toUpperCase(), label: `Message info ${time ?? ''}`.trim() };
 }
 
 /** The time under a message; pressed, it tells the message's date and time. Nothing when the message has neither. */
 export function MessageStamp({ message }: { message: SupportMessage }) {
-  const { date, time } = message.date_time;
-  if (date === undefined && time === undefined) return null;
+  const stamp = stampOf(message.date_time);
+  if (stamp === undefined) return null;
   return (
     // A pressable text, not a Pressable: on the web each Pressable sets up its own responder, and every row
     // has a stamp, so the older pages drew noticeably slower with one.
     <Text
       accessibilityRole="button"
-      accessibilityLabel={`Message info ${time ?? ''}`.trim()}
+      accessibilityLabel={stamp.label}
       onPress={() => showMessageInfo(message.date_time)}
       style={message.is_opponent ? styles.supportStamp : styles.memberStamp}
     >
-      {(time ?? '').toUpperCase()}
+      {stamp.text}
     </Text>
   );
 }

@@ -56,8 +56,13 @@ const scrollerStyle: CSSProperties = {
   paddingBottom: spacing.sm,
   boxSizing: 'border-box',
 };
-const emptyScrollerStyle: CSSProperties = { ...scrollerStyle, flexDirection: 'column', justifyContent: 'center' };
-const blockStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
+const emptyScrollerStyle: CSSProperties = {
+  ...scrollerStyle,
+  flexDirection: 'column',
+  justifyContent: 'center',
+};
+const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
+const blockStyle = contentStyle;
 
 const Rows = memo(function Rows({ block }: { block: ChatBlock }) {
   return block.rows.map((row) =>
@@ -141,14 +146,41 @@ export const MessagesScrollView = memo(
       return () => element.removeEventListener('scroll', onScroll);
     }, [follow, empty]);
 
-    // Block heights arrive after layout, without the page being laid out again to read them.
+    // What the last commit drew, for the size reports that follow it.
+    const drawn = useRef<{ newest: string | undefined; count: number }>({ newest: undefined, count: 0 });
+    useLayoutEffect(() => {
+      drawn.current = { newest: newestFirst[0]?.key, count: newestFirst.length };
+    }, [newestFirst]);
+
+    // Sizes arrive after layout, without the page being laid out again to read them: the blocks' heights, and
+    // the content's, which grows when rows join. Newer messages join at the bottom, under a member reading further
+    // up: the offset moves by what they add, so the rows in view stay where they are. A joined page that leaves the
+    // top in view asks for the next one, once per number of rows, so a page that failed is asked for again only
+    // when the member scrolls.
+    const content = useRef<HTMLDivElement>(null);
+    const seen = useRef<{ height: number; newest: string | undefined; count: number }>({
+      height: 0,
+      newest: undefined,
+      count: 0,
+    });
     const [sizes] = useState(() =>
       typeof ResizeObserver === 'undefined'
         ? undefined
         : new ResizeObserver((entries) => {
             for (const entry of entries) {
+              const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
               const key = (entry.target as HTMLElement).dataset.block;
-              if (key !== undefined) heights.current.set(key, entry.borderBoxSize[0]?.blockSize ?? 0);
+              if (key !== undefined) heights.current.set(key, height);
+              const element = box.current;
+              if (entry.target !== content.current || element === null) continue;
+              const before = seen.current;
+              const { newest, count } = drawn.current;
+              const grownBy = height - before.height;
+              if (away.current && before.height > 0 && grownBy > 0 && newest !== before.newest) {
+                element.scrollTop -= grownBy;
+              }
+              seen.current = { height, newest, count };
+              if (count > 0) follow(read(element), count !== before.count);
             }
           }),
     );
@@ -161,27 +193,18 @@ export const MessagesScrollView = memo(
       },
       [sizes],
     );
-
-    // Newer messages join at the bottom, under a member reading further up: move the offset by what they add, so
-    // the rows in view stay where they are. A joined page that leaves the top in view asks for the next one.
-    const contentHeight = useRef(0);
-    const newestKey = useRef<string | undefined>(undefined);
-    const askedFor = useRef(-1);
-    useLayoutEffect(() => {
-      const element = box.current;
-      if (element === null) return;
-      const newest = newestFirst[0]?.key;
-      const grownBy = element.scrollHeight - contentHeight.current;
-      if (away.current && contentHeight.current > 0 && grownBy > 0 && newest !== newestKey.current) {
-        element.scrollTop -= grownBy;
-      }
-      contentHeight.current = element.scrollHeight;
-      newestKey.current = newest;
-      // Once per number of rows, so a page that failed is asked for again only when the member scrolls.
-      const fresh = askedFor.current !== newestFirst.length;
-      askedFor.current = newestFirst.length;
-      if (newestFirst.length > 0) follow(read(element), fresh);
-    }, [newestFirst, follow]);
+    const observeContent = useCallback(
+      (element: HTMLDivElement | null) => {
+        content.current = element;
+        if (element === null || sizes === undefined) return undefined;
+        sizes.observe(element);
+        return () => {
+          sizes.unobserve(element);
+          content.current = null;
+        };
+      },
+      [sizes],
+    );
 
     useImperativeHandle(
       ref,
@@ -207,18 +230,20 @@ export const MessagesScrollView = memo(
     }
     return (
       <div ref={box} style={scrollerStyle} data-testid="support-messages-list">
-        {blocks.map((block, index) => {
-          const height = heights.current.get(block.key);
-          const inView = index >= mounted.first && index <= mounted.last;
-          return height !== undefined && !inView ? (
-            <div key={block.key} style={{ height, flexShrink: 0 }} />
-          ) : (
-            <div key={block.key} ref={observe} data-block={block.key} style={blockStyle}>
-              <Rows block={block} />
-            </div>
-          );
-        })}
-        {loadingPage ? <MessagesLoading /> : null}
+        <div ref={observeContent} style={contentStyle}>
+          {blocks.map((block, index) => {
+            const height = heights.current.get(block.key);
+            const inView = index >= mounted.first && index <= mounted.last;
+            return height !== undefined && !inView ? (
+              <div key={block.key} style={{ height, flexShrink: 0 }} />
+            ) : (
+              <div key={block.key} ref={observe} data-block={block.key} style={blockStyle}>
+                <Rows block={block} />
+              </div>
+            );
+          })}
+          {loadingPage ? <MessagesLoading /> : null}
+        </div>
       </div>
     );
   }),

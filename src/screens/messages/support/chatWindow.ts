@@ -26,13 +26,16 @@ export function anchoredBlocks(
     const rows = newestFirst.slice(from, to);
     const held = before.get(key);
     const same =
-      held !== undefined && held.rows.length === rows.length && held.rows.every((row, index) => row === rows[index]);
+      held !== undefined &&
+      held.rows.length === rows.length &&
+      held.rows.every((row, index) => row === rows[index]);
     blocks.push(same ? held : { key, rows });
   };
   // Newer than the anchor: the block touching it first, so the partly filled one is the newest.
   const newer: [number, number][] = [];
   for (let to = split; to > 0; to -= size) newer.push([Math.max(0, to - size), to]);
-  for (let index = newer.length - 1; index >= 0; index -= 1) add(`new-${index}`, newer[index][0], newer[index][1]);
+  for (let index = newer.length - 1; index >= 0; index -= 1)
+    add(`new-${index}`, newer[index][0], newer[index][1]);
   for (let from = split; from < newestFirst.length; from += size) {
     add(`old-${(from - split) / size}`, from, Math.min(newestFirst.length, from + size));
   }
