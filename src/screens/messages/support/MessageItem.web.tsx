@@ -1,16 +1,18 @@
 import { memo } from 'react';
 
 import type { SupportMessage } from '../../../api';
-import { ProfileAvatar } from '../../../components';
+import { AvatarContent } from '../../../components';
 import { colors, spacing, typography } from '../../../theme';
 import { MessageAttachment, showMessageInfo, stampOf } from './MessageParts';
 
-// The browser's conversation draws a message's frames, its text and its time stamp (a button) as plain elements
-// styled as the platform's views and texts are: the platform's components set up layout, responder and style
-// resolution for each element, and an older page mounts ten messages at a time while the member scrolls. The
-// avatar and the attachment keep the platform's components.
+// The browser's conversation draws a message's frames, its text, its time stamp (a button) and the avatar's ring
+// as plain elements styled as the platform's views and texts are: the platform's components set up layout,
+// responder and style resolution for each element, and an older page mounts ten messages at a time while the
+// member scrolls. The avatar's picture and the attachment keep the shared components.
 
 const AVATAR_SIZE = 40;
+/** The avatar with its ring of 4 on each side. */
+const AVATAR_RING = AVATAR_SIZE + 8;
 
 // One style sheet of classes instead of styles on each element: an element's own styles are set property by
 // property as it mounts, about twenty for each element of each message.
@@ -35,6 +37,9 @@ const sheet = `
 .chat-support-text { color: ${colors.black}; }
 .chat-stamp { cursor: pointer; background-color: transparent; margin-top: ${spacing.xs}px;
   padding-top: ${spacing.xxs}px; padding-bottom: ${spacing.xxs}px; font-size: 11px; color: ${colors.textGrey}; }
+.chat-avatar { align-items: center; justify-content: center; overflow: hidden; background-color: ${colors.primaryPale};
+  width: ${AVATAR_RING}px; height: ${AVATAR_RING}px; border-radius: ${AVATAR_RING / 2}px; border-width: 4px;
+  border-color: ${colors.white}; }
 .chat-support-stamp { margin-left: ${80 - 16}px; }
 `;
 
@@ -49,6 +54,7 @@ const frames = {
   memberColumn: 'chat-view chat-column chat-member-column',
   supportColumn: 'chat-view chat-column chat-support-column',
   supportRow: 'chat-view chat-support-row',
+  avatar: 'chat-view chat-avatar',
   memberBubble: 'chat-view chat-bubble chat-member-bubble',
   supportBubble: 'chat-view chat-bubble chat-support-bubble',
   memberText: 'chat-text chat-message-text chat-member-text',
@@ -102,13 +108,14 @@ function MessageItemView({ message }: { message: SupportMessage }) {
   return (
     <div className={frames.supportColumn}>
       <div className={frames.supportRow}>
-        <ProfileAvatar
-          src={message.sender?.profile_photo}
-          placeholderImage="admin"
-          size={AVATAR_SIZE}
-          notPressAble
-          accessibilityLabel="Support"
-        />
+        <div className={frames.avatar} role="img" aria-label="Support" data-testid="profile-avatar">
+          <AvatarContent
+            src={message.sender?.profile_photo}
+            size={AVATAR_SIZE}
+            placeholderImage="admin"
+            testID="profile-avatar"
+          />
+        </div>
         {bubble}
       </div>
       <Stamp message={message} />

@@ -87,6 +87,7 @@ const read = (box: HTMLElement): Measures => ({
   content: box.scrollHeight,
 });
 
+const everyBlock: MountWindow = { first: 0, last: Number.MAX_SAFE_INTEGER };
 const sameWindow = (a: MountWindow, b: MountWindow) => a.first === b.first && a.last === b.last;
 
 /**
@@ -110,7 +111,9 @@ export const MessagesScrollView = memo(
       return held.current;
     }, [newestFirst]);
     const heights = useRef(new Map<string, number>());
-    const [mounted, setMounted] = useState<MountWindow>({ first: 0, last: Number.MAX_SAFE_INTEGER });
+    const [mounted, setMounted] = useState<MountWindow>(everyBlock);
+    // The window last asked for, so that a scroll event that does not move it draws nothing.
+    const mountedNow = useRef(mounted);
     const reachTop = useRef(onReachTop);
     reachTop.current = onReachTop;
     const blocksNow = useRef(blocks);
@@ -132,8 +135,10 @@ export const MessagesScrollView = memo(
         measures.visible,
         measures.visible * MOUNT_MARGIN,
       );
+      if (sameWindow(mountedNow.current, next)) return;
+      mountedNow.current = next;
       // Not urgent: an older page being drawn in pieces is not started over for every scroll event.
-      startTransition(() => setMounted((current) => (sameWindow(current, next) ? current : next)));
+      startTransition(() => setMounted(next));
     }, []);
 
     // The empty conversation is drawn in a box of its own: the listener goes with whichever box is drawn.
