@@ -29,8 +29,10 @@ export function SupportChatContainer() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
   const pageInFlight = useRef(false);
+  const pageAsked = useRef(1);
   const requestPage = useCallback((page: number) => {
     pageInFlight.current = true;
+    pageAsked.current = page;
     getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
   }, []);
 
@@ -67,7 +69,9 @@ export function SupportChatContainer() {
     load: () => requestPage(1),
     onLoaded: (answer) => {
       getAppStatesAction();
-      joinOlder(answer?.results ?? []);
+      // Page 1 is what the member opened the chat for: drawn at once.
+      if (pageAsked.current === 1) join(answer?.results ?? [], 'front');
+      else joinOlder(answer?.results ?? []);
       nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },
