@@ -211,23 +211,25 @@ describe('the conversation in the browser build', () => {
     expect(list().scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
   });
 
-  test('blocks far from view are set aside at their measured height and come back near it', async () => {
-    await draw(rows(1, 30));
-    const box = measure(list(), { visible: 400, content: 1500 });
-    expect(blocks()).toHaveLength(3);
+  test('blocks far from view are set aside at their measured height, but never the two newest', async () => {
+    await draw(rows(1, 50));
+    const box = measure(list(), { visible: 400, content: 2500 });
+    expect(blocks()).toHaveLength(5);
     for (const block of blocks()) await reportSize(block, 500);
-    await reportSize(content(), 1500);
+    await reportSize(content(), 2500);
 
-    // At the bottom, the oldest block lies beyond a screen's height above what the member sees.
+    // At the bottom, the blocks beyond a screen's height above what the member sees are set aside.
     await box.scrollTo(0);
     expect(texts()).toHaveLength(20);
     expect(texts()).not.toContain('Message 1');
-    expect(blocks()[2].style.height).toBe('500px');
-    expect(blocks()[2].childElementCount).toBe(0);
+    expect(blocks()[4].style.height).toBe('500px');
+    expect(blocks()[4].childElementCount).toBe(0);
 
-    await box.scrollTo(1100);
+    // At the top the oldest come back; the newest two blocks stay, ready for a send or a push.
+    await box.scrollTo(2100);
     expect(texts()).toContain('Message 1');
-    expect(texts()).not.toContain('Message 30');
-    expect(blocks()[0].style.height).toBe('500px');
+    expect(texts()).toContain('Message 50');
+    expect(texts()).not.toContain('Message 25');
+    expect(blocks()[2].style.height).toBe('500px');
   });
 });

@@ -38,6 +38,9 @@ export type { MessagesScrollHandle, MessagesScrollViewProps };
 const ROWS_PER_BLOCK = 10;
 /** How far beyond the visible band blocks stay mounted, in heights of the visible band. */
 const MOUNT_MARGIN = 1;
+// The newest blocks are never set aside, as the native list keeps its first cells: the way back to the newest
+// message after a send or a push is drawn already.
+const KEPT_BLOCKS = 2;
 /** How near the top an older page is asked for, in heights of the visible band (as the native list's threshold). */
 const TOP_THRESHOLD = 0.05;
 
@@ -238,7 +241,7 @@ export const MessagesScrollView = memo(
         <div ref={observeContent} style={contentStyle}>
           {blocks.map((block, index) => {
             const height = heights.current.get(block.key);
-            const inView = index >= mounted.first && index <= mounted.last;
+            const inView = index < KEPT_BLOCKS || (index >= mounted.first && index <= mounted.last);
             return height !== undefined && !inView ? (
               <div key={block.key} style={{ height, flexShrink: 0 }} />
             ) : (
