@@ -63,6 +63,36 @@ function sizedStyles(size: number, strokeColor: AvatarStrokeColor) {
   return sized;
 }
 
+export interface AvatarContentProps {
+  src?: string | null;
+  alt?: string;
+  size: number;
+  placeholderImage: string;
+  /** The avatar's test id: the picture takes it with "-picture". */
+  testID: string;
+}
+
+/**
+ * What fills an avatar's ring: the photo, the placeholder when the photo fails to load, and the initials when that
+ * fails too. Apart from the ring, so that a list that draws the ring itself (the browser's chat) fills it the same.
+ */
+export function AvatarContent({ src, alt, size, placeholderImage, testID }: AvatarContentProps) {
+  const chosen = avatarSource(src, placeholderImage);
+  const fallback = placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
+  const address = (src ?? '').trim();
+  // Keyed on the address, so a new photo gets its own chance.
+  const [failure, setFailure] = useState<{ address: string; stage: Stage }>({ address, stage: 'chosen' });
+  const stage = failure.address === address ? failure.stage : 'chosen';
+  const source = stage === 'chosen' ? chosen : stage === 'placeholder' ? fallback : undefined;
+  const onError = () =>
+    setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
+  return source ? (
+    <AvatarPicture source={source} size={size} onError={onError} testID={`${testID}-picture`} />
+  ) : (
+    <Text style={[styles.initials, { fontSize: Math.max(12, size / 2.6) }]}>{alt ?? ''}</Text>
+  );
+}
+
 export function ProfileAvatar({
   src,
   alt,
@@ -74,22 +104,9 @@ export function ProfileAvatar({
   accessibilityLabel,
   testID = 'profile-avatar',
 }: ProfileAvatarProps) {
-  const chosen = avatarSource(src, placeholderImage);
-  const fallback = placeholderImage === 'user' ? ProfileAvatarPlaceholder : SplashLogo;
-  const address = (src ?? '').trim();
-  // A photo that fails to load falls back to the placeholder, and that to the initials; keyed on the address so
-  // a new photo gets its own chance.
-  const [failure, setFailure] = useState<{ address: string; stage: Stage }>({ address, stage: 'chosen' });
-  const stage = failure.address === address ? failure.stage : 'chosen';
-  const source = stage === 'chosen' ? chosen : stage === 'placeholder' ? fallback : undefined;
-  const onError = () =>
-    setFailure({ address, stage: stage === 'chosen' && chosen !== fallback ? 'placeholder' : 'initials' });
-
   const { frame } = sizedStyles(size, strokeColor);
-  const picture = source ? (
-    <AvatarPicture source={source} size={size} onError={onError} testID={`${testID}-picture`} />
-  ) : (
-    <Text style={[styles.initials, { fontSize: Math.max(12, size / 2.6) }]}>{alt ?? ''}</Text>
+  const picture = (
+    <AvatarContent src={src} alt={alt} size={size} placeholderImage={placeholderImage} testID={testID} />
   );
   const label = accessibilityLabel ?? (alt ? alt : 'Profile photo');
 

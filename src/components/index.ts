@@ -15,6 +15,7 @@ export {
 } from './EmptyPlaceholder';
 export { ImageViewer, type ImageViewerImage, type ImageViewerProps } from './ImageViewer';
 export {
+  AvatarContent,
   ProfileAvatar,
   avatarSource,
   type AvatarStrokeColor,

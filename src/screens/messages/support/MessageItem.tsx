@@ -1,21 +1,15 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
 import { ProfileAvatar } from '../../../components';
-import { showDialog } from '../../../services/feedback';
-import { openImageViewerAction } from '../../../store/actions';
 import { colors, spacing, typography } from '../../../theme';
+import { MessageAttachment, MessageStamp } from './MessageParts';
 
 const AVATAR_SIZE = 40;
 
-function showMessageInfo({ date, time }: SupportMessage['date_time']) {
-  showDialog({ title: 'Message info', message: `Date: ${date ?? ''}\nTime: ${time ?? ''}` });
-}
-
 function MessageItemView({ message }: { message: SupportMessage }) {
   const fromSupport = message.is_opponent;
-  const { date, time } = message.date_time;
   const attachment = message.attachment_image;
   const bubble = (
     <View
@@ -25,37 +19,15 @@ function MessageItemView({ message }: { message: SupportMessage }) {
       {message.message ? (
         <Text style={fromSupport ? styles.supportText : styles.memberText}>{message.message}</Text>
       ) : null}
-      {attachment ? (
-        <Pressable
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Open the attached picture"
-          onPress={() => openImageViewerAction({ images: [{ uri: attachment }] })}
-          style={message.message ? styles.thumbnailGap : undefined}
-        >
-          <Image source={{ uri: attachment }} style={styles.thumbnail} resizeMode="cover" />
-        </Pressable>
-      ) : null}
+      {attachment ? <MessageAttachment uri={attachment} belowText={Boolean(message.message)} /> : null}
     </View>
   );
-  const stamp =
-    date !== undefined || time !== undefined ? (
-      // A pressable text, not a Pressable: on the web each Pressable sets up its own responder, and every row
-      // has a stamp, so the older pages drew noticeably slower with one.
-      <Text
-        accessibilityRole="button"
-        accessibilityLabel={`Message info ${time ?? ''}`.trim()}
-        onPress={() => showMessageInfo(message.date_time)}
-        style={fromSupport ? styles.supportStamp : styles.memberStamp}
-      >
-        {(time ?? '').toUpperCase()}
-      </Text>
-    ) : null;
 
   if (!fromSupport) {
     return (
       <View style={styles.memberColumn}>
         {bubble}
-        {stamp}
+        <MessageStamp message={message} />
       </View>
     );
   }
@@ -71,7 +43,7 @@ function MessageItemView({ message }: { message: SupportMessage }) {
         />
         {bubble}
       </View>
-      {stamp}
+      <MessageStamp message={message} />
     </View>
   );
 }
@@ -88,14 +60,4 @@ const styles = StyleSheet.create({
   supportBubble: { backgroundColor: colors.bubbleSupport, borderBottomLeftRadius: 4, marginLeft: spacing.sm },
   memberText: { color: colors.white, fontSize: typography.reading.fontSize, lineHeight: 20 },
   supportText: { color: colors.black, fontSize: typography.reading.fontSize, lineHeight: 20 },
-  thumbnailGap: { marginTop: spacing.sm },
-  thumbnail: { width: 180, height: 80, borderRadius: 10 },
-  memberStamp: { marginTop: spacing.xs, paddingVertical: spacing.xxs, fontSize: 11, color: colors.textGrey },
-  supportStamp: {
-    marginTop: spacing.xs,
-    marginLeft: 80 - 16,
-    paddingVertical: spacing.xxs,
-    fontSize: 11,
-    color: colors.textGrey,
-  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,8 +37,11 @@ export interface MessageReplyFormProps {
   onSent: (message: SupportMessage | undefined) => void;
 }
 
-/** The reply bar: attachment, text, send. It empties itself at once and takes a failed send's content back. */
-export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
+/**
+ * The reply bar: attachment, text, send. It empties itself at once and takes a failed send's content back. Kept
+ * apart from the conversation's own updates: every page request and answer draws the chat screen again.
+ */
+export const MessageReplyForm = memo(function MessageReplyForm({ onSent }: MessageReplyFormProps) {
   const insets = useSafeAreaInsets();
   // What the send on its way carried, to put back when it fails and the member has not started anew.
   const inFlight = useRef<ReplyValues | undefined>(undefined);
@@ -159,7 +162,7 @@ export function MessageReplyForm({ onSent }: MessageReplyFormProps) {
       <ActionLoader show={upload.loading} label="Uploading" />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

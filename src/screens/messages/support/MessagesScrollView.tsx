@@ -1,6 +1,5 @@
 import { forwardRef, memo, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
@@ -10,33 +9,19 @@ import {
 } from 'react-native';
 
 import { blockKey, EmptyPlaceholder, useRowBlocks, type RowBlock } from '../../../components';
-import { colors, spacing } from '../../../theme';
-import { invertedMeasures, isAwayFromBottom, type ChatRow } from './chatRows';
+import { spacing } from '../../../theme';
+import {
+  invertedMeasures,
+  isAwayFromBottom,
+  type ChatRow,
+  type MessagesScrollHandle,
+  type MessagesScrollViewProps,
+} from './chatRows';
 import { MessageDivider } from './MessageDivider';
 import { MessageItem } from './MessageItem';
+import { MessagesLoading } from './MessagesLoading';
 
-export interface MessagesScrollHandle {
-  /** Animated, unless the member is reading further up (away from the bottom). */
-  scrollToEndUnlessAway: () => void;
-  isAwayFromBottom: () => boolean;
-}
-
-export interface MessagesScrollViewProps {
-  /** Oldest first, as the member reads them. */
-  rows: readonly ChatRow[];
-  /** A page request is in flight. */
-  loadingPage: boolean;
-  onReachTop: () => void;
-}
-
-/** The spinner of the message area: alone while the first page loads, above the messages while an older one does. */
-export function MessagesLoading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={colors.primary} accessibilityLabel="Loading messages" />
-    </View>
-  );
-}
+export type { MessagesScrollHandle, MessagesScrollViewProps };
 
 /** How many rows the list mounts and places as one cell, counted from the newest. */
 const ROWS_PER_BLOCK = 10;
@@ -152,5 +137,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: spacing.sm },
   emptyContent: { flexGrow: 1, justifyContent: 'center' },
   empty: { flex: 1, justifyContent: 'center' },
-  loading: { paddingVertical: 16, alignItems: 'center' },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
@@ -12,7 +12,8 @@ import {
 } from '../../../store/actions';
 import { groupByDay, joinMessages, type HeldMessage } from './chatRows';
 import { MessageReplyForm } from './MessageReplyForm';
-import { MessagesLoading, MessagesScrollView, type MessagesScrollHandle } from './MessagesScrollView';
+import { MessagesLoading } from './MessagesLoading';
+import { MessagesScrollView, type MessagesScrollHandle } from './MessagesScrollView';
 
 const PAGE_SIZE = 10;
 const SCROLL_DELAY_MS = 300;
@@ -28,8 +29,10 @@ export function SupportChatContainer() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
   const pageInFlight = useRef(false);
+  const pageAsked = useRef(1);
   const requestPage = useCallback((page: number) => {
     pageInFlight.current = true;
+    pageAsked.current = page;
     getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
   }, []);
 
@@ -54,6 +57,11 @@ export function SupportChatContainer() {
       setMessages((held) => joinMessages(held, incoming, where, nextKey)),
     [nextKey],
   );
+  // An older page joins above what the member reads, while they scroll: drawn in pieces between frames.
+  const joinOlder = useCallback(
+    (incoming: readonly SupportMessage[]) => startTransition(() => join(incoming, 'front')),
+    [join],
+  );
 
   // Page 1 decides what the area shows (the conversation, "No messages", or why it could not be read); an older
   // page that fails leaves the conversation as it is and says so.
@@ -61,7 +69,9 @@ export function SupportChatContainer() {
     load: () => requestPage(1),
     onLoaded: (answer) => {
       getAppStatesAction();
-      join(answer?.results ?? [], 'front');
+      // Page 1 is what the member opened the chat for: drawn at once.
+      if (pageAsked.current === 1) join(answer?.results ?? [], 'front');
+      else joinOlder(answer?.results ?? []);
       nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },

@@ -109,3 +109,17 @@ export function joinMessages(
   if (fresh.length === 0) return held as HeldMessage[];
   return where === 'front' ? [...fresh, ...held] : [...held, ...fresh];
 }
+
+export interface MessagesScrollHandle {
+  /** Animated, unless the member is reading further up (away from the bottom). */
+  scrollToEndUnlessAway: () => void;
+  isAwayFromBottom: () => boolean;
+}
+
+export interface MessagesScrollViewProps {
+  /** Oldest first, as the member reads them. */
+  rows: readonly ChatRow[];
+  /** A page request is in flight. */
+  loadingPage: boolean;
+  onReachTop: () => void;
+}
