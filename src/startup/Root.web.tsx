@@ -1,33 +1,33 @@
 import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-// The theme's own modules, not its index: the index also carries Paper's provider and theme, which the launch
-// screen does not draw and which would otherwise sit in the first download.
-import { colors } from '../theme/colors';
-import { typography } from '../theme/scale';
-
-import { SplashBrand, splashFrame } from './SplashBrand';
-
-// The browser downloads the app itself after a first, small file that can already show the splash screen's
-// brand, so a visitor sees the app at once instead of a blank page while the rest arrives. The download starts
-// as this file runs, not when it first draws, and the launch's requests go out as soon as the app's code that
-// sends them has been read.
+// The browser downloads the app itself after a first, small file, so a visitor sees the splash screen's brand at
+// once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
+// draws, and the launch's requests go out as soon as the app's code that sends them has been read.
 const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadAppInStages }) =>
   loadAppInStages(),
 );
 
+/**
+ * The page's own launch screen (public/index.html draws it before any script runs, and styles it), redrawn as the
+ * same plain elements: React replaces the page's copy when it first draws, and the app's stages are still being
+ * read then, on the same thread, so this frame costs no more than it must. Drawn with react-native components, it
+ * compiled and inserted the splash's styles and ran the image loader a second time before the app could start.
+ */
 function LaunchScreen({ failed }: { failed: boolean }) {
   return (
-    <View style={splashFrame.screen} testID="launch-screen">
-      <SplashBrand />
-      <View style={splashFrame.bottom}>
+    <div id="launch-splash" data-testid="launch-screen">
+      <div className="brand">
+        <div className="name">Veltrim</div>
+        <img src="/splash-logo.svg" width={180} height={180} alt="" />
+      </div>
+      <div className="bottom">
         {failed ? (
-          <Text style={styles.failure} accessibilityRole="alert">
+          <div className="failure" role="alert">
             The app could not be loaded. Check your connection and reload the page.
-          </Text>
+          </div>
         ) : null}
-      </View>
-    </View>
+      </div>
+    </div>
   );
 }
 
@@ -54,12 +54,3 @@ export function Root() {
   }, []);
   return App ? <App /> : <LaunchScreen failed={failed} />;
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    color: colors.white,
-    fontSize: typography.reading.fontSize,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-});
