@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
 // The browser downloads the app itself after a first, small file, so a visitor sees the splash screen's brand at
 // once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
@@ -7,32 +7,35 @@ const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadA
   loadAppInStages(),
 );
 
+/** The page's own launch screen (public/index.html), which lies over the app's root until something replaces it. */
+const pageLaunchScreenId = 'launch-splash';
+
 /**
- * The page's own launch screen (public/index.html draws it before any script runs, and styles it), redrawn as the
- * same plain elements: React replaces the page's copy when it first draws, and the app's stages are still being
- * read then, on the same thread, so this frame costs no more than it must. Drawn with react-native components, it
- * compiled and inserted the splash's styles and ran the image loader a second time before the app could start.
+ * The launch screen with the notice that the app could not be loaded, drawn as the page draws its launch screen
+ * (plain elements with the page's own styles) so that only the notice appears.
  */
-function LaunchScreen({ failed }: { failed: boolean }) {
+function LaunchFailure() {
   return (
-    <div id="launch-splash" data-testid="launch-screen">
+    <div className="launch-splash" data-testid="launch-screen">
       <div className="brand">
         <div className="name">Veltrim</div>
         <img src="/splash-logo.svg" width={180} height={180} alt="" />
       </div>
       <div className="bottom">
-        {failed ? (
-          <div className="failure" role="alert">
-            The app could not be loaded. Check your connection and reload the page.
-          </div>
-        ) : null}
+        <div className="failure" role="alert">
+          The app could not be loaded. Check your connection and reload the page.
+        </div>
       </div>
     </div>
   );
 }
 
-// A state update rather than a lazy component under Suspense: React holds content back for up to 300 ms after a
-// Suspense fallback was shown, which here would delay the whole app.
+/**
+ * Draws nothing until the app is ready: the page's launch screen shows meanwhile, left as the browser first
+ * painted it, and goes once the app (whose splash looks the same) or the failure notice has drawn beneath it.
+ * Redrawing it sooner cost a frame of work while the app's stages were being read, and the browser counted the
+ * redrawn logo, painted only after the scripts, as the page's largest paint.
+ */
 export function Root() {
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -52,5 +55,10 @@ export function Root() {
       mounted = false;
     };
   }, []);
-  return App ? <App /> : <LaunchScreen failed={failed} />;
+  // Before the browser paints the frame that holds what replaces it, so no frame shows neither.
+  useLayoutEffect(() => {
+    if (App || failed) document.getElementById(pageLaunchScreenId)?.remove();
+  }, [App, failed]);
+  if (App) return <App />;
+  return failed ? <LaunchFailure /> : null;
 }
