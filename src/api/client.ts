@@ -81,6 +81,10 @@ const client = axios.create({
   headers: { 'Content-Type': 'application/json' },
   // A path is always a path on our server, even if a value from elsewhere ever looks like an address.
   allowAbsoluteUrls: false,
+  // Requests carry the bearer token, never a cookie's XSRF token. Left on, a browser with the Cookie Store API
+  // reads that cookie asynchronously before every same-origin request goes out; at launch, while the app's stages
+  // keep the page busy, that read held the settings and profile requests back until all the stages had run.
+  withXSRFToken: false,
 });
 client.interceptors.request.use((config) =>
   config.apiRequest ? prepareHeaders(config, config.apiRequest) : config,

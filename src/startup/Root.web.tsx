@@ -1,38 +1,41 @@
-import { startTransition, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
-// The theme's own modules, not its index: the index also carries Paper's provider and theme, which the launch
-// screen does not draw and which would otherwise sit in the first download.
-import { colors } from '../theme/colors';
-import { typography } from '../theme/scale';
-
-import { SplashBrand, splashFrame } from './SplashBrand';
-
-// The browser downloads the app itself after a first, small file that can already show the splash screen's
-// brand, so a visitor sees the app at once instead of a blank page while the rest arrives. The download starts
-// as this file runs, not when it first draws, and the launch's requests go out as soon as the app's code that
-// sends them has been read.
+// The browser downloads the app itself after a first, small file, so a visitor sees the splash screen's brand at
+// once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
+// draws, and the launch's requests go out as soon as the app's code that sends them has been read.
 const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadAppInStages }) =>
   loadAppInStages(),
 );
 
-function LaunchScreen({ failed }: { failed: boolean }) {
+/** The page's own launch screen (public/index.html), which lies over the app's root until something replaces it. */
+const pageLaunchScreenId = 'launch-splash';
+
+/**
+ * The launch screen with the notice that the app could not be loaded, drawn as the page draws its launch screen
+ * (plain elements with the page's own styles) so that only the notice appears.
+ */
+function LaunchFailure() {
   return (
-    <View style={splashFrame.screen} testID="launch-screen">
-      <SplashBrand />
-      <View style={splashFrame.bottom}>
-        {failed ? (
-          <Text style={styles.failure} accessibilityRole="alert">
-            The app could not be loaded. Check your connection and reload the page.
-          </Text>
-        ) : null}
-      </View>
-    </View>
+    <div className="launch-splash" data-testid="launch-screen">
+      <div className="brand">
+        <div className="name">Veltrim</div>
+        <img src="/splash-logo.svg" width={180} height={180} alt="" />
+      </div>
+      <div className="bottom">
+        <div className="failure" role="alert">
+          The app could not be loaded. Check your connection and reload the page.
+        </div>
+      </div>
+    </div>
   );
 }
 
-// A state update rather than a lazy component under Suspense: React holds content back for up to 300 ms after a
-// Suspense fallback was shown, which here would delay the whole app.
+/**
+ * Draws nothing until the app is ready: the page's launch screen shows meanwhile, left as the browser first
+ * painted it, and goes once the app (whose splash looks the same) or the failure notice has drawn beneath it.
+ * Redrawing it sooner cost a frame of work while the app's stages were being read, and the browser counted the
+ * redrawn logo, painted only after the scripts, as the page's largest paint.
+ */
 export function Root() {
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -52,14 +55,10 @@ export function Root() {
       mounted = false;
     };
   }, []);
-  return App ? <App /> : <LaunchScreen failed={failed} />;
+  // Before the browser paints the frame that holds what replaces it, so no frame shows neither.
+  useLayoutEffect(() => {
+    if (App || failed) document.getElementById(pageLaunchScreenId)?.remove();
+  }, [App, failed]);
+  if (App) return <App />;
+  return failed ? <LaunchFailure /> : null;
 }
-
-const styles = StyleSheet.create({
-  failure: {
-    color: colors.white,
-    fontSize: typography.reading.fontSize,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-});

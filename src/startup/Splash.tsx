@@ -10,12 +10,14 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { getFCMToken } from '../services/push';
 import { trackSignInRestore } from '../store';
 import { colors, typography } from '../theme';
-import { loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
+import { launchAnswersShowLinks, loadLaunchSettings, restoreStoredSignIn } from './launchRequests';
 import { SplashBrand, splashFrame } from './SplashBrand';
 
 export function Splash() {
-  const [checkingSignIn, setCheckingSignIn] = useState(true);
-  const [loadingSettings, setLoadingSettings] = useState(true);
+  // A launch whose answers came while the app was still being read shows the links from its first frame.
+  const [linksAtOnce] = useState(launchAnswersShowLinks);
+  const [checkingSignIn, setCheckingSignIn] = useState(!linksAtOnce);
+  const [loadingSettings, setLoadingSettings] = useState(!linksAtOnce);
   const isFocused = useIsFocused();
   const navigation = useAppNavigation();
   // Read when the restore ends, which is later than the effect that started it.
@@ -27,12 +29,14 @@ export function Splash() {
     let mounted = true;
     void getFCMToken();
 
-    setLoadingSettings(true);
+    // Answers already in are taken at once: a spinner for them would only flash between two frames of links.
+    const answered = launchAnswersShowLinks();
+    if (!answered) setLoadingSettings(true);
     void loadLaunchSettings().finally(() => {
       if (mounted) setLoadingSettings(false);
     });
 
-    setCheckingSignIn(true);
+    if (!answered) setCheckingSignIn(true);
     void trackSignInRestore(restoreStoredSignIn).then((restored) => {
       if (restored && inFront.current) {
         // The spinner stays until the dashboard takes this screen's place. Its code comes first, so the hand-over

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { SplashLogo } from './splashLogo';
 import { colors } from '../theme/colors';
 
-/** The app's name over its logo, as the splash screen and the launch screen before it both show them. */
+/** The app's name over its logo, drawn as the page's own launch screen draws them (public/index.html). */
 export function SplashBrand() {
   return (
     <View style={styles.brand}>
@@ -13,7 +13,7 @@ export function SplashBrand() {
   );
 }
 
-/** The splash screen's full-window frame; the launch screen uses it too so the hand-over does not flicker. */
+/** The splash screen's full-window frame, the same as the page's launch screen, so the hand-over does not flicker. */
 export const splashFrame = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.primary, paddingHorizontal: 24 },
   bottom: { minHeight: 110, alignItems: 'center', justifyContent: 'center', paddingBottom: 36 },

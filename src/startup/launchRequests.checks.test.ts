@@ -1,10 +1,16 @@
-import { HttpResponse, type JsonBodyType } from 'msw';
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
 import { createBoundTestStore } from '../test/harness';
-import { answerInTurn } from '../test/msw';
-import { loadLaunchSettings, restoreStoredSignIn, startLaunchRequests } from './launchRequests';
+import { answerInTurn, apiUrl, server } from '../test/msw';
+import {
+  launchAnswersShowLinks,
+  loadLaunchSettings,
+  restoreStoredSignIn,
+  startLaunchRequests,
+} from './launchRequests';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -59,4 +65,47 @@ test.each([
   // The early answer was taken (no gate dropped it), and nothing was reported.
   expect(requests.settings).toHaveLength(1);
   expect(toast).not.toHaveBeenCalled();
+});
+
+describe('links in the splash screen\'s first frame', () => {
+  const inFlight = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
+
+  test.each([
+    ['signed out, good settings', undefined, goodSettings, true],
+    ['a stored sign-in restored: the dashboard comes next', 'stored-token', goodSettings, false],
+    ['maintenance: the gate comes next', undefined, { ...goodSettings, maintenance_mode: true }, false],
+    ['another version required', undefined, { ...goodSettings, app_current_version: '2.0' }, false],
+  ])('%s', async (_case, token, settings, expected) => {
+    if (token) await new AuthService().setToken(token);
+    createBoundTestStore();
+    const requests = answer(settings);
+    startLaunchRequests();
+    await waitFor(() => expect(requests.settings).toHaveLength(1));
+    if (token) await waitFor(() => expect(requests.registrations).toHaveLength(1));
+    await inFlight();
+    expect(launchAnswersShowLinks()).toBe(expected);
+  });
+
+  test('not while the settings are on their way, nor once the splash screen has taken the answers', async () => {
+    createBoundTestStore();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(apiUrl('/application-settings'), async () => {
+        await held;
+        return HttpResponse.json(goodSettings);
+      }),
+    );
+    startLaunchRequests();
+    await inFlight();
+    expect(launchAnswersShowLinks()).toBe(false);
+    release();
+    await waitFor(() => expect(launchAnswersShowLinks()).toBe(true));
+
+    await loadLaunchSettings();
+    await expect(restoreStoredSignIn()).resolves.toBe(false);
+    expect(launchAnswersShowLinks()).toBe(false);
+  });
 });

@@ -103,7 +103,13 @@ async function restore(): Promise<SignInOutcome> {
   }
 }
 
-let early: { settings?: Promise<SettingsOutcome>; signIn?: Promise<SignInOutcome> } | undefined;
+interface EarlyRequests {
+  settings?: Promise<SettingsOutcome>;
+  signIn?: Promise<SignInOutcome>;
+  /** What each request brought, once it is in. */
+  answered: { settings?: SettingsOutcome; signIn?: SignInOutcome };
+}
+let early: EarlyRequests | undefined;
 /**
  * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
  * the splash screen's first check then takes these answers rather than asking again. The browser build's root
@@ -111,12 +117,29 @@ let early: { settings?: Promise<SettingsOutcome>; signIn?: Promise<SignInOutcome
  */
 export function startLaunchRequests(): void {
   const settings = readSettings();
-  early = { settings, signIn: restore() };
-  void settings.then(({ gate }) => {
+  const signIn = restore();
+  const requests: EarlyRequests = { settings, signIn, answered: {} };
+  early = requests;
+  void settings.then((outcome) => {
+    requests.answered.settings = outcome;
     // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
     // does after a gate, instead of taking answers from before it.
-    if (gate) early = undefined;
+    if (outcome.gate && early === requests) early = undefined;
   });
+  void signIn.then((outcome) => {
+    requests.answered.signIn = outcome;
+  });
+}
+
+/**
+ * True while both early answers are in, not yet taken by the splash screen, and neither leads anywhere but the
+ * links: no gate, no stored sign-in restored. The splash screen then draws its links in its first frame instead of
+ * a spinner that its first check would replace at once.
+ */
+export function launchAnswersShowLinks(): boolean {
+  if (!early?.settings || !early.signIn) return false;
+  const { settings, signIn } = early.answered;
+  return settings !== undefined && !settings.gate && signIn !== undefined && !signIn.restored;
 }
 
 function takeEarly<K extends 'settings' | 'signIn'>(key: K) {
