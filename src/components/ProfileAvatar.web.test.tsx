@@ -1,7 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { ProfileAvatar } from './ProfileAvatar';
+import { mountDocumentRoot, unmountDocumentRoot } from '../test/documentRoot';
 
 // In the browser build the avatar draws its picture as a plain picture element; a file that fails to load must
 // still fall back as on the phone: the photo to the placeholder, the placeholder to the initials.
@@ -26,13 +27,10 @@ async function failToLoad() {
 describe('the avatar in the browser build', () => {
   let root: Root;
   beforeEach(() => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
   });
 
   test('draws the photo at its size, in its ring, under the accessible name', async () => {

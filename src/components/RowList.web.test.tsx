@@ -1,9 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { Text, View } from 'react-native';
 
 import { RowList } from './RowList';
 import type { RowListProps } from './rowListProps';
+import { mountDocumentRoot, unmountDocumentRoot } from '../test/documentRoot';
 
 // The browser build's long list: only the rows near the view are in the page, whatever the list's length; the
 // rows follow the scroll, rows that grow with their text are placed by their drawn height, and nothing of the list
@@ -120,13 +121,10 @@ describe('the long list in the browser build', () => {
     jest.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
     jest.spyOn(performance, 'now').mockImplementation(() => now);
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = FakeResizeObserver;
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
     jest.restoreAllMocks();
   });
@@ -210,6 +208,6 @@ describe('the long list in the browser build', () => {
     await act(async () => root.unmount());
     expect(frames.size).toBe(0);
     expect(FakeResizeObserver.all.every((observer) => observer.disconnected)).toBe(true);
-    root = createRoot(document.body.appendChild(document.createElement('div')));
+    root = mountDocumentRoot();
   });
 });

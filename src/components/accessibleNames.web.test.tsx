@@ -1,10 +1,11 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
 import { Button } from './Button';
 import { PhoneNumberInput } from './PhoneNumberInput';
 import { TextInput } from './TextInput';
+import { mountDocumentRoot, unmountDocumentRoot } from '../test/documentRoot';
 
 // Browser tests find fields and buttons by accessible name; in the DOM that is the aria-label react-native-web
 // writes, which Paper's outlined label alone would not provide.
@@ -18,9 +19,7 @@ const named = (selector: string, name: string) =>
 describe('accessible names in the browser build', () => {
   let root: Root;
   beforeEach(async () => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
     await act(async () =>
       root.render(
         <PaperProvider>
@@ -33,8 +32,7 @@ describe('accessible names in the browser build', () => {
     );
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
   });
 
   test.each(['Email', 'Password', 'Phone Number'])(

@@ -1,7 +1,8 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { FeedbackHost, showDialog, showToast } from '.';
+import { mountDocumentRoot, unmountDocumentRoot } from '../../test/documentRoot';
 
 // The browser build is checked in the DOM, the way the browser tests see it: react-native-web renders divs, which
 // the native test renderer does not accept.
@@ -16,14 +17,11 @@ function findByText(text: string): HTMLElement | undefined {
 describe('feedback on web', () => {
   let root: Root;
   beforeEach(async () => {
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
     await act(async () => root.render(<FeedbackHost />));
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
   });
 
   test('showToast and showDialog reach the in-app host; the dialog is an alert and its button acts', async () => {

@@ -1,5 +1,5 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import { FCM_TOKEN_KEY, getFCMToken } from '../push';
 import { LocalNotification } from './LocalNotification';
@@ -7,6 +7,7 @@ import { localNotifications } from './localNotifications';
 import { BANNER_VISIBLE_MS } from './bannerStore';
 import { PushBannerHost } from './PushBannerHost';
 import type { NotificationEvent } from './types';
+import { mountDocumentRoot, unmountDocumentRoot } from '../../test/documentRoot';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -16,14 +17,11 @@ describe('push banners of the browser build', () => {
   let root: Root;
   beforeEach(async () => {
     jest.useFakeTimers();
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
     await act(async () => root.render(<PushBannerHost />));
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
     jest.useRealTimers();
   });
 

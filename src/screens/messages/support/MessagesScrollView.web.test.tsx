@@ -1,10 +1,11 @@
 import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { Root } from 'react-dom/client';
 
 import type { SupportMessage } from '../../../api';
 import { showDialog } from '../../../services/feedback';
 import type { ChatRow } from './chatRows';
 import { MessagesScrollView, type MessagesScrollHandle } from './MessagesScrollView';
+import { mountDocumentRoot, unmountDocumentRoot } from '../../../test/documentRoot';
 
 // The browser's conversation is a bottom-up box of its own: these cases drive it as the browser would, with the
 // box's measures and the size reports the browser gives after layout.
@@ -113,13 +114,10 @@ describe('the conversation in the browser build', () => {
   beforeEach(() => {
     (globalThis as { ResizeObserver?: unknown }).ResizeObserver = SizeReports;
     onReachTop.mockClear();
-    const container = document.createElement('div');
-    document.body.appendChild(container);
-    root = createRoot(container);
+    root = mountDocumentRoot();
   });
   afterEach(async () => {
-    await act(async () => root.unmount());
-    document.body.innerHTML = '';
+    await unmountDocumentRoot(root);
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
   });
 
