@@ -5,7 +5,9 @@ import { median, ms } from '../lib/stats.mjs';
 import { dashboardTiles, launchLinks } from '../lib/targets.mjs';
 import { measureTargets } from '../lib/targetProbe.mjs';
 
-const loads = 7;
+// Nine rounds: at 4× the empty page alone moves by ±150 ms between loads on a shared machine, and seven rounds
+// left the medians (and so the ratios) moving by 0.3× from one run to the next.
+const loads = 9;
 const cpuSlowdown = 4;
 
 const spread = (values) => `${ms(Math.min(...values))}–${ms(Math.max(...values))}`;
