@@ -110,6 +110,20 @@ interface EarlyRequests {
   answered: { settings?: SettingsOutcome; signIn?: SignInOutcome };
 }
 let early: EarlyRequests | undefined;
+
+const answerListeners = new Set<() => void>();
+const tellAnswerListeners = () => answerListeners.forEach((listener) => listener());
+
+/**
+ * Calls the listener whenever an early answer comes in (so `launchAnswersShowLinks` may have changed), until the
+ * returned function drops it.
+ */
+export function onLaunchAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
 /**
  * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
  * the splash screen's first check then takes these answers rather than asking again. The browser build's root
@@ -125,9 +139,11 @@ export function startLaunchRequests(): void {
     // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
     // does after a gate, instead of taking answers from before it.
     if (outcome.gate && early === requests) early = undefined;
+    tellAnswerListeners();
   });
   void signIn.then((outcome) => {
     requests.answered.signIn = outcome;
+    tellAnswerListeners();
   });
 }
 
