@@ -21,7 +21,12 @@ type LaunchSplashModule = typeof import('./LaunchSplash');
  * itself into this file, beside the shared file that already holds it.
  */
 const launchStages: readonly (() => void)[] = [
-  () => require('../api/client'),
+  // The settings request first: its answer decides whether the links come next, and it travels while the rest
+  // is read.
+  () =>
+    (
+      require('./launchSettingsRequest') as typeof import('./launchSettingsRequest')
+    ).sendLaunchSettingsRequest(),
   () => require('../store/configureAppStore'),
   () => require('../navigation/navigationRef'),
   () => require('../api'),

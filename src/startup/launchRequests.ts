@@ -22,6 +22,7 @@ import {
 } from '../store';
 import { showToast } from '../services/feedback';
 import { isUpdateRequired } from './app';
+import { takeLaunchSettingsRequest } from './launchSettingsRequest';
 
 function reportLaunchFailure(failure: unknown): void {
   const error = toRequestError(failure);
@@ -57,7 +58,8 @@ interface SignInOutcome {
 
 async function readSettings(): Promise<SettingsOutcome> {
   try {
-    const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
+    const answer = await (takeLaunchSettingsRequest() ??
+      apiClient.get({ url: endpoints.getApplicationSettings }));
     handleApplicationSettingsResponse(answer.data);
     return { gate: closesGate(answer.data) };
   } catch (failure) {
