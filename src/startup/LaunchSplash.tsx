@@ -16,8 +16,9 @@ export function LaunchSplash({ onDrawn }: { onDrawn: (links: boolean) => void })
   const showLinks = useSyncExternalStore(onLaunchAnswer, launchAnswersShowLinks);
   useLayoutEffect(() => onDrawn(showLinks), [showLinks, onDrawn]);
   if (!showLinks) return null;
+  // The page's main region, as the stack's screen frame makes of every screen.
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <SplashView busy={false} onOpen={(route) => navigate(route)} />
     </View>
   );
