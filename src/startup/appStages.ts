@@ -52,10 +52,6 @@ const nextTaskFirst = (): Promise<void> =>
     ? scheduler.yield()
     : new Promise((resolve) => setTimeout(resolve, 0));
 
-// Once the launch's requests are out, their answers must not wait behind the rest of the app: a plain new task
-// queues behind the answers that are in, so the splash can draw its links between two stages.
-const nextTaskInTurn = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 // After the splash has drawn its links, the next stage waits for the browser to paint them: a stage run first
 // would hold the frame that shows them. A page in the background paints no frames, so a timer ends the wait too.
 const afterNextPaint = (): Promise<void> =>
@@ -99,12 +95,15 @@ export function loadAppInStages(opensAtSplash: boolean): AppLoad {
     firstFrameDrawn = resolve;
   });
   const nextStage = () => {
-    if (!paintPending) return nextTaskInTurn();
+    if (!paintPending) return nextTaskFirst();
     paintPending = false;
     return afterNextPaint();
   };
   const app = launchSplash.then(async (splash) => {
-    // Should the splash never draw, the app is still read.
+    // The splash's first frame comes before the rest, so that it takes the answers already in and shows the links
+    // at once; should it never draw, the app is still read. Answers that come later are taken between the slices
+    // of the app's first frame, and the links show then if the app is not ready yet: letting them in between two
+    // stages as well held a stored sign-in's dashboard back.
     if (splash) await Promise.race([firstFrame, new Promise((resolve) => setTimeout(resolve, 300))]);
     for (const stage of appStages) {
       await nextStage();
