@@ -6,8 +6,9 @@ test('a screen that cannot be downloaded offers "Retry", which loads it once the
   context,
   pageProblems,
 }) => {
-  // Going offline is the point: the failed download and its log line are expected.
-  pageProblems.allow(/Screen download failed|Loading module|ERR_INTERNET_DISCONNECTED/);
+  // Going offline is the point: the failed download and its log line are expected, and so is the push stream's
+  // failed connection, which may still be on its way when the links show.
+  pageProblems.allow(/Screen download failed|Loading module|ERR_INTERNET_DISCONNECTED|Push Stream Error/);
   await page.goto('/');
   await expect(link(page, 'Register Now')).toBeVisible();
 

@@ -112,7 +112,8 @@ test.describe('no dead ends', () => {
     context,
     pageProblems,
   }) => {
-    pageProblems.allow(/Screen download failed|Loading module|ERR_INTERNET_DISCONNECTED/);
+    // Offline, the push stream's connection, which may still be on its way when the links show, fails too.
+    pageProblems.allow(/Screen download failed|Loading module|ERR_INTERNET_DISCONNECTED|Push Stream Error/);
     await page.goto('/');
     await expect(link(page, 'Register Now')).toBeVisible();
     await context.setOffline(true);

@@ -1,5 +1,5 @@
 import { StatusBar as NativeStatusBar } from 'react-native';
-import { colors } from '../theme';
+import { colors } from '../theme/colors';
 
 export type StatusBarProps = {
   /** "primary" paints the bar in the primary colour; anything else leaves it see-through over the screen. */

@@ -2,7 +2,8 @@ import { NavigationContext, NavigationRouteContext, StackActions } from '@react-
 import { Component, useContext, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, spacing, typography } from '../theme';
+import { colors } from '../theme/colors';
+import { spacing, typography } from '../theme/scale';
 import { logger } from '../utils/logger';
 import { routes } from './routes';
 

@@ -1,10 +1,15 @@
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
+import type { AppLoad } from './appStages';
+
+type LaunchSplashComponent = NonNullable<Awaited<AppLoad['launchSplash']>>;
+
 // The browser downloads the app itself after a first, small file, so a visitor sees the splash screen's brand at
 // once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
-// draws, and the launch's requests go out as soon as the app's code that sends them has been read.
-const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadAppInStages }) =>
-  loadAppInStages(),
+// draws, and the launch's requests go out as soon as the app's code that sends them has been read. Only the
+// address of the splash screen itself lets the splash draw before the rest of the app is in.
+const appLoad: Promise<AppLoad> = import('./appStages').then(({ loadAppInStages }) =>
+  loadAppInStages(window.location.pathname === '/'),
 );
 
 /** The page's own launch screen (public/index.html), which lies over the app's root until something replaces it. */
@@ -30,35 +35,50 @@ function LaunchFailure() {
   );
 }
 
+const removePageLaunchScreen = () => document.getElementById(pageLaunchScreenId)?.remove();
+
 /**
- * Draws nothing until the app is ready: the page's launch screen shows meanwhile, left as the browser first
- * painted it, and goes once the app (whose splash looks the same) or the failure notice has drawn beneath it.
- * Redrawing it sooner cost a frame of work while the app's stages were being read, and the browser counted the
- * redrawn logo, painted only after the scripts, as the page's largest paint.
+ * Draws nothing until the splash's links or the app are ready: the page's launch screen shows meanwhile, left as
+ * the browser first painted it, and goes once what looks the same (the splash with its links, or the whole app)
+ * or the failure notice has drawn beneath it. Redrawing it sooner cost a frame of work while the app's stages were
+ * being read, and the browser counted the redrawn logo, painted only after the scripts, as the page's largest
+ * paint.
  */
 export function Root() {
+  const [launch, setLaunch] = useState<
+    { Splash: LaunchSplashComponent; drawn: (links: boolean) => void } | undefined
+  >(undefined);
   const [App, setApp] = useState<ComponentType | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     let mounted = true;
-    appComponent.then(
-      (component) => {
+    const fail = () => {
+      if (mounted) setFailed(true);
+    };
+    appLoad.then(({ launchSplash, app, splashDrawn }) => {
+      // A plain update: the links are a small tree, and drawing them is what the visitor waits for.
+      launchSplash.then((Splash) => {
+        const drawn = (links: boolean) => {
+          if (links) removePageLaunchScreen();
+          splashDrawn(links);
+        };
+        if (mounted && Splash) setLaunch({ Splash, drawn });
+      }, fail);
+      app.then((component) => {
         // A transition, so React draws the app in short slices between which the page stays responsive,
-        // instead of in one long task; the launch screen stays until the whole app is ready.
+        // instead of in one long task; what shows meanwhile stays until the whole app is ready.
         if (mounted) startTransition(() => setApp(() => component));
-      },
-      () => {
-        if (mounted) setFailed(true);
-      },
-    );
+      }, fail);
+    }, fail);
     return () => {
       mounted = false;
     };
   }, []);
   // Before the browser paints the frame that holds what replaces it, so no frame shows neither.
   useLayoutEffect(() => {
-    if (App || failed) document.getElementById(pageLaunchScreenId)?.remove();
+    if (App || failed) removePageLaunchScreen();
   }, [App, failed]);
   if (App) return <App />;
-  return failed ? <LaunchFailure /> : null;
+  if (failed) return <LaunchFailure />;
+  return launch ? <launch.Splash onDrawn={launch.drawn} /> : null;
 }

@@ -12,6 +12,7 @@ import { createBoundTestStore, renderWithProviders } from '../test/harness';
 import { answerInTurn, apiUrl, server } from '../test/msw';
 import { InitialScreen } from './InitialScreen';
 import { startLaunchRequests } from './launchRequests';
+import { sendLaunchSettingsRequest, takeLaunchSettingsRequest } from './launchSettingsRequest';
 
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 const toast = jest.mocked(showToast);
@@ -63,6 +64,19 @@ describe('launch requests sent before the splash screen', () => {
     await renderWithProviders(<Router screens={screens} />, { store });
     await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
     expect([requests.settings.length, requests.profile.length]).toEqual([1, 0]);
+  });
+
+  test('a settings request sent before the store was read is the one the launch reads', async () => {
+    const settings = answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody({ maintenance_mode: true })),
+    ]);
+    sendLaunchSettingsRequest();
+    const store = createBoundTestStore();
+    startLaunchRequests();
+    await waitFor(() => expect(store.getState().applicationSettings.maintenanceMode).toBe(true));
+    expect(settings).toHaveLength(1);
+    // Taken once: a later check asks the server again.
+    expect(takeLaunchSettingsRequest()).toBeUndefined();
   });
 
   test('their failures are shown when the splash screen takes them, not before', async () => {

@@ -22,6 +22,7 @@ import {
 } from '../store';
 import { showToast } from '../services/feedback';
 import { isUpdateRequired } from './app';
+import { takeLaunchSettingsRequest } from './launchSettingsRequest';
 
 function reportLaunchFailure(failure: unknown): void {
   const error = toRequestError(failure);
@@ -57,7 +58,8 @@ interface SignInOutcome {
 
 async function readSettings(): Promise<SettingsOutcome> {
   try {
-    const answer = await apiClient.get({ url: endpoints.getApplicationSettings });
+    const answer = await (takeLaunchSettingsRequest() ??
+      apiClient.get({ url: endpoints.getApplicationSettings }));
     handleApplicationSettingsResponse(answer.data);
     return { gate: closesGate(answer.data) };
   } catch (failure) {
@@ -110,6 +112,20 @@ interface EarlyRequests {
   answered: { settings?: SettingsOutcome; signIn?: SignInOutcome };
 }
 let early: EarlyRequests | undefined;
+
+const answerListeners = new Set<() => void>();
+const tellAnswerListeners = () => answerListeners.forEach((listener) => listener());
+
+/**
+ * Calls the listener whenever an early answer comes in (so `launchAnswersShowLinks` may have changed), until the
+ * returned function drops it.
+ */
+export function onLaunchAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
+  };
+}
 /**
  * Sends the launch's requests as soon as the app's code is in, instead of when the splash screen first draws;
  * the splash screen's first check then takes these answers rather than asking again. The browser build's root
@@ -125,9 +141,11 @@ export function startLaunchRequests(): void {
     // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
     // does after a gate, instead of taking answers from before it.
     if (outcome.gate && early === requests) early = undefined;
+    tellAnswerListeners();
   });
   void signIn.then((outcome) => {
     requests.answered.signIn = outcome;
+    tellAnswerListeners();
   });
 }
 
