@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
 import { showDialog } from '../../../services/feedback';
@@ -37,11 +37,15 @@ export function MessageStamp({ message }: { message: SupportMessage }) {
   );
 }
 
+// react-native-web gives an image button no role, and a name on an element without a role is read by nothing:
+// in the browser the picture is a button.
+const attachmentRole = Platform.OS === 'web' ? 'button' : 'imagebutton';
+
 /** A message's attached picture, which opens in the picture viewer. */
 export function MessageAttachment({ uri, belowText }: { uri: string; belowText: boolean }) {
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={attachmentRole}
       accessibilityLabel="Open the attached picture"
       onPress={() => openImageViewerAction({ images: [{ uri }] })}
       style={belowText ? styles.thumbnailGap : undefined}

@@ -139,6 +139,24 @@ describe('the conversation in the browser build', () => {
     });
   });
 
+  test('an attached picture is named and drawn as a button', async () => {
+    const withPicture: ChatRow = {
+      kind: 'message',
+      key: 'picture',
+      message: {
+        id: 900,
+        is_opponent: true,
+        message: 'See the picture',
+        attachment_image: '/uploads/picture.jpg',
+        date_time: { date: '2026-12-24', time: '11:00 am' },
+      },
+    };
+    await draw([withPicture]);
+    const picture = document.querySelector('[aria-label="Open the attached picture"]');
+    expect(picture?.getAttribute('role')).toBe('button');
+    expect(picture?.closest('[data-testid="support-bubble"]')).not.toBeNull();
+  });
+
   test.each([
     ['no messages yet, the first page loading', [], true, { empty: false, spinner: false }],
     ['no messages', [], false, { empty: true, spinner: false }],
