@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { expectSignInRestore } from '../store/launchSignInCheck';
+import { expectSignInRestore, trackSignInRestore } from '../store/launchSignInCheck';
+import { openedAtInitialAddress } from './launchAddress';
 import { type RootStackParamList, type RouteName, routes } from './routes';
 
 // Every route has an address: its own name as the path (the initial screen at "/"), in the browser build and after
@@ -110,20 +111,47 @@ export const linking: LinkingOptions<RootStackParamList> = {
 // The address the app was opened at (browser address, Android link) is for the first stack of a launch only.
 let launchAddressOpened = false;
 
+/** What the launch's own early requests (sent before any screen exists) can tell the first stack. */
+export interface LaunchSignIn {
+  /** The stored sign-in is back and no gate closes: the member is signed in before the first frame. */
+  isBack: () => boolean;
+  /** Takes the early answers in the splash screen's place and shows what they report. */
+  take: () => Promise<void>;
+}
+let launchSignIn: LaunchSignIn | undefined;
+// The first stack opened at the dashboard, in the splash screen's place.
+let openedSignedIn = false;
+
+/** Called by the launch when its early requests go out. */
+export function offerLaunchSignIn(offer: LaunchSignIn): void {
+  launchSignIn = offer;
+}
+
 /**
  * The state a new stack starts from: none for the first one of a launch (the container reads the address), the
  * initial screen alone for a stack shown again after a settings gate, whatever the address still says.
+ *
+ * A launch at the initial screen's address whose stored sign-in is already back opens at the dashboard, where the
+ * splash screen would have sent it at once: drawing the splash screen first cost a slow phone a whole extra
+ * frame of work before the member saw anything of their own.
  */
 export function initialStackState(): { routes: { name: RouteName }[] } | undefined {
-  return launchAddressOpened ? { routes: [{ name: routes.global.initialScreen }] } : undefined;
+  if (launchAddressOpened) return { routes: [{ name: routes.global.initialScreen }] };
+  openedSignedIn = openedAtInitialAddress() && launchSignIn?.isBack() === true;
+  return openedSignedIn ? { routes: [{ name: routes.private.dashboardScreen }] } : undefined;
 }
 
 /** Called once the first stack is up (from an effect, so a double render in development reads the same). */
 export function noteLaunchAddressOpened(): void {
+  if (launchAddressOpened) return;
   launchAddressOpened = true;
+  // No splash screen takes the launch's answers and shows what they report: they are taken here.
+  if (openedSignedIn && launchSignIn) void trackSignInRestore(launchSignIn.take);
 }
 
 /** Lets the next stack open at the launch address again (tests, which start many launches in one process). */
 export function resetLaunchAddress(): void {
   launchAddressOpened = false;
+  openedSignedIn = false;
+  launchSignIn = undefined;
 }
