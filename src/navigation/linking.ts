@@ -101,6 +101,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => pathFromState(withAddressParams(state, isScalar), options),
   // A hand-made address cannot put text where a screen expects a record or a code it was given by another screen.
   getStateFromPath: (path, options) => {
+    // The container reads the address on its first frame even when it was handed the first stack's state, which
+    // then wins; working out the routes of the address (the whole table's patterns, the first time) is skipped.
+    if (openedSignedIn && !launchAddressOpened) return undefined;
     const state = stateFromPath(path, options);
     if (state === undefined) return undefined;
     if (state.routes.length > 1) expectSignInRestore();
