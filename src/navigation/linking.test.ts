@@ -1,6 +1,7 @@
 import { isSignInRestoreRunning } from '../store/launchSignInCheck';
 import * as launchAddress from './launchAddress';
 import {
+  firstStackOpensSignedIn,
   initialStackState,
   linking,
   linkingConfig,
@@ -154,8 +155,11 @@ describe('the first stack of a launch', () => {
   ])('at $at: the stack opens at $opens (none: where the address leads)', ({ initial, signedIn, opens }) => {
     jest.spyOn(launchAddress, 'openedAtInitialAddress').mockReturnValue(initial);
     offer(signedIn);
+    // Known before the first frame, so the root can choose how to draw it.
+    expect(firstStackOpensSignedIn()).toBe(opens !== undefined);
     expect(initialStackState()?.routes.map((route) => route.name)).toEqual(opens);
     noteLaunchAddressOpened();
+    expect(firstStackOpensSignedIn()).toBe(false);
     // The launch's answers are taken here only when no splash screen is there to take them.
     expect(take).toHaveBeenCalledTimes(opens === undefined ? 0 : 1);
     // Every later stack (after a gate) starts at the splash screen.

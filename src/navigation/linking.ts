@@ -125,6 +125,11 @@ let launchSignIn: LaunchSignIn | undefined;
 // The first stack opened at the dashboard, in the splash screen's place.
 let openedSignedIn = false;
 
+/** True while the launch's first stack, not drawn yet, would open at the dashboard (see `initialStackState`). */
+export function firstStackOpensSignedIn(): boolean {
+  return !launchAddressOpened && openedAtInitialAddress() && launchSignIn?.isBack() === true;
+}
+
 /** Called by the launch when its early requests go out. */
 export function offerLaunchSignIn(offer: LaunchSignIn): void {
   launchSignIn = offer;
@@ -140,7 +145,7 @@ export function offerLaunchSignIn(offer: LaunchSignIn): void {
  */
 export function initialStackState(): { routes: { name: RouteName }[] } | undefined {
   if (launchAddressOpened) return { routes: [{ name: routes.global.initialScreen }] };
-  openedSignedIn = openedAtInitialAddress() && launchSignIn?.isBack() === true;
+  openedSignedIn = firstStackOpensSignedIn();
   return openedSignedIn ? { routes: [{ name: routes.private.dashboardScreen }] } : undefined;
 }
 

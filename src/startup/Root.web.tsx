@@ -3,8 +3,11 @@ import { startTransition, useEffect, useLayoutEffect, useState, type ComponentTy
 // The browser downloads the app itself after a first, small file, so a visitor sees the splash screen's brand at
 // once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
 // draws, and the launch's requests go out as soon as the app's code that sends them has been read.
-const appComponent: Promise<ComponentType> = import('./appStages').then(({ loadAppInStages }) =>
-  loadAppInStages(),
+const appComponent: Promise<{ component: ComponentType; atOnce: () => boolean }> = import('./appStages').then(
+  async ({ loadAppInStages, appOpensSignedIn }) => ({
+    component: await loadAppInStages(),
+    atOnce: appOpensSignedIn,
+  }),
 );
 
 /** The page's own launch screen (public/index.html), which lies over the app's root until something replaces it. */
@@ -42,10 +45,14 @@ export function Root() {
   useEffect(() => {
     let mounted = true;
     appComponent.then(
-      (component) => {
+      ({ component, atOnce }) => {
+        if (!mounted) return;
+        const show = () => setApp(() => component);
         // A transition, so React draws the app in short slices between which the page stays responsive,
-        // instead of in one long task; the launch screen stays until the whole app is ready.
-        if (mounted) startTransition(() => setApp(() => component));
+        // instead of in one long task; the launch screen stays until the whole app is ready. A launch that opens
+        // at the member's dashboard draws it in one go (see `appOpensSignedIn`).
+        if (atOnce()) show();
+        else startTransition(show);
       },
       () => {
         if (mounted) setFailed(true);

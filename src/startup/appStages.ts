@@ -38,6 +38,17 @@ const nextTask = (): Promise<void> =>
     ? scheduler.yield()
     : new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * True when the app, once read, opens at the member's dashboard: the stored sign-in came back meanwhile. Drawn in
+ * the short slices of a transition, the dashboard reached a slow phone's screen about a third of a second later
+ * than drawn in one go, so the root draws it in one go.
+ */
+export function appOpensSignedIn(): boolean {
+  return (
+    require('../navigation/linking') as typeof import('../navigation/linking')
+  ).firstStackOpensSignedIn();
+}
+
 export async function loadAppInStages(): Promise<AppModule['App']> {
   for (const stage of stages) {
     stage();
