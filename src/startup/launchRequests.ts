@@ -73,14 +73,6 @@ function preloadDashboard(): void {
   prefetchPicture(HeaderMountainBg);
 }
 
-// The push token's registration waits until the page has nothing more urgent to do: on a slow phone the member's
-// first frame is being drawn just then, and the registration's work would only hold it back. Where the browser
-// cannot tell (and on a phone), it goes at once.
-const whenNothingUrgent = (): Promise<void> =>
-  typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function'
-    ? scheduler.postTask(() => undefined, { priority: 'background' })
-    : Promise.resolve();
-
 /** `signedIn` is called once the member's profile is stored, before the push token is registered. */
 async function restore(signedIn?: () => void): Promise<SignInOutcome> {
   let token: string | undefined;
@@ -105,7 +97,6 @@ async function restore(signedIn?: () => void): Promise<SignInOutcome> {
 
   await storeLoginData({ loggedIn: true, userData: profile });
   signedIn?.();
-  await whenNothingUrgent();
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
