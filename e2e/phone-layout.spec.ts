@@ -102,22 +102,22 @@ test.describe('registration form details', () => {
 test.describe('on a 2x screen', () => {
   test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
 
-  /** The picture the page drew: its file's address, its pixels and those of its 1x file, its layout width. */
-  async function drawnPicture(picture: Locator) {
-    await expect(picture).toBeVisible();
-    return picture.evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      const oneX = new Image();
-      oneX.src = img.src.replace(/@[23]x(\.png)$/, '$1');
-      await oneX.decode();
-      // react-native-web paints the file as the background of the element before the <img>.
-      const painted = getComputedStyle(img.previousElementSibling as Element).backgroundImage;
+  /** The picture an element paints as its background: its file's address, its pixels and those of its 1x file. */
+  async function paintedPicture(element: Locator) {
+    await expect(element).toBeVisible();
+    return element.evaluate(async (painter: HTMLElement) => {
+      const painted = getComputedStyle(painter).backgroundImage;
+      const src = new URL(/url\("?([^")]*)"?\)/.exec(painted)?.[1] ?? '', window.location.href).href;
+      const pixelsWide = async (address: string) => {
+        const picture = new Image();
+        picture.src = address;
+        await picture.decode();
+        return picture.naturalWidth;
+      };
       return {
-        src: img.src,
-        painted,
-        natural: img.naturalWidth,
-        natural1x: oneX.naturalWidth,
-        shown: img.getBoundingClientRect().width,
+        src,
+        natural: await pixelsWide(src),
+        natural1x: await pixelsWide(src.replace(/@[23]x(\.png)$/, '$1')),
       };
     });
   }
@@ -148,9 +148,9 @@ test.describe('on a 2x screen', () => {
     await signInAs(demoMember);
     await page.reload();
     await expect(page.getByTestId('dashboard-screen')).toBeVisible();
-    const band = await drawnPicture(page.locator('img[src*="header_mountain_bg"]').first());
+    // The band's picture is painted by the element that carries the band's test id.
+    const band = await paintedPicture(page.getByTestId('page-header').filter({ visible: true }).first());
     expect(band.src).toMatch(/header_mountain_bg[^/]*@2x\.png$/);
-    expect(band.painted).toContain(band.src);
     expect(band.natural).toBe(2 * band.natural1x);
   });
 });

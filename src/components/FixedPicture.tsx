@@ -16,6 +16,8 @@ function styleFor(width: number, height: number): ImageStyle {
 }
 
 /** A shipped picture drawn whole inside a box of a fixed size (a tile's or a tab's icon). */
-export function FixedPicture({ source, width, height }: FixedPictureProps) {
-  return <Image source={source} style={styleFor(width, height)} accessibilityIgnoresInvertColors />;
+export function FixedPicture({ source, width, height, testID }: FixedPictureProps) {
+  return (
+    <Image source={source} style={styleFor(width, height)} testID={testID} accessibilityIgnoresInvertColors />
+  );
 }

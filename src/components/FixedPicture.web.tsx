@@ -20,11 +20,11 @@ function styleFor(width: number, height: number): CSSProperties {
 }
 
 /** A shipped picture drawn whole inside a box of a fixed size (a tile's or a tab's icon). */
-export function FixedPicture({ source, width, height }: FixedPictureProps) {
+export function FixedPicture({ source, width, height, testID }: FixedPictureProps) {
   const address = pictureAddress(Array.isArray(source) ? (source as ImageSourcePropType[])[0] : source);
   // Anything but an address (none of the shipped pictures) is left to the platform's own picture.
   if (address === undefined) {
-    return <Image source={source} style={{ width, height }} resizeMode="contain" />;
+    return <Image source={source} style={{ width, height }} resizeMode="contain" testID={testID} />;
   }
-  return <img src={address} alt="" draggable={false} style={styleFor(width, height)} />;
+  return <img src={address} alt="" draggable={false} data-testid={testID} style={styleFor(width, height)} />;
 }

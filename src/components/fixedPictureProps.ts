@@ -5,4 +5,5 @@ export interface FixedPictureProps {
   source: ImageSourcePropType;
   width: number;
   height: number;
+  testID?: string;
 }

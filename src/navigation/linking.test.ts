@@ -1,5 +1,13 @@
 import { isSignInRestoreRunning } from '../store/launchSignInCheck';
-import { linking, linkingConfig } from './linking';
+import * as launchAddress from './launchAddress';
+import {
+  firstStackOpensSignedIn,
+  initialStackState,
+  linking,
+  linkingConfig,
+  noteLaunchAddressOpened,
+  offerLaunchSignIn,
+} from './linking';
 import { type RouteName } from './routes';
 import { screenTable } from './screens';
 
@@ -86,7 +94,12 @@ describe('route parameters in the address', () => {
       { type: 'video', previewUrl: 'https://ads.example/a.mp4', minimumWatchDuration: 15 },
       'previewUrl',
     ],
-    ['a tutorial video', 'tutorial-video-preview-screen', { videoUrl: 'https://cdn.example/t.mp4' }, 'videoUrl'],
+    [
+      'a tutorial video',
+      'tutorial-video-preview-screen',
+      { videoUrl: 'https://cdn.example/t.mp4' },
+      'videoUrl',
+    ],
   ] as const)('%s is never written in the address', (_case, name, params, left) => {
     const path = pathOfRoute(name, params);
     expect(path).not.toContain(left);
@@ -107,7 +120,11 @@ describe('route parameters in the address', () => {
 
   test('an ad leaves nothing of itself in the address, neither its media nor its watching time', () => {
     expect(
-      pathOfRoute('ad-preview-screen', { type: 'image', previewUrl: 'https://ads.example/a.png', minimumWatchDuration: 5 }),
+      pathOfRoute('ad-preview-screen', {
+        type: 'image',
+        previewUrl: 'https://ads.example/a.png',
+        minimumWatchDuration: 5,
+      }),
     ).toBe('/ad-preview-screen');
   });
 
@@ -124,4 +141,37 @@ test('an address with a screen over the splash screen makes members’ screens w
   expect(isSignInRestoreRunning()).toBe(false);
   stateAt('/dashboard-screen');
   expect(isSignInRestoreRunning()).toBe(true);
+});
+
+describe('the first stack of a launch', () => {
+  const take = jest.fn(() => Promise.resolve());
+  beforeEach(() => take.mockClear());
+  const offer = (isBack: boolean) => offerLaunchSignIn({ isBack: () => isBack, take });
+
+  test.each([
+    { at: 'the initial address, signed in', initial: true, signedIn: true, opens: ['dashboard-screen'] },
+    { at: 'the initial address, not signed in yet', initial: true, signedIn: false, opens: undefined },
+    { at: 'an address not known yet (a phone)', initial: false, signedIn: true, opens: undefined },
+  ])('at $at: the stack opens at $opens (none: where the address leads)', ({ initial, signedIn, opens }) => {
+    jest.spyOn(launchAddress, 'openedAtInitialAddress').mockReturnValue(initial);
+    offer(signedIn);
+    // Known before the first frame, so the root can choose how to draw it.
+    expect(firstStackOpensSignedIn()).toBe(opens !== undefined);
+    expect(initialStackState()?.routes.map((route) => route.name)).toEqual(opens);
+    noteLaunchAddressOpened();
+    expect(firstStackOpensSignedIn()).toBe(false);
+    // The launch's answers are taken here only when no splash screen is there to take them.
+    expect(take).toHaveBeenCalledTimes(opens === undefined ? 0 : 1);
+    // Every later stack (after a gate) starts at the splash screen.
+    expect(initialStackState()?.routes.map((route) => route.name)).toEqual(['initial-screen']);
+  });
+
+  test('opened at the dashboard, the address is read again only once the stack is up', () => {
+    jest.spyOn(launchAddress, 'openedAtInitialAddress').mockReturnValue(true);
+    offer(true);
+    initialStackState();
+    expect(stateAt('/')).toBeUndefined();
+    noteLaunchAddressOpened();
+    expect(stateAt('/')?.routes.map((route) => route.name)).toEqual(['initial-screen']);
+  });
 });

@@ -5,7 +5,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { expectSignInRestore } from '../store/launchSignInCheck';
+import { expectSignInRestore, trackSignInRestore } from '../store/launchSignInCheck';
+import { openedAtInitialAddress } from './launchAddress';
 import { type RootStackParamList, type RouteName, routes } from './routes';
 
 // Every route has an address: its own name as the path (the initial screen at "/"), in the browser build and after
@@ -100,6 +101,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state, options) => pathFromState(withAddressParams(state, isScalar), options),
   // A hand-made address cannot put text where a screen expects a record or a code it was given by another screen.
   getStateFromPath: (path, options) => {
+    // The container reads the address on its first frame even when it was handed the first stack's state, which
+    // then wins; working out the routes of the address (the whole table's patterns, the first time) is skipped.
+    if (openedSignedIn && !launchAddressOpened) return undefined;
     const state = stateFromPath(path, options);
     if (state === undefined) return undefined;
     if (state.routes.length > 1) expectSignInRestore();
@@ -110,20 +114,52 @@ export const linking: LinkingOptions<RootStackParamList> = {
 // The address the app was opened at (browser address, Android link) is for the first stack of a launch only.
 let launchAddressOpened = false;
 
+/** What the launch's own early requests (sent before any screen exists) can tell the first stack. */
+export interface LaunchSignIn {
+  /** The stored sign-in is back and no gate closes: the member is signed in before the first frame. */
+  isBack: () => boolean;
+  /** Takes the early answers in the splash screen's place and shows what they report. */
+  take: () => Promise<void>;
+}
+let launchSignIn: LaunchSignIn | undefined;
+// The first stack opened at the dashboard, in the splash screen's place.
+let openedSignedIn = false;
+
+/** True while the launch's first stack, not drawn yet, would open at the dashboard (see `initialStackState`). */
+export function firstStackOpensSignedIn(): boolean {
+  return !launchAddressOpened && openedAtInitialAddress() && launchSignIn?.isBack() === true;
+}
+
+/** Called by the launch when its early requests go out. */
+export function offerLaunchSignIn(offer: LaunchSignIn): void {
+  launchSignIn = offer;
+}
+
 /**
  * The state a new stack starts from: none for the first one of a launch (the container reads the address), the
  * initial screen alone for a stack shown again after a settings gate, whatever the address still says.
+ *
+ * A launch at the initial screen's address whose stored sign-in is already back opens at the dashboard, where the
+ * splash screen would have sent it at once: drawing the splash screen first cost a slow phone a whole extra
+ * frame of work before the member saw anything of their own.
  */
 export function initialStackState(): { routes: { name: RouteName }[] } | undefined {
-  return launchAddressOpened ? { routes: [{ name: routes.global.initialScreen }] } : undefined;
+  if (launchAddressOpened) return { routes: [{ name: routes.global.initialScreen }] };
+  openedSignedIn = firstStackOpensSignedIn();
+  return openedSignedIn ? { routes: [{ name: routes.private.dashboardScreen }] } : undefined;
 }
 
 /** Called once the first stack is up (from an effect, so a double render in development reads the same). */
 export function noteLaunchAddressOpened(): void {
+  if (launchAddressOpened) return;
   launchAddressOpened = true;
+  // No splash screen takes the launch's answers and shows what they report: they are taken here.
+  if (openedSignedIn && launchSignIn) void trackSignInRestore(launchSignIn.take);
 }
 
 /** Lets the next stack open at the launch address again (tests, which start many launches in one process). */
 export function resetLaunchAddress(): void {
   launchAddressOpened = false;
+  openedSignedIn = false;
+  launchSignIn = undefined;
 }

@@ -8,8 +8,11 @@ type LaunchSplashComponent = NonNullable<Awaited<AppLoad['launchSplash']>>;
 // once instead of a blank page while the rest arrives. The download starts as this file runs, not when it first
 // draws, and the launch's requests go out as soon as the app's code that sends them has been read. Only the
 // address of the splash screen itself lets the splash draw before the rest of the app is in.
-const appLoad: Promise<AppLoad> = import('./appStages').then(({ loadAppInStages }) =>
-  loadAppInStages(window.location.pathname === '/'),
+const appLoad: Promise<AppLoad & { atOnce: () => boolean }> = import('./appStages').then(
+  ({ loadAppInStages, appOpensSignedIn }) => ({
+    ...loadAppInStages(window.location.pathname === '/'),
+    atOnce: appOpensSignedIn,
+  }),
 );
 
 /** The page's own launch screen (public/index.html), which lies over the app's root until something replaces it. */
@@ -55,7 +58,7 @@ export function Root() {
     const fail = () => {
       if (mounted) setFailed(true);
     };
-    appLoad.then(({ launchSplash, app, splashDrawn }) => {
+    appLoad.then(({ launchSplash, app, splashDrawn, atOnce }) => {
       // A plain update: the links are a small tree, and drawing them is what the visitor waits for.
       launchSplash.then((Splash) => {
         const drawn = (links: boolean) => {
@@ -65,9 +68,13 @@ export function Root() {
         if (mounted && Splash) setLaunch({ Splash, drawn });
       }, fail);
       app.then((component) => {
+        if (!mounted) return;
+        const show = () => setApp(() => component);
         // A transition, so React draws the app in short slices between which the page stays responsive,
-        // instead of in one long task; what shows meanwhile stays until the whole app is ready.
-        if (mounted) startTransition(() => setApp(() => component));
+        // instead of in one long task; what shows meanwhile stays until the whole app is ready. A launch that
+        // opens at the member's dashboard draws it in one go (see `appOpensSignedIn`).
+        if (atOnce()) show();
+        else startTransition(show);
       }, fail);
     }, fail);
     return () => {

@@ -65,6 +65,17 @@ const afterNextPaint = (): Promise<void> =>
     );
   });
 
+/**
+ * True when the app, once read, opens at the member's dashboard: the stored sign-in came back meanwhile. Drawn in
+ * the short slices of a transition, the dashboard reached a slow phone's screen about a third of a second later
+ * than drawn in one go, so the root draws it in one go.
+ */
+export function appOpensSignedIn(): boolean {
+  return (
+    require('../navigation/linking') as typeof import('../navigation/linking')
+  ).firstStackOpensSignedIn();
+}
+
 export interface AppLoad {
   /**
    * The splash screen that can draw its links before the rest of the app is in, once the launch's requests are

@@ -2,12 +2,14 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { getCurrentRouteName } from '../navigation/navigationRef';
+import * as launchAddress from '../navigation/launchAddress';
+import { getCurrentRouteName, navigationRef } from '../navigation/navigationRef';
 import { Router } from '../navigation/Router';
 import { screenTable, type ScreenEntry } from '../navigation/screens';
 import type { RouteName } from '../navigation/routes';
 import { showToast } from '../services/feedback';
 import { AuthService } from '../services/storage';
+import { alertMessages } from '../store';
 import { createBoundTestStore, renderWithProviders } from '../test/harness';
 import { answerInTurn, apiUrl, server } from '../test/msw';
 import { InitialScreen } from './InitialScreen';
@@ -17,13 +19,22 @@ import { sendLaunchSettingsRequest, takeLaunchSettingsRequest } from './launchSe
 jest.mock('../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
 const toast = jest.mocked(showToast);
 beforeEach(() => toast.mockClear());
+// A phone never knows its launch address before the first frame; the browser build does.
+const atInitialAddress = jest.spyOn(launchAddress, 'openedAtInitialAddress');
+beforeEach(() => atInitialAddress.mockReturnValue(false));
 
 function plain(name: RouteName): ScreenEntry {
   const StandIn = () => <Text>{`screen ${name}`}</Text>;
   return { name, component: StandIn };
 }
+const splashDrawn = jest.fn();
+function CountedInitialScreen() {
+  splashDrawn();
+  return <InitialScreen />;
+}
+beforeEach(() => splashDrawn.mockClear());
 const screens = screenTable.map(({ name }) =>
-  name === 'initial-screen' ? { name, component: InitialScreen } : plain(name),
+  name === 'initial-screen' ? { name, component: CountedInitialScreen } : plain(name),
 );
 const profile = { id: 9, first_name: 'Demo', last_name: 'Member', email: 'demo@example.com' };
 const settingsBody = (overrides: Record<string, unknown> = {}) => ({
@@ -112,5 +123,115 @@ describe('launch requests sent before the splash screen', () => {
     await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
     expect(settings.length).toBe(2);
     expect(profiles.length).toBe(2);
+  });
+});
+
+describe('a launch at the initial address whose stored sign-in is back before the first frame', () => {
+  beforeEach(async () => {
+    atInitialAddress.mockReturnValue(true);
+    await new AuthService().setToken('stored-token');
+  });
+  const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
+  // The member is signed in once the profile is stored; the other answers take a moment longer.
+  const signedInEarly = async (store: ReturnType<typeof createBoundTestStore>) => {
+    await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+  };
+
+  test('opens at the dashboard alone: the splash screen is never drawn and nothing is asked twice', async () => {
+    const { store, requests } = await launchEarly();
+    await signedInEarly(store);
+    await renderWithProviders(<Router screens={screens} />, { store });
+    expect(screen.getByText('screen dashboard-screen')).toBeOnTheScreen();
+    expect(stackNames()).toEqual(['dashboard-screen']);
+    await waitFor(() => expect(requests.registrations).toHaveLength(1));
+    expect(splashDrawn).not.toHaveBeenCalled();
+    expect([requests.settings.length, requests.profile.length]).toEqual([1, 1]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      failing: 'the push-token registration',
+      use: () => server.use(http.post(apiUrl('/register-device-fcm-token'), () => HttpResponse.error())),
+      says: alertMessages.deviceFcmTokenRegistrationFailed,
+    },
+    {
+      failing: 'the settings read',
+      use: () => server.use(http.get(apiUrl('/application-settings'), () => HttpResponse.error())),
+      says: alertMessages.networkError,
+    },
+  ])('a failure of $failing is still shown, once', async ({ use, says }) => {
+    const store = createBoundTestStore();
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    answerInTurn('get', '/profile', [() => HttpResponse.json(profile)]);
+    answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    use();
+    startLaunchRequests();
+    await signedInEarly(store);
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(says, 'long'));
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['dashboard-screen']);
+    expect(splashDrawn).not.toHaveBeenCalled();
+  });
+
+  test('before the profile is back, the splash screen comes first and hands over to the dashboard', async () => {
+    const store = createBoundTestStore();
+    let answerProfile = () => {};
+    const profileHeld = new Promise<void>((resolve) => {
+      answerProfile = resolve;
+    });
+    answerInTurn('get', '/application-settings', [() => HttpResponse.json(settingsBody())]);
+    server.use(
+      http.get(apiUrl('/profile'), async () => {
+        await profileHeld;
+        return HttpResponse.json(profile);
+      }),
+    );
+    answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    startLaunchRequests();
+    await renderWithProviders(<Router screens={screens} />, { store });
+    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+    answerProfile();
+    await waitFor(() => expect(stackNames()).toEqual(['dashboard-screen']));
+    expect(splashDrawn).toHaveBeenCalled();
+  });
+
+  test.each([
+    {
+      answer: 'a refused token',
+      profileAnswer: () => new HttpResponse(null, { status: 401 }),
+      toastText: 'Your session has expired. Please login again!',
+    },
+    { answer: 'a gate', profileAnswer: () => HttpResponse.json(profile), maintenance: true },
+  ])('$answer keeps the splash screen in front', async ({ profileAnswer, maintenance, toastText }) => {
+    const store = createBoundTestStore();
+    answerInTurn('get', '/application-settings', [
+      () => HttpResponse.json(settingsBody({ maintenance_mode: maintenance === true })),
+      () => HttpResponse.json(settingsBody()),
+    ]);
+    const profiles = answerInTurn('get', '/profile', [profileAnswer]);
+    answerInTurn('post', '/register-device-fcm-token', [() => HttpResponse.json({})]);
+    startLaunchRequests();
+    await waitFor(() => expect(profiles).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await renderWithProviders(<Router screens={screens} />, { store });
+    expect(splashDrawn).toHaveBeenCalled();
+    if (toastText !== undefined) {
+      await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
+      expect(toast).toHaveBeenCalledWith(toastText, 'long');
+    } else {
+      await waitFor(() => expect(getCurrentRouteName()).toBe('dashboard-screen'));
+    }
+  });
+
+  test('where the address is not known before the first frame (a phone), the splash screen comes first', async () => {
+    atInitialAddress.mockReturnValue(false);
+    const { store } = await launchEarly();
+    await signedInEarly(store);
+    await renderWithProviders(<Router screens={screens} />, { store });
+    await waitFor(() => expect(stackNames()).toEqual(['dashboard-screen']));
+    expect(splashDrawn).toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import {
 import { HeaderMountainBg } from '../assets/images';
 import { prefetchPicture } from '../assets/prefetchPicture';
 import { DashboardScreen } from '../navigation/dashboardScreen';
+import { offerLaunchSignIn } from '../navigation/linking';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
 import {
@@ -74,7 +75,8 @@ function preloadDashboard(): void {
   prefetchPicture(HeaderMountainBg);
 }
 
-async function restore(): Promise<SignInOutcome> {
+/** `signedIn` is called once the member's profile is stored, before the push token is registered. */
+async function restore(signedIn?: () => void): Promise<SignInOutcome> {
   let token: string | undefined;
   try {
     token = await new AuthService().getToken();
@@ -96,6 +98,7 @@ async function restore(): Promise<SignInOutcome> {
   if (profile === undefined) return { restored: false };
 
   await storeLoginData({ loggedIn: true, userData: profile });
+  signedIn?.();
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
@@ -110,6 +113,8 @@ interface EarlyRequests {
   signIn?: Promise<SignInOutcome>;
   /** What each request brought, once it is in. */
   answered: { settings?: SettingsOutcome; signIn?: SignInOutcome };
+  /** The stored sign-in's profile is back and stored: the member is signed in, whatever the rest brings. */
+  profileStored?: boolean;
 }
 let early: EarlyRequests | undefined;
 
@@ -132,9 +137,13 @@ export function onLaunchAnswer(listener: () => void): () => void {
  * calls it once, when the app's code has loaded.
  */
 export function startLaunchRequests(): void {
+  const requests: EarlyRequests = { answered: {} };
   const settings = readSettings();
-  const signIn = restore();
-  const requests: EarlyRequests = { settings, signIn, answered: {} };
+  const signIn = restore(() => {
+    requests.profileStored = true;
+  });
+  requests.settings = settings;
+  requests.signIn = signIn;
   early = requests;
   void settings.then((outcome) => {
     requests.answered.settings = outcome;
@@ -147,6 +156,7 @@ export function startLaunchRequests(): void {
     requests.answered.signIn = outcome;
     tellAnswerListeners();
   });
+  offerLaunchSignIn({ isBack: launchAnswersSignIn, take: takeEarlySignIn });
 }
 
 /**
@@ -158,6 +168,25 @@ export function launchAnswersShowLinks(): boolean {
   if (!early?.settings || !early.signIn) return false;
   const { settings, signIn } = early.answered;
   return settings !== undefined && !settings.gate && signIn !== undefined && !signIn.restored;
+}
+
+/**
+ * True while the early answers, not yet taken, have signed the member in and close no gate: the launch can open at
+ * the dashboard in the splash screen's place, in its first frame, instead of drawing the splash screen only to
+ * replace it. The push token may still be on its way; `takeEarlySignIn` reports how that ends.
+ */
+function launchAnswersSignIn(): boolean {
+  if (!early?.settings || !early.signIn || early.profileStored !== true) return false;
+  const { settings } = early.answered;
+  return settings !== undefined && !settings.gate;
+}
+
+/**
+ * For a launch that opened at the dashboard (`launchAnswersSignIn`): takes the early answers as the splash screen
+ * would have, and shows what they report (a failed settings read, a failed push-token registration).
+ */
+async function takeEarlySignIn(): Promise<void> {
+  await Promise.all([loadLaunchSettings(), restoreStoredSignIn()]);
 }
 
 function takeEarly<K extends 'settings' | 'signIn'>(key: K) {

@@ -1,11 +1,4 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   PackageDiamondTrophyIcon,
@@ -18,6 +11,7 @@ import {
 import { routes } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { useAuth } from '../../store';
+import { FixedPicture } from '../FixedPicture';
 import { colors, spacing } from '../../theme';
 import { chipStyles, HeaderChip } from './HeaderChip';
 
@@ -59,15 +53,19 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
       onPress={() => navigation.navigate(routes.private.pricingScreen)}
       style={style}
     >
-      {trophy ? <Image source={trophy} style={styles.trophy} testID="package-trophy" /> : null}
-      <Text style={styles.label} numberOfLines={1}>
+      {trophy ? (
+        <FixedPicture source={trophy} width={TROPHY_SIZE} height={TROPHY_SIZE} testID="package-trophy" />
+      ) : null}
+      <Text style={[styles.label, trophy !== undefined && styles.besideTrophy]} numberOfLines={1}>
         {name}
       </Text>
     </HeaderChip>
   );
 }
 
+const TROPHY_SIZE = 14;
+
 const styles = StyleSheet.create({
-  trophy: { width: 14, height: 14, marginRight: spacing.xs, resizeMode: 'contain' },
+  besideTrophy: { marginLeft: spacing.xs },
   label: { ...chipStyles.label, color: colors.white },
 });

@@ -1,7 +1,8 @@
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HeaderMountainBg } from '../../assets/images';
 import { BackArrowIconButton } from '../BackArrowIconButton';
+import { HeaderBackground } from './HeaderBackground';
 import { ProfileInfo, type ProfileInfoProps } from './ProfileInfo';
 import { TitleContainer, type TitleContainerProps } from './TitleContainer';
 
@@ -27,12 +28,7 @@ export function PageHeader({
 }: PageHeaderProps) {
   const height = variant === 'profile-info' ? PROFILE_HEIGHT : TITLE_HEIGHT;
   return (
-    <ImageBackground
-      source={HeaderMountainBg}
-      resizeMode="cover"
-      style={[styles.band, { height }]}
-      testID="page-header"
-    >
+    <HeaderBackground source={HeaderMountainBg} style={[styles.band, { height }]} testID="page-header">
       {variant === 'profile-info' ? <ProfileInfo {...profileInfoProps} /> : null}
       {variant === 'title-bar' ? <TitleContainer {...titleInfoProps} /> : null}
       {showBackButton ? (
@@ -41,7 +37,7 @@ export function PageHeader({
           <BackArrowIconButton bgColor="white" onPress={onClickBackButton} />
         </View>
       ) : null}
-    </ImageBackground>
+    </HeaderBackground>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DemoCounterWelcomeIcon } from '../../../assets/icons';
+import { FixedPicture } from '../../../components/FixedPicture';
 import { CORRELATION_IDS, useRequestState } from '../../../store';
 import { getActivityTodayAction } from '../../../store/actions';
 import { colors, spacing, typography } from '../../../theme';
@@ -40,7 +41,7 @@ export function GlobalUsersActivityCounter({ held = false }: { held?: boolean })
   const ads = figures.ads_watched_today;
   return (
     <View style={styles.band} testID="activity-counter" accessible>
-      <Image source={DemoCounterWelcomeIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <FixedPicture source={DemoCounterWelcomeIcon} width={ICON_SIZE} height={ICON_SIZE} />
       <Text style={styles.line}>
         Today <Text style={styles.figure}>{members}</Text> {members === 1 ? 'member' : 'members'} earned from{' '}
         <Text style={styles.figure}>{ads}</Text> {ads === 1 ? 'ad' : 'ads'}
@@ -65,7 +66,6 @@ const styles = StyleSheet.create({
     // The height of one line of figures beside the icon, which the empty band holds too.
     minHeight: BAND_HEIGHT,
   },
-  icon: { width: ICON_SIZE, height: ICON_SIZE, marginRight: spacing.smPlus, resizeMode: 'contain' },
-  line: { flex: 1, fontSize: typography.body.fontSize, color: colors.textDark },
+  line: { flex: 1, marginLeft: spacing.smPlus, fontSize: typography.body.fontSize, color: colors.textDark },
   figure: { fontWeight: '700', color: colors.primary },
 });

@@ -1,14 +1,10 @@
-import { Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FixedPicture } from '../../../components/FixedPicture';
 import { colors, spacing, typography } from '../../../theme';
+import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuButtonProps';
 
-export interface MenuButtonProps {
-  title: string;
-  iconSource: ImageSourcePropType;
-  onPress: () => void;
-  testID?: string;
-}
+export type { MenuButtonProps } from './menuButtonProps';
 
 export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonProps) {
   return (
@@ -19,7 +15,7 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <FixedPicture source={iconSource} width={ICON_SIZE} height={ICON_SIZE} />
+      <FixedPicture source={iconSource} width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} />
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -27,12 +23,10 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
   );
 }
 
-const ICON_SIZE = 45;
-
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    height: 97,
+    height: MENU_TILE_HEIGHT,
     backgroundColor: colors.white,
     borderRadius: 10,
     alignItems: 'center',
