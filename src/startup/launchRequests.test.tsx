@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
+import { DashboardScreen } from '../navigation/dashboardScreen';
 import * as launchAddress from '../navigation/launchAddress';
 import { getCurrentRouteName, navigationRef } from '../navigation/navigationRef';
 import { Router } from '../navigation/Router';
@@ -174,6 +175,27 @@ describe('a launch at the initial address whose stored sign-in is back before th
     expect(toast).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['dashboard-screen']);
     expect(splashDrawn).not.toHaveBeenCalled();
+  });
+
+  test('the sign-in counts as back only once the dashboard can draw: its code is in, or failed to come', async () => {
+    for (const outcome of ['arrives', 'fails'] as const) {
+      let settle = () => {};
+      const code = new Promise<void>((resolve, reject) => {
+        settle = outcome === 'arrives' ? resolve : () => reject(new Error('offline'));
+      });
+      const preload = jest.spyOn(DashboardScreen, 'preload').mockReturnValue(code);
+      try {
+        const { store, requests } = await launchEarly();
+        await waitFor(() => expect(requests.profile).toHaveLength(1));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        // The profile is in, the code is not: opening at the dashboard now would draw its loading page.
+        expect(store.getState().auth.loggedIn).toBe(false);
+        settle();
+        await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+      } finally {
+        preload.mockRestore();
+      }
+    }
   });
 
   test('before the profile is back, the splash screen comes first and hands over to the dashboard', async () => {

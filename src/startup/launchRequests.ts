@@ -70,9 +70,10 @@ async function readSettings(): Promise<SettingsOutcome> {
 
 // The dashboard comes next when a sign-in is restored: its code loads while the profile is read, and so does its
 // header's picture, the largest thing it draws, which would otherwise only be asked for once the dashboard draws.
-function preloadDashboard(): void {
-  void DashboardScreen.preload().catch(() => undefined);
+// Settles once the code is in or has failed (the screen's own retry takes over then).
+function preloadDashboard(): Promise<void> {
   prefetchPicture(HeaderMountainBg);
+  return DashboardScreen.preload().catch(() => undefined);
 }
 
 /** `signedIn` is called once the member's profile is stored, before the push token is registered. */
@@ -84,7 +85,7 @@ async function restore(signedIn?: () => void): Promise<SignInOutcome> {
     token = undefined;
   }
   if (typeof token !== 'string' || token === '') return { restored: false };
-  preloadDashboard();
+  const dashboardCode = preloadDashboard();
 
   let profile: UserProfile | undefined;
   try {
@@ -97,6 +98,9 @@ async function restore(signedIn?: () => void): Promise<SignInOutcome> {
   // leaves the links, and the stored token, as they are.
   if (profile === undefined) return { restored: false };
 
+  // Signed in only with the dashboard's code at hand: the app may open straight at the dashboard then, and a
+  // dashboard still downloading would show the loading page's blank frame between the splash and it.
+  await dashboardCode;
   await storeLoginData({ loggedIn: true, userData: profile });
   signedIn?.();
   const pushToken = await getFCMToken();
