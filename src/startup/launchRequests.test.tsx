@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { DashboardScreen } from '../navigation/dashboardScreen';
 import * as launchAddress from '../navigation/launchAddress';
+import { firstStackOpensSignedIn } from '../navigation/linking';
 import { getCurrentRouteName, navigationRef } from '../navigation/navigationRef';
 import { Router } from '../navigation/Router';
 import { screenTable, type ScreenEntry } from '../navigation/screens';
@@ -177,26 +178,26 @@ describe('a launch at the initial address whose stored sign-in is back before th
     expect(splashDrawn).not.toHaveBeenCalled();
   });
 
-  test('the sign-in counts as back only once the dashboard can draw: its code is in, or failed to come', async () => {
-    for (const outcome of ['arrives', 'fails'] as const) {
+  test.each(['arrives', 'fails to come'] as const)(
+    'with the profile back but the dashboard code not yet in, the splash comes first; once it %s, the dashboard does',
+    async (outcome) => {
       let settle = () => {};
       const code = new Promise<void>((resolve, reject) => {
         settle = outcome === 'arrives' ? resolve : () => reject(new Error('offline'));
       });
       const preload = jest.spyOn(DashboardScreen, 'preload').mockReturnValue(code);
       try {
-        const { store, requests } = await launchEarly();
-        await waitFor(() => expect(requests.profile).toHaveLength(1));
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        // The profile is in, the code is not: opening at the dashboard now would draw its loading page.
-        expect(store.getState().auth.loggedIn).toBe(false);
+        const { store } = await launchEarly();
+        await signedInEarly(store);
+        // Opening at the dashboard now would draw its blank loading page after the launch screen.
+        expect(firstStackOpensSignedIn()).toBe(false);
         settle();
-        await waitFor(() => expect(store.getState().auth.loggedIn).toBe(true));
+        await waitFor(() => expect(firstStackOpensSignedIn()).toBe(true));
       } finally {
         preload.mockRestore();
       }
-    }
-  });
+    },
+  );
 
   test('before the profile is back, the splash screen comes first and hands over to the dashboard', async () => {
     const store = createBoundTestStore();

@@ -76,8 +76,14 @@ function preloadDashboard(): Promise<void> {
   return DashboardScreen.preload().catch(() => undefined);
 }
 
-/** `signedIn` is called once the member's profile is stored, before the push token is registered. */
-async function restore(signedIn?: () => void): Promise<SignInOutcome> {
+/**
+ * `signedIn` is called once the member's profile is stored, before the push token is registered; `dashboardCanDraw`
+ * once the dashboard's code is in (or failed to come, when its retry screen draws at once).
+ */
+async function restore(
+  signedIn: () => void = () => undefined,
+  dashboardCanDraw: () => void = () => undefined,
+): Promise<SignInOutcome> {
   let token: string | undefined;
   try {
     token = await new AuthService().getToken();
@@ -85,7 +91,7 @@ async function restore(signedIn?: () => void): Promise<SignInOutcome> {
     token = undefined;
   }
   if (typeof token !== 'string' || token === '') return { restored: false };
-  const dashboardCode = preloadDashboard();
+  void preloadDashboard().then(dashboardCanDraw);
 
   let profile: UserProfile | undefined;
   try {
@@ -98,11 +104,8 @@ async function restore(signedIn?: () => void): Promise<SignInOutcome> {
   // leaves the links, and the stored token, as they are.
   if (profile === undefined) return { restored: false };
 
-  // Signed in only with the dashboard's code at hand: the app may open straight at the dashboard then, and a
-  // dashboard still downloading would show the loading page's blank frame between the splash and it.
-  await dashboardCode;
   await storeLoginData({ loggedIn: true, userData: profile });
-  signedIn?.();
+  signedIn();
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
@@ -119,6 +122,8 @@ interface EarlyRequests {
   answered: { settings?: SettingsOutcome; signIn?: SignInOutcome };
   /** The stored sign-in's profile is back and stored: the member is signed in, whatever the rest brings. */
   profileStored?: boolean;
+  /** The dashboard can draw at once: its code is in, or failed to come. */
+  dashboardCanDraw?: boolean;
 }
 let early: EarlyRequests | undefined;
 
@@ -143,9 +148,14 @@ export function onLaunchAnswer(listener: () => void): () => void {
 export function startLaunchRequests(): void {
   const requests: EarlyRequests = { answered: {} };
   const settings = readSettings();
-  const signIn = restore(() => {
-    requests.profileStored = true;
-  });
+  const signIn = restore(
+    () => {
+      requests.profileStored = true;
+    },
+    () => {
+      requests.dashboardCanDraw = true;
+    },
+  );
   requests.settings = settings;
   requests.signIn = signIn;
   early = requests;
@@ -180,7 +190,10 @@ export function launchAnswersShowLinks(): boolean {
  * replace it. The push token may still be on its way; `takeEarlySignIn` reports how that ends.
  */
 function launchAnswersSignIn(): boolean {
-  if (!early?.settings || !early.signIn || early.profileStored !== true) return false;
+  // Opening at a dashboard whose code is still on its way would draw its blank loading page after the launch
+  // screen; the splash screen then comes first and hands over as before.
+  if (!early?.settings || !early.signIn) return false;
+  if (early.profileStored !== true || early.dashboardCanDraw !== true) return false;
   const { settings } = early.answered;
   return settings !== undefined && !settings.gate;
 }
