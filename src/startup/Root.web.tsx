@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
+import { openedAtInitialAddress } from '../navigation/launchAddress';
 import type { AppLoad } from './appStages';
 
 type LaunchSplashComponent = NonNullable<Awaited<AppLoad['launchSplash']>>;
@@ -10,7 +11,7 @@ type LaunchSplashComponent = NonNullable<Awaited<AppLoad['launchSplash']>>;
 // address of the splash screen itself lets the splash draw before the rest of the app is in.
 const appLoad: Promise<AppLoad & { atOnce: () => boolean }> = import('./appStages').then(
   ({ loadAppInStages, appOpensSignedIn }) => ({
-    ...loadAppInStages(window.location.pathname === '/'),
+    ...loadAppInStages(openedAtInitialAddress()),
     atOnce: appOpensSignedIn,
   }),
 );
