@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { Button } from './Button';
 import { PhoneNumberInput } from './PhoneNumberInput';
+import { PictureButton } from './PictureButton';
 import { TextInput } from './TextInput';
 import { mountDocumentRoot, unmountDocumentRoot } from '../test/documentRoot';
 
@@ -27,6 +28,11 @@ describe('accessible names in the browser build', () => {
           <TextInput placeholder="Password" type="password" value="" />
           <PhoneNumberInput placeholder="Phone Number" defaultCountryCode="US" />
           <Button title="Login" />
+          <PictureButton
+            uri="/uploads/picture.jpg"
+            label="Open the picture"
+            pictureStyle={{ width: 80, height: 80 }}
+          />
         </PaperProvider>,
       ),
     );
@@ -48,7 +54,7 @@ describe('accessible names in the browser build', () => {
     );
   });
 
-  test.each(['Login', 'Show password'])('the "%s" button is a named button', (name) => {
+  test.each(['Login', 'Show password', 'Open the picture'])('the "%s" button is a named button', (name) => {
     const [button] = named('[role="button"]', name);
     expect(button).toBeDefined();
   });

@@ -1,7 +1,7 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserNotification } from '../../../api';
-import { openImageViewerAction } from '../../../store/actions';
+import { PictureButton } from '../../../components/PictureButton';
 import { colors, spacing, typography } from '../../../theme';
 
 export interface NotificationDetailPopupProps {
@@ -34,13 +34,7 @@ export function NotificationDetailPopup({ notification, onClose }: NotificationD
               </Text>
             ) : null}
             {image ? (
-              <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel="Open the picture"
-                onPress={() => openImageViewerAction({ images: [{ uri: image }] })}
-              >
-                <Image source={{ uri: image }} style={styles.image} resizeMode="cover" />
-              </Pressable>
+              <PictureButton uri={image} label="Open the picture" pictureStyle={styles.image} />
             ) : null}
             {notification.message ? (
               <ScrollView style={styles.messageArea}>

@@ -1,8 +1,8 @@
-import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { SupportMessage } from '../../../api';
+import { PictureButton } from '../../../components/PictureButton';
 import { showDialog } from '../../../services/feedback';
-import { openImageViewerAction } from '../../../store/actions';
 import { colors, spacing } from '../../../theme';
 
 /** What pressing a message's time stamp tells. */
@@ -37,21 +37,15 @@ export function MessageStamp({ message }: { message: SupportMessage }) {
   );
 }
 
-// react-native-web gives an image button no role, and a name on an element without a role is read by nothing:
-// in the browser the picture is a button.
-const attachmentRole = Platform.OS === 'web' ? 'button' : 'imagebutton';
-
 /** A message's attached picture, which opens in the picture viewer. */
 export function MessageAttachment({ uri, belowText }: { uri: string; belowText: boolean }) {
   return (
-    <Pressable
-      accessibilityRole={attachmentRole}
-      accessibilityLabel="Open the attached picture"
-      onPress={() => openImageViewerAction({ images: [{ uri }] })}
+    <PictureButton
+      uri={uri}
+      label="Open the attached picture"
       style={belowText ? styles.thumbnailGap : undefined}
-    >
-      <Image source={{ uri }} style={styles.thumbnail} resizeMode="cover" />
-    </Pressable>
+      pictureStyle={styles.thumbnail}
+    />
   );
 }
 

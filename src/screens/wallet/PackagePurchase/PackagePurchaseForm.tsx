@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SplashLogo } from '../../../assets/images';
 import { ActionLoader, BinanceLogo, Button } from '../../../components';
+import { PictureButton } from '../../../components/PictureButton';
 import { UploadPicker } from '../../../components/UploadPicker';
 import { FormTextInput, useForm, type Sending } from '../../../forms';
 import { serverMessage } from '../../../forms/serverAnswers';
@@ -14,7 +15,6 @@ import { showDialog, showToast } from '../../../services/feedback';
 import {
   alertMessages,
   CORRELATION_IDS,
-  openImageViewerAction,
   sendPackagePurchaseRequestAction,
   storeLoginData,
   useApplicationSettings,
@@ -140,14 +140,12 @@ export function PackagePurchaseForm() {
       />
       {preview !== '' ? (
         <View style={styles.previewBlock}>
-          <Pressable
-            accessibilityRole="imagebutton"
-            accessibilityLabel="Screenshot of the payment"
+          <PictureButton
+            uri={preview}
+            label="Screenshot of the payment"
             testID="purchase-screenshot-preview"
-            onPress={() => openImageViewerAction({ images: [{ uri: preview }] })}
-          >
-            <Image source={{ uri: preview }} style={styles.preview} resizeMode="cover" />
-          </Pressable>
+            pictureStyle={styles.preview}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Remove screenshot"
