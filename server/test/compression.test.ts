@@ -20,25 +20,24 @@ describe('compressed answers', () => {
   test.each([
     ['br, gzip', 'br', brotliDecompressSync],
     ['gzip, deflate', 'gzip', gunzipSync],
-  ])('a long list asked for with Accept-Encoding "%s" comes as %s, the same answer in far fewer bytes', async (
-    accept,
-    encoding,
-    decode,
-  ) => {
-    const plain = await get('/api/transactions', {});
-    expect(plain.statusCode).toBe(200);
-    expect(plain.headers['content-encoding']).toBeUndefined();
-    const packed = await get('/api/transactions', { 'accept-encoding': accept });
-    expect(packed.statusCode).toBe(200);
-    expect(packed.headers['content-encoding']).toBe(encoding);
-    expect(packed.headers['content-type']).toMatch(/^application\/json/);
-    expect(packed.headers.vary).toMatch(/accept-encoding/i);
-    expect(packed.headers['cache-control']).toBe('no-store');
-    const text = decode(packed.rawPayload).toString('utf8');
-    expect(JSON.parse(text)).toEqual(JSON.parse(plain.body));
-    expect((JSON.parse(text) as { results: unknown[] }).results).toHaveLength(300);
-    expect(packed.rawPayload.length * 5).toBeLessThan(plain.rawPayload.length);
-  });
+  ])(
+    'a long list asked for with Accept-Encoding "%s" comes as %s, the same answer in far fewer bytes',
+    async (accept, encoding, decode) => {
+      const plain = await get('/api/transactions', {});
+      expect(plain.statusCode).toBe(200);
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      const packed = await get('/api/transactions', { 'accept-encoding': accept });
+      expect(packed.statusCode).toBe(200);
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers['content-type']).toMatch(/^application\/json/);
+      expect(packed.headers.vary).toMatch(/accept-encoding/i);
+      expect(packed.headers['cache-control']).toBe('no-store');
+      const text = decode(packed.rawPayload).toString('utf8');
+      expect(JSON.parse(text)).toEqual(JSON.parse(plain.body));
+      expect((JSON.parse(text) as { results: unknown[] }).results).toHaveLength(300);
+      expect(packed.rawPayload.length * 5).toBeLessThan(plain.rawPayload.length);
+    },
+  );
 
   test('a short answer is sent as it is, even to a client that accepts compression', async () => {
     const answer = await h.app.inject({

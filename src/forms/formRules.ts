@@ -71,7 +71,10 @@ export function formErrors<Values extends object>(
  * The message of the first failing field, in the order the rules name the fields: for a form that tells the member
  * one problem at a time instead of a message under every field.
  */
-export function firstError<Values extends object>(rules: FormRules<Values>, values: Values): string | undefined {
+export function firstError<Values extends object>(
+  rules: FormRules<Values>,
+  values: Values,
+): string | undefined {
   for (const field of Object.keys(rules) as (keyof Values)[]) {
     const message = fieldError(rules, field, values);
     if (message !== undefined) return message;

@@ -20,7 +20,13 @@ const rules: FormRules<Values> = {
 
 const initial: Values = { amount: undefined, account: '', password: '' };
 
-function Sample({ onSend, report }: { onSend: (values: Values) => void; report?: (message: string) => void }) {
+function Sample({
+  onSend,
+  report,
+}: {
+  onSend: (values: Values) => void;
+  report?: (message: string) => void;
+}) {
   const form = useForm(initial, rules, {
     onSubmit: () => {
       if (form.validate()) onSend(form.values);

@@ -13,7 +13,9 @@ export function loadFailureReason(failure: RequestError | InterceptedStatus): st
   if (failure === 503) return alertMessages.loadFailedServiceUnavailable;
   if (failure === 401) return alertMessages.sessionExpired;
   if (failure.kind === 'answer') {
-    return failure.status === 503 ? alertMessages.loadFailedServiceUnavailable : alertMessages.loadFailedServerError;
+    return failure.status === 503
+      ? alertMessages.loadFailedServiceUnavailable
+      : alertMessages.loadFailedServerError;
   }
   return failure.code !== undefined && TIMEOUT_CODES.has(failure.code)
     ? alertMessages.loadFailedTimeout

@@ -19,7 +19,11 @@ export const server = setupServer();
  * Answers the requests of one path with the given answers in turn (the last one repeats) and gives the list of
  * requests received, so tests can count them and read what was sent.
  */
-export function answerInTurn(method: 'get' | 'post' | 'patch', path: string, answers: (() => Response)[]): Request[] {
+export function answerInTurn(
+  method: 'get' | 'post' | 'patch',
+  path: string,
+  answers: (() => Response)[],
+): Request[] {
   const seen: Request[] = [];
   server.use(
     http[method](apiUrl(path), ({ request }) => {

@@ -6,12 +6,7 @@ import { useAppRoute } from '../../../navigation/useAppRoute';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { useMissingParamGuard } from '../../../navigation/useMissingParamGuard';
 import { showToast } from '../../../services/feedback';
-import {
-  alertMessages,
-  CORRELATION_IDS,
-  resetPasswordAction,
-  useRequestOutcome,
-} from '../../../store';
+import { alertMessages, CORRELATION_IDS, resetPasswordAction, useRequestOutcome } from '../../../store';
 import { AccountScreenFrame } from '../components/AccountScreenFrame';
 import { resetPasswordRules, type ResetPasswordValues } from './resetPasswordRules';
 import { serverMessage } from '../../../forms/serverAnswers';

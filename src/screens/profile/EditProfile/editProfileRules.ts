@@ -1,4 +1,11 @@
-import { matchesPassword, notEmpty, plainName, strongPassword, wellFormedEmail, type FormRules } from '../../../forms';
+import {
+  matchesPassword,
+  notEmpty,
+  plainName,
+  strongPassword,
+  wellFormedEmail,
+  type FormRules,
+} from '../../../forms';
 
 export interface ProfileBasicValues {
   first_name: string;

@@ -166,7 +166,9 @@ describe('sending', () => {
   });
 
   it('two presses in one frame send one request', async () => {
-    const sent = answerInTurn('post', '/send-withdrawal-request', [() => HttpResponse.json({ message: 'sent' })]);
+    const sent = answerInTurn('post', '/send-withdrawal-request', [
+      () => HttpResponse.json({ message: 'sent' }),
+    ]);
     const { store } = await renderForm();
     await fireEvent.press(chip('$30 (- $2 Charge)'));
     await fireEvent.changeText(screen.getByLabelText('Password'), 'Secret123');

@@ -24,7 +24,10 @@ export const withdrawalRules: FormRules<WithdrawalInput> = {
   amount: [{ passes: (value) => value !== undefined, message: 'Please select amount' }],
   // The saved account may be blanks only; a password of blanks is still the member's to try.
   transactionId: [
-    { passes: (value) => typeof value === 'string' && value.trim() !== '', message: 'Please enter transaction id' },
+    {
+      passes: (value) => typeof value === 'string' && value.trim() !== '',
+      message: 'Please enter transaction id',
+    },
   ],
   password: [notEmpty('Please enter your password')],
 };
