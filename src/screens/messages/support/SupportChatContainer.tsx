@@ -30,9 +30,14 @@ export function SupportChatContainer() {
   // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
   const pageInFlight = useRef(false);
   const pageAsked = useRef(1);
+  // The spinner above the messages follows the page's own way rather than the request record: it goes with the
+  // same drawing that the page joins in, not one frame before it, and when the load fails.
+  const [pageSpinner, setPageSpinner] = useState(false);
+  const pageJoined = useRef(false);
   const requestPage = useCallback((page: number) => {
     pageInFlight.current = true;
     pageAsked.current = page;
+    setPageSpinner(true);
     getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
   }, []);
 
@@ -59,7 +64,11 @@ export function SupportChatContainer() {
   );
   // An older page joins above what the member reads, while they scroll: drawn in pieces between frames.
   const joinOlder = useCallback(
-    (incoming: readonly SupportMessage[]) => startTransition(() => join(incoming, 'front')),
+    (incoming: readonly SupportMessage[]) =>
+      startTransition(() => {
+        join(incoming, 'front');
+        setPageSpinner(false);
+      }),
     [join],
   );
 
@@ -69,16 +78,29 @@ export function SupportChatContainer() {
     load: () => requestPage(1),
     onLoaded: (answer) => {
       getAppStatesAction();
+      pageJoined.current = true;
       // Page 1 is what the member opened the chat for: drawn at once.
-      if (pageAsked.current === 1) join(answer?.results ?? [], 'front');
-      else joinOlder(answer?.results ?? []);
+      if (pageAsked.current === 1) {
+        join(answer?.results ?? [], 'front');
+        setPageSpinner(false);
+      } else joinOlder(answer?.results ?? []);
       nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },
   });
   const pageLoading = page.busy;
+  const wasLoading = useRef(false);
   useEffect(() => {
-    if (!pageLoading) pageInFlight.current = false;
+    if (pageLoading) {
+      wasLoading.current = true;
+      return;
+    }
+    if (!wasLoading.current) return;
+    wasLoading.current = false;
+    pageInFlight.current = false;
+    // A page that did not arrive takes its spinner with it (a page that did takes it when it joins).
+    if (!pageJoined.current) setPageSpinner(false);
+    pageJoined.current = false;
   }, [pageLoading]);
 
   useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_NEW_UNREAD_MESSAGES, {
@@ -120,7 +142,7 @@ export function SupportChatContainer() {
           <MessagesScrollView
             ref={scroll}
             rows={rows}
-            loadingPage={pageLoading}
+            loadingPage={pageSpinner}
             onReachTop={handleReachTop}
           />
         ) : page.status === 'loading' ? (
