@@ -27,13 +27,16 @@ export function SupportChatContainer() {
   const keyCounter = useRef(0);
   const nextKey = useCallback(() => `m-${(keyCounter.current += 1)}`, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
+  // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more; clear
+  // again once the page has joined (or failed), so the member scrolling on asks for no page beyond one not yet drawn.
   const pageInFlight = useRef(false);
   const pageAsked = useRef(1);
   // The spinner above the messages follows the page's own way rather than the request record: it goes with the
   // same drawing that the page joins in, not one frame before it, and when the load fails.
   const [pageSpinner, setPageSpinner] = useState(false);
   const pageJoined = useRef(false);
+  // The unread counters are asked for once the page they follow has joined, apart from the answer's own handling.
+  const refreshAfterJoin = useRef(false);
   const requestPage = useCallback((page: number) => {
     pageInFlight.current = true;
     pageAsked.current = page;
@@ -77,8 +80,8 @@ export function SupportChatContainer() {
   const page = useLoadFrame(CORRELATION_IDS.GET_SUPPORT_MESSAGES, {
     load: () => requestPage(1),
     onLoaded: (answer) => {
-      getAppStatesAction();
       pageJoined.current = true;
+      refreshAfterJoin.current = true;
       // Page 1 is what the member opened the chat for: drawn at once.
       if (pageAsked.current === 1) {
         join(answer?.results ?? [], 'front');
@@ -97,11 +100,17 @@ export function SupportChatContainer() {
     }
     if (!wasLoading.current) return;
     wasLoading.current = false;
-    pageInFlight.current = false;
     // A page that did not arrive takes its spinner with it (a page that did takes it when it joins).
     if (!pageJoined.current) setPageSpinner(false);
     pageJoined.current = false;
   }, [pageLoading]);
+  useEffect(() => {
+    if (pageSpinner) return;
+    pageInFlight.current = false;
+    if (!refreshAfterJoin.current) return;
+    refreshAfterJoin.current = false;
+    getAppStatesAction();
+  }, [pageSpinner]);
 
   useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_NEW_UNREAD_MESSAGES, {
     onSuccess: (answer) => {
