@@ -67,7 +67,9 @@ const emptyScrollerStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
-const blockStyle = contentStyle;
+// Each block is a layer of its own: a page joining above moves the blocks below it, and a moved layer is only
+// placed again, where the box's one layer would be painted and rastered again in full.
+const blockStyle: CSSProperties = { ...contentStyle, willChange: 'transform' };
 
 const Rows = memo(function Rows({ block }: { block: ChatBlock }) {
   return block.rows.map((row) =>
@@ -128,7 +130,9 @@ export const MessagesScrollView = memo(
     // blocks stay mounted.
     const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
     useEffect(() => () => clearTimeout(restTimer.current), []);
+    const lastMove = useRef(Number.NEGATIVE_INFINITY);
     const follow = useCallback((measures: Measures, atTopAsks: boolean, moving: boolean) => {
+      if (moving) lastMove.current = performance.now();
       const top = invertedMeasures({
         offset: measures.fromBottom,
         visibleHeight: measures.visible,
@@ -147,12 +151,18 @@ export const MessagesScrollView = memo(
       const now = mountedNow.current;
       if (moving && now.first !== -1 && (next.first > now.first || next.last < now.last)) {
         next = { first: Math.min(now.first, next.first), last: Math.max(now.last, next.last) };
-        clearTimeout(restTimer.current);
-        restTimer.current = setTimeout(() => {
+        // One timer for the whole swipe, not one for each scroll event.
+        const atRest = () => {
+          const still = performance.now() - lastMove.current;
+          if (still < REST_MS) {
+            restTimer.current = setTimeout(atRest, REST_MS - still);
+            return;
+          }
           restTimer.current = undefined;
           const element = box.current;
           if (element !== null) followNow.current(read(element), false, false);
-        }, REST_MS);
+        };
+        restTimer.current ??= setTimeout(atRest, REST_MS);
       }
       if (sameWindow(now, next)) return;
       mountedNow.current = next;
@@ -206,7 +216,8 @@ export const MessagesScrollView = memo(
                 element.scrollTop -= grownBy;
               }
               seen.current = { height, newest, count };
-              if (count > 0) follow(read(element), count !== before.count, restTimer.current !== undefined);
+              if (count > 0)
+                follow(read(element), count !== before.count, performance.now() - lastMove.current < REST_MS);
             }
           }),
     );
