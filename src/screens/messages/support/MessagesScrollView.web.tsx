@@ -67,9 +67,7 @@ const emptyScrollerStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
-// Each block is a layer of its own: a page joining above moves the blocks below it, and a moved layer is only
-// placed again, where the box's one layer would be painted and rastered again in full.
-const blockStyle: CSSProperties = { ...contentStyle, willChange: 'transform' };
+const blockStyle = contentStyle;
 
 const Rows = memo(function Rows({ block }: { block: ChatBlock }) {
   return block.rows.map((row) =>
