@@ -118,6 +118,7 @@ describe('the conversation in the browser build', () => {
   });
   afterEach(async () => {
     await unmountDocumentRoot(root);
+    jest.useRealTimers();
     delete (globalThis as { ResizeObserver?: unknown }).ResizeObserver;
   });
 
@@ -227,23 +228,29 @@ describe('the conversation in the browser build', () => {
     expect(list().scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
   });
 
-  test('blocks far from view are set aside at their measured height, but never the two newest', async () => {
+  test('blocks far from view are set aside at their measured height once the member stops, but never the two newest', async () => {
+    jest.useFakeTimers();
     await draw(rows(1, 50));
     const box = measure(list(), { visible: 400, content: 2500 });
     expect(blocks()).toHaveLength(5);
     for (const block of blocks()) await reportSize(block, 500);
     await reportSize(content(), 2500);
+    const rest = () => act(async () => jest.advanceTimersByTime(300));
 
     // At the bottom, the blocks beyond a screen's height above what the member sees are set aside.
     await box.scrollTo(0);
+    await rest();
     expect(texts()).toHaveLength(20);
     expect(texts()).not.toContain('Message 1');
     expect(blocks()[4].style.height).toBe('500px');
     expect(blocks()[4].childElementCount).toBe(0);
 
-    // At the top the oldest come back; the newest two blocks stay, ready for a send or a push.
+    // At the top the oldest come back at once; the newest two blocks stay, ready for a send or a push.
     await box.scrollTo(2100);
     expect(texts()).toContain('Message 1');
+    // Those the member scrolled past are set aside only once the conversation rests.
+    expect(texts()).toContain('Message 25');
+    await rest();
     expect(texts()).toContain('Message 50');
     expect(texts()).not.toContain('Message 25');
     expect(blocks()[2].style.height).toBe('500px');

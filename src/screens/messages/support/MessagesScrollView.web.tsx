@@ -43,6 +43,8 @@ const MOUNT_MARGIN = 1;
 const KEPT_BLOCKS = 2;
 /** How near the top an older page is asked for, in heights of the visible band (as the native list's threshold). */
 const TOP_THRESHOLD = 0.05;
+/** The conversation rests once no scroll came for this long. */
+const REST_MS = 300;
 
 const scrollerStyle: CSSProperties = {
   display: 'flex',
@@ -124,7 +126,11 @@ export const MessagesScrollView = memo(
 
     // Works out from the box's measures whether the member reads further up, whether the top is near, and which
     // blocks stay mounted.
-    const follow = useCallback((measures: Measures, atTopAsks: boolean) => {
+    const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+    useEffect(() => () => clearTimeout(restTimer.current), []);
+    const lastMove = useRef(Number.NEGATIVE_INFINITY);
+    const follow = useCallback((measures: Measures, atTopAsks: boolean, moving: boolean) => {
+      if (moving) lastMove.current = performance.now();
       const top = invertedMeasures({
         offset: measures.fromBottom,
         visibleHeight: measures.visible,
@@ -132,24 +138,44 @@ export const MessagesScrollView = memo(
       });
       away.current = isAwayFromBottom(top);
       if (atTopAsks && top.offset <= measures.visible * TOP_THRESHOLD) reachTop.current();
-      const next = mountWindow(
+      let next = mountWindow(
         blocksNow.current.map((block) => heights.current.get(block.key)),
         measures.fromBottom,
         measures.visible,
         measures.visible * MOUNT_MARGIN,
       );
-      if (sameWindow(mountedNow.current, next)) return;
+      // Setting blocks aside is one more drawing of the conversation: while the member swipes, blocks only join,
+      // and those left behind are set aside once the conversation rests.
+      const now = mountedNow.current;
+      if (moving && now.first !== -1 && (next.first > now.first || next.last < now.last)) {
+        next = { first: Math.min(now.first, next.first), last: Math.max(now.last, next.last) };
+        // One timer for the whole swipe, not one for each scroll event.
+        const atRest = () => {
+          const still = performance.now() - lastMove.current;
+          if (still < REST_MS) {
+            restTimer.current = setTimeout(atRest, REST_MS - still);
+            return;
+          }
+          restTimer.current = undefined;
+          const element = box.current;
+          if (element !== null) followNow.current(read(element), false, false);
+        };
+        restTimer.current ??= setTimeout(atRest, REST_MS);
+      }
+      if (sameWindow(now, next)) return;
       mountedNow.current = next;
       // Not urgent: an older page being drawn in pieces is not started over for every scroll event.
       startTransition(() => setMounted(next));
     }, []);
+    const followNow = useRef(follow);
+    followNow.current = follow;
 
     // The empty conversation is drawn in a box of its own: the listener goes with whichever box is drawn.
     const empty = rows.length === 0;
     useEffect(() => {
       const element = box.current;
       if (element === null) return undefined;
-      const onScroll = () => follow(read(element), true);
+      const onScroll = () => follow(read(element), true, true);
       element.addEventListener('scroll', onScroll, { passive: true });
       return () => element.removeEventListener('scroll', onScroll);
     }, [follow, empty]);
@@ -188,7 +214,8 @@ export const MessagesScrollView = memo(
                 element.scrollTop -= grownBy;
               }
               seen.current = { height, newest, count };
-              if (count > 0) follow(read(element), count !== before.count);
+              if (count > 0)
+                follow(read(element), count !== before.count, performance.now() - lastMove.current < REST_MS);
             }
           }),
     );

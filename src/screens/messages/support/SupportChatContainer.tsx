@@ -27,12 +27,20 @@ export function SupportChatContainer() {
   const keyCounter = useRef(0);
   const nextKey = useCallback(() => `m-${(keyCounter.current += 1)}`, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more.
+  // Set when a page is asked for, so that scroll events arriving before the next render ask for nothing more; clear
+  // again once the page has joined (or failed), so the member scrolling on asks for no page beyond one not yet drawn.
   const pageInFlight = useRef(false);
   const pageAsked = useRef(1);
+  // The spinner above the messages follows the page's own way rather than the request record: it goes with the
+  // same drawing that the page joins in, not one frame before it, and when the load fails.
+  const [pageSpinner, setPageSpinner] = useState(false);
+  const pageJoined = useRef(false);
+  // The unread counters are asked for once the page they follow has joined, apart from the answer's own handling.
+  const refreshAfterJoin = useRef(false);
   const requestPage = useCallback((page: number) => {
     pageInFlight.current = true;
     pageAsked.current = page;
+    setPageSpinner(true);
     getSupportMessagesAction({ page, per_page: PAGE_SIZE, update_unread: 1 });
   }, []);
 
@@ -59,7 +67,11 @@ export function SupportChatContainer() {
   );
   // An older page joins above what the member reads, while they scroll: drawn in pieces between frames.
   const joinOlder = useCallback(
-    (incoming: readonly SupportMessage[]) => startTransition(() => join(incoming, 'front')),
+    (incoming: readonly SupportMessage[]) =>
+      startTransition(() => {
+        join(incoming, 'front');
+        setPageSpinner(false);
+      }),
     [join],
   );
 
@@ -68,18 +80,37 @@ export function SupportChatContainer() {
   const page = useLoadFrame(CORRELATION_IDS.GET_SUPPORT_MESSAGES, {
     load: () => requestPage(1),
     onLoaded: (answer) => {
-      getAppStatesAction();
+      pageJoined.current = true;
+      refreshAfterJoin.current = true;
       // Page 1 is what the member opened the chat for: drawn at once.
-      if (pageAsked.current === 1) join(answer?.results ?? [], 'front');
-      else joinOlder(answer?.results ?? []);
+      if (pageAsked.current === 1) {
+        join(answer?.results ?? [], 'front');
+        setPageSpinner(false);
+      } else joinOlder(answer?.results ?? []);
       nextPage.current = answer?.metadata.pagination.nextPage;
       scrollToEndSoon();
     },
   });
   const pageLoading = page.busy;
+  const wasLoading = useRef(false);
   useEffect(() => {
-    if (!pageLoading) pageInFlight.current = false;
+    if (pageLoading) {
+      wasLoading.current = true;
+      return;
+    }
+    if (!wasLoading.current) return;
+    wasLoading.current = false;
+    // A page that did not arrive takes its spinner with it (a page that did takes it when it joins).
+    if (!pageJoined.current) setPageSpinner(false);
+    pageJoined.current = false;
   }, [pageLoading]);
+  useEffect(() => {
+    if (pageSpinner) return;
+    pageInFlight.current = false;
+    if (!refreshAfterJoin.current) return;
+    refreshAfterJoin.current = false;
+    getAppStatesAction();
+  }, [pageSpinner]);
 
   useRequestOutcome(CORRELATION_IDS.GET_SUPPORT_NEW_UNREAD_MESSAGES, {
     onSuccess: (answer) => {
@@ -120,7 +151,7 @@ export function SupportChatContainer() {
           <MessagesScrollView
             ref={scroll}
             rows={rows}
-            loadingPage={pageLoading}
+            loadingPage={pageSpinner}
             onReachTop={handleReachTop}
           />
         ) : page.status === 'loading' ? (

@@ -150,7 +150,11 @@ describe('the conversation', () => {
     await reachTop();
     expect(pageQueries.length).toBe(2);
     expect(pageQueries[1]).toEqual({ page: '2', per_page: '10', update_unread: '1' });
+    expect(screen.getByLabelText('Loading messages')).toBeTruthy();
     await screen.findByText('one');
+    // The spinner leaves with the page it waited for, and the badge follows the counts that page changed.
+    expect(screen.queryByLabelText('Loading messages')).toBeNull();
+    await waitFor(() => expect(appStates).toBe(2));
     pageDelayMs = 0;
 
     newUnread = { results: [msg('five'), msg('four')] };
