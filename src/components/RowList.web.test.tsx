@@ -162,18 +162,27 @@ describe('the long list in the browser build', () => {
   });
 
   test('while the list moves, rows join only when those ahead run short; at rest, the rest of the way', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     await draw({ rowHeight: 100 });
     await layOut();
     await runFrames();
     const rested = shownRows();
-    // A short move keeps everything mounted as it was.
+    // A short move keeps everything mounted as it was, and asks for no frames while no scroll comes.
     await scrollTo(1500);
     await runFrames(3);
     expect(shownRows()).toEqual(rested);
+    expect(frames.size).toBe(0);
+    // Still moving when the rest check comes: it looks again later.
+    now += 100;
+    await act(async () => jest.advanceTimersByTime(300));
+    await runFrames();
+    expect(shownRows()).toEqual(rested);
     // At rest the rows ahead of the new place join.
     now += 1000;
+    await act(async () => jest.advanceTimersByTime(1000));
     await runFrames();
     expect(Math.max(...shownRows())).toBeGreaterThan(Math.max(...rested));
+    jest.useRealTimers();
   });
 
   test('places rows that grow with their text by their drawn heights', async () => {
@@ -201,12 +210,23 @@ describe('the long list in the browser build', () => {
     expect(document.body.textContent).not.toContain('No rows');
   });
 
-  test('stops its frames and its size observer when it goes away', async () => {
-    await draw({ estimatedRowHeight: 50 });
-    await scrollTo(2000);
+  test('stops its frames, its rest check and its size observer when it goes away', async () => {
+    jest.useFakeTimers({ doNotFake: ['performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await draw({ estimatedRowHeight: 100 });
+    await layOut();
+    await runFrames();
+    await scrollTo(1500);
     expect(frames.size).toBe(1);
+    // The list moved on: it waits to see it rest.
+    await runFrames(1);
+    await scrollTo(1600);
     await act(async () => root.unmount());
     expect(frames.size).toBe(0);
+    // Its rest check, had it stayed, would ask for a frame of the list that is gone.
+    now += 1000;
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(frames.size).toBe(0);
+    jest.useRealTimers();
     expect(FakeResizeObserver.all.every((observer) => observer.disconnected)).toBe(true);
     root = mountDocumentRoot();
   });

@@ -215,6 +215,7 @@ export function RowList<T>({
   drawn.current = range;
 
   const frame = useRef(0);
+  const restCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const step = useCallback(() => {
     frame.current = 0;
     if (placed.current.blocks.length === 0) return;
@@ -222,11 +223,16 @@ export function RowList<T>({
     const now = drawn.current;
     // Every change of the rows is a frame the browser lays out and paints again: one block joins at a time, and
     // while the list moves only once the mounted blocks run short.
-    const moving = performance.now() - lastScroll.current < REST_MS;
+    const sinceScroll = performance.now() - lastScroll.current;
     const next = stepToward(now, far, view, 1);
     if (next === now) return;
-    if (moving && now.first <= near.first && now.end >= near.end) {
-      frame.current = requestAnimationFrame(step);
+    if (sinceScroll < REST_MS && now.first <= near.first && now.end >= near.end) {
+      // Looked at again when the list may have come to rest, not in every frame of the swipe until then: each
+      // scroll that comes meanwhile looks anyway.
+      restCheck.current ??= setTimeout(() => {
+        restCheck.current = undefined;
+        rescheduled.current();
+      }, REST_MS - sinceScroll);
       return;
     }
     setMounted(next);
@@ -239,6 +245,8 @@ export function RowList<T>({
     () => () => {
       cancelAnimationFrame(frame.current);
       frame.current = 0;
+      clearTimeout(restCheck.current);
+      restCheck.current = undefined;
     },
     [],
   );

@@ -33,7 +33,8 @@ const toneOfStatus: Record<string, StatusTone> = {
   EXPIRED: 'negative',
 };
 
-const tonePalette: Record<StatusTone, { background: string; text: string }> = {
+/** The badge's colours for each tone: its background and its text. */
+export const tonePalette: Record<StatusTone, { background: string; text: string }> = {
   positive: { background: colors.statusPositiveBackground, text: colors.statusPositiveText },
   waiting: { background: colors.statusWaitingBackground, text: colors.statusWaitingText },
   negative: { background: colors.statusNegativeBackground, text: colors.statusNegativeText },
@@ -65,14 +66,19 @@ const toneTexts = StyleSheet.create({
   neutral: { color: tonePalette.neutral.text },
 });
 
-export function StatusBadge({ status, height = DEFAULT_HEIGHT, style, testID }: StatusBadgeProps) {
+/** What a badge writes, in capitals, and the tone it is drawn in. */
+export function statusBadgeText(status: string | null | undefined): { text: string; tone: StatusTone } {
   const text = String(status ?? '').trim();
-  const tone = statusTone(text);
+  return { text: text.toUpperCase(), tone: statusTone(text) };
+}
+
+export function StatusBadge({ status, height = DEFAULT_HEIGHT, style, testID }: StatusBadgeProps) {
+  const { text, tone } = statusBadgeText(status);
   const size = height === DEFAULT_HEIGHT ? styles.defaultSize : { height, borderRadius: height / 2 };
   return (
     <View testID={testID} style={[styles.badge, size, toneBackgrounds[tone], style]}>
       <Text numberOfLines={1} style={[styles.label, toneTexts[tone]]}>
-        {text.toUpperCase()}
+        {text}
       </Text>
     </View>
   );

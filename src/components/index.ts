@@ -5,7 +5,14 @@ export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Checkbox, type CheckboxProps } from './Checkbox';
 export { ActionLoader, type ActionLoaderProps } from './ActionLoader';
 export { BackArrowIconButton, type BackArrowIconButtonProps } from './BackArrowIconButton';
-export { StatusBadge, statusTone, type StatusBadgeProps, type StatusTone } from './StatusBadge';
+export {
+  StatusBadge,
+  statusBadgeText,
+  statusTone,
+  tonePalette,
+  type StatusBadgeProps,
+  type StatusTone,
+} from './StatusBadge';
 export { ShakePulsarButton, type ShakePulsarButtonProps } from './ShakePulsarButton';
 export {
   EmptyPlaceholder,

@@ -1,4 +1,17 @@
 import { useRef } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
+
+/**
+ * react-native-web draws every View and Text relatively positioned, and a View at z-index 0: each becomes a layer of
+ * its own, which the browser goes through at every touch it hit-tests and every frame it prepares. A long list keeps
+ * dozens of rows in the page, so the parts of a row that hold nothing positioned take this to stay in their
+ * parent's layer. Nothing moves: they have no offsets, and nothing in a row overlaps them. Phones draw no layers.
+ */
+export const inRowFlow: Pick<ViewStyle, 'position' | 'zIndex'> =
+  Platform.OS === 'web'
+    ? // The browser's `auto`, which React Native's style type does not name; react-native-web hands it on as it is.
+      ({ position: 'static', zIndex: 'auto' } as unknown as Pick<ViewStyle, 'position' | 'zIndex'>)
+    : {};
 
 /** A list's `getItemLayout` when every row takes `length` (its gap included), so no row has to be measured. */
 export function fixedRowLayout(length: number) {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
+import { inRowFlow } from '../../../components/listRows';
 import { SwipeRow } from '../../../components/SwipeRow';
 import { colors, spacing, typography } from '../../../theme';
 
@@ -65,8 +66,9 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
 export const NotificationListItem = memo(NotificationListItemView);
 
 const styles = StyleSheet.create({
-  slot: { paddingBottom: ROW_GAP, paddingHorizontal: 20 },
+  slot: { ...inRowFlow, paddingBottom: ROW_GAP, paddingHorizontal: 20 },
   row: {
+    ...inRowFlow,
     minHeight: 72,
     borderRadius: 12,
     paddingHorizontal: 16,
@@ -77,10 +79,17 @@ const styles = StyleSheet.create({
   unread: { backgroundColor: colors.notificationUnread },
   read: { backgroundColor: colors.notificationRead },
   pressed: { opacity: 0.8 },
-  title: { fontSize: typography.reading.fontSize, lineHeight: 20, fontWeight: '700', color: colors.textDark },
-  message: { ...typography.caption, color: colors.textGrey, marginTop: spacing.xxs },
-  date: { fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: spacing.xs },
+  title: {
+    ...inRowFlow,
+    fontSize: typography.reading.fontSize,
+    lineHeight: 20,
+    fontWeight: '700',
+    color: colors.textDark,
+  },
+  message: { ...inRowFlow, ...typography.caption, color: colors.textGrey, marginTop: spacing.xxs },
+  date: { ...inRowFlow, fontSize: 11, lineHeight: 14, color: colors.textGrey, marginTop: spacing.xs },
   behind: {
+    ...inRowFlow,
     width: OPEN_WIDTH,
     alignSelf: 'stretch',
     marginLeft: -12,
@@ -93,6 +102,6 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   // The icon is 22 points; the padding makes the button 44 × 44 to touch, the margin keeps it where it was drawn.
-  deleteButton: { padding: 11, margin: -3 },
+  deleteButton: { ...inRowFlow, padding: 11, margin: -3 },
   deleteIcon: { width: 22, height: 22, resizeMode: 'contain' },
 });

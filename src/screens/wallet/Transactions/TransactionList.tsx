@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TransactionRecord } from '../../../api';
@@ -9,7 +9,6 @@ import {
   keyByIdOrPosition,
   PageHeader,
   RowList,
-  StatusBadge,
 } from '../../../components';
 import {
   LoadFrameBody,
@@ -21,41 +20,8 @@ import { backOrInitial } from '../../../navigation/backOrInitial';
 import { useAppNavigation } from '../../../navigation/useAppNavigation';
 import { CORRELATION_IDS, getTransactionsAction, useApplicationSettings } from '../../../store';
 import { colors, spacing, typography } from '../../../theme';
-import { generateAmountWithCurrency, type AmountWithCurrency } from '../../../utils';
-import { getTransactionTypeText } from './transactionTypes';
-
-/** Every row has this height, so the list can place any of thousands of rows without measuring them. */
-export const TRANSACTION_ROW_HEIGHT = 76;
-
-// A row is drawn many times over while a long list scrolls, so it reads nothing from the store itself: the list
-// reads the currency once and hands each row its amount as text.
-const TransactionRow = memo(function TransactionRow({
-  item,
-  currency,
-}: {
-  item: TransactionRecord;
-  currency: Currency;
-}) {
-  const amount = generateAmountWithCurrency({ amount: item.amount, ...currency });
-  return (
-    <View style={styles.row} testID="transaction-row">
-      <View style={styles.rowText}>
-        <Text style={styles.type} numberOfLines={1}>
-          {getTransactionTypeText(item.type).toUpperCase()}
-        </Text>
-        <Text style={styles.amount} numberOfLines={1}>
-          {amount}
-        </Text>
-        <Text style={styles.date} numberOfLines={1}>
-          {item.date}
-        </Text>
-      </View>
-      <StatusBadge status={item.status} style={styles.badge} />
-    </View>
-  );
-});
-
-type Currency = Pick<AmountWithCurrency, 'currencyName' | 'symbol'>;
+import { TransactionRow } from './TransactionRow';
+import { TRANSACTION_ROW_HEIGHT } from './transactionRowProps';
 
 /** How many rows a phone's list mounts and places as one cell. */
 const ROWS_PER_BLOCK = 10;
@@ -126,18 +92,4 @@ export function TransactionList({ frame }: { frame: TabListFrame }) {
 const styles = StyleSheet.create({
   top: { padding: spacing.lg, paddingBottom: 0, gap: spacing.lg },
   heading: { ...typography.title, color: colors.textDark, fontWeight: '700', marginBottom: spacing.sm },
-  row: {
-    height: TRANSACTION_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-    gap: spacing.sm,
-  },
-  rowText: { flex: 1 },
-  badge: { alignSelf: 'center' },
-  type: { ...typography.caption, color: colors.textDark, fontWeight: '700', letterSpacing: 0.4 },
-  amount: { ...typography.body, color: colors.primary, fontWeight: '600' },
-  date: { ...typography.caption, color: colors.textGrey },
 });
