@@ -43,7 +43,13 @@ const noticeBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height
  * for phones up to three pixels a point.
  */
 const WIDE = { width: 960, height: 440 };
-const wideNotice = ({ from, to, title, line, mark }) => `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDE.width}" height="${WIDE.height}" viewBox="0 0 960 440">
+const wideNotice = ({
+  from,
+  to,
+  title,
+  line,
+  mark,
+}) => `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDE.width}" height="${WIDE.height}" viewBox="0 0 960 440">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>
@@ -125,40 +131,46 @@ const hasFfmpeg = (() => {
 })();
 
 // A few seconds of test pattern with a quiet tone: enough to show playback, looping and sound.
-if (hasFfmpeg) execFileSync('ffmpeg', [
-  '-y',
-  '-loglevel',
-  'error',
-  '-f',
-  'lavfi',
-  '-i',
-  'testsrc2=size=480x270:rate=24:duration=4',
-  '-f',
-  'lavfi',
-  '-i',
-  'sine=frequency=440:duration=4',
-  '-filter:a',
-  'volume=0.2',
-  '-c:v',
-  'libx264',
-  '-pix_fmt',
-  'yuv420p',
-  '-profile:v',
-  'baseline',
-  '-b:v',
-  '250k',
-  '-c:a',
-  'aac',
-  '-b:a',
-  '48k',
-  '-shortest',
-  '-movflags',
-  '+faststart',
-  join(mediaDir, 'sample-video.mp4'),
-]);
-
+if (hasFfmpeg)
+  execFileSync('ffmpeg', [
+    '-y',
+    '-loglevel',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    'testsrc2=size=480x270:rate=24:duration=4',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=440:duration=4',
+    '-filter:a',
+    'volume=0.2',
+    '-c:v',
+    'libx264',
+    '-pix_fmt',
+    'yuv420p',
+    '-profile:v',
+    'baseline',
+    '-b:v',
+    '250k',
+    '-c:a',
+    'aac',
+    '-b:a',
+    '48k',
+    '-shortest',
+    '-movflags',
+    '+faststart',
+    join(mediaDir, 'sample-video.mp4'),
+  ]);
 else process.stdout.write('ffmpeg not found: sample-video.mp4 left as it is\n');
 
-for (const name of ['sample-ad.png', 'sample-ad.webp', 'sample-notice.png', ...Object.keys(noticePictures), 'sample-video.mp4']) {
+for (const name of [
+  'sample-ad.png',
+  'sample-ad.webp',
+  'sample-notice.png',
+  ...Object.keys(noticePictures),
+  'sample-video.mp4',
+]) {
   process.stdout.write(`${name} ${statSync(join(mediaDir, name)).size} bytes\n`);
 }

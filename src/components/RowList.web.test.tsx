@@ -58,7 +58,8 @@ class FakeResizeObserver {
 const scroller = () => document.querySelector<HTMLElement>('[data-testid="list"]')!;
 const shownRows = () =>
   [...document.querySelectorAll('[data-testid="row"]')].map((row) => Number(row.textContent?.slice(4)));
-const rowsFrame = () => document.querySelector<HTMLElement>('[data-testid="row"]')!.parentElement!.parentElement!;
+const rowsFrame = () =>
+  document.querySelector<HTMLElement>('[data-testid="row"]')!.parentElement!.parentElement!;
 const topOf = (id: number) => {
   const row = [...document.querySelectorAll<HTMLElement>('[data-testid="row"]')].find(
     (element) => element.textContent === `Row ${id}`,

@@ -69,7 +69,12 @@ describe('rowAt', () => {
     expect(rowAt(offsets, y)).toBe(row);
   });
   test('no rows', () => {
-    expect(rowAt(rowOffsets(0, () => 10), 20)).toBe(0);
+    expect(
+      rowAt(
+        rowOffsets(0, () => 10),
+        20,
+      ),
+    ).toBe(0);
   });
 });
 
@@ -82,7 +87,14 @@ describe('stepToward', () => {
     ['rows ahead join a few at a time', range(0, 10), range(0, 30), range(0, 8), 3, range(0, 13)],
     ['rows past the wanted ones leave at once', range(0, 30), range(10, 40), range(20, 28), 3, range(10, 33)],
     ['rows in view join whatever the budget', range(0, 10), range(0, 40), range(5, 15), 1, range(0, 16)],
-    ['the side with less left beyond the view goes first', range(10, 30), range(0, 40), range(12, 20), 4, range(6, 30)],
+    [
+      'the side with less left beyond the view goes first',
+      range(10, 30),
+      range(0, 40),
+      range(12, 20),
+      4,
+      range(6, 30),
+    ],
     ['then the other side takes what is left', range(10, 22), range(8, 24), range(12, 20), 5, range(8, 24)],
   ])('%s', (_case, mounted, wanted, view, adding, next) => {
     expect(stepToward(mounted, wanted, view, adding)).toEqual(next);

@@ -3,13 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserNotification } from '../../../api';
 import { DeleteRedIcon } from '../../../assets/icons';
-import {
-  ActionLoader,
-  EmptyPlaceholder,
-  keyByIdOrPosition,
-  PageHeader,
-  RowList,
-} from '../../../components';
+import { ActionLoader, EmptyPlaceholder, keyByIdOrPosition, PageHeader, RowList } from '../../../components';
 import {
   LoadFrameBody,
   NavigationTabLayout,

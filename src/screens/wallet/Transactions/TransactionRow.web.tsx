@@ -104,7 +104,10 @@ const badgeTextOf = (tone: StatusTone): CSSProperties => ({
   color: tonePalette[tone].text,
 });
 const tones: StatusTone[] = ['positive', 'waiting', 'negative', 'neutral'];
-const badges = Object.fromEntries(tones.map((tone) => [tone, badgeOf(tone)])) as Record<StatusTone, CSSProperties>;
+const badges = Object.fromEntries(tones.map((tone) => [tone, badgeOf(tone)])) as Record<
+  StatusTone,
+  CSSProperties
+>;
 const badgeTexts = Object.fromEntries(tones.map((tone) => [tone, badgeTextOf(tone)])) as Record<
   StatusTone,
   CSSProperties
