@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
 import {
   PackageDiamondTrophyIcon,
@@ -14,10 +14,6 @@ import { useAuth } from '../../store';
 import { FixedPicture } from '../FixedPicture';
 import { colors, spacing } from '../../theme';
 import { chipStyles, HeaderChip } from './HeaderChip';
-
-export interface PackageInfoButtonProps {
-  style?: StyleProp<ViewStyle>;
-}
 
 const trophies = {
   full: { Silver: PackageSilverTrophyIcon, Gold: PackageGoldTrophyIcon, Diamond: PackageDiamondTrophyIcon },
@@ -40,7 +36,7 @@ export function packageTrophy(
   return name === 'Silver' || name === 'Gold' || name === 'Diamond' ? bySize[name] : undefined;
 }
 
-export function PackageInfoButton({ style }: PackageInfoButtonProps) {
+export function PackageInfoButton() {
   const navigation = useAppNavigation();
   const { userData } = useAuth();
   const name = userData?.package?.name ?? '';
@@ -51,7 +47,6 @@ export function PackageInfoButton({ style }: PackageInfoButtonProps) {
       // Named by its visible text (the package name), as the other buttons are.
       testID="package-info-button"
       onPress={() => navigation.navigate(routes.private.pricingScreen)}
-      style={style}
     >
       {trophy ? (
         <FixedPicture source={trophy} width={TROPHY_SIZE} height={TROPHY_SIZE} testID="package-trophy" />

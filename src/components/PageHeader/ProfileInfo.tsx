@@ -43,7 +43,7 @@ export function ProfileInfo({ showEditProfile = false }: ProfileInfoProps) {
             <ProfileEditButton />
           ) : (
             <>
-              {hasPackage ? <PackageInfoButton style={styles.packageGap} /> : null}
+              {hasPackage ? <PackageInfoButton /> : null}
               <BalanceViewButton />
             </>
           )}
@@ -58,6 +58,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, maxWidth: '70%', marginLeft: spacing.md },
   name: { color: colors.white, fontSize: typography.label.fontSize, fontWeight: '700' },
   email: { color: colors.white, fontSize: typography.caption.fontSize, opacity: 0.9, marginTop: spacing.xxs },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
-  packageGap: { marginRight: spacing.xsPlus },
+  buttons: { flexDirection: 'row', alignItems: 'center', columnGap: spacing.xsPlus, marginTop: spacing.sm },
 });

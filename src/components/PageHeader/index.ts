@@ -2,5 +2,5 @@ export { PageHeader, type PageHeaderProps, type PageHeaderVariant } from './Page
 export { TitleContainer, type TitleContainerProps } from './TitleContainer';
 export { ProfileInfo, type ProfileInfoProps } from './ProfileInfo';
 export { ProfileEditButton } from './ProfileEditButton';
-export { PackageInfoButton, packageTrophy, type PackageInfoButtonProps } from './PackageInfoButton';
+export { PackageInfoButton, packageTrophy } from './PackageInfoButton';
 export { BalanceViewButton, BALANCE_VISIBLE_MS } from './BalanceViewButton';

@@ -28,7 +28,7 @@ import {
   NavigationSupportIcon,
 } from '../../assets/icons';
 import { getGlobalFeaturedNoticesAction, storeLoginData, updateApplicationSettings } from '../../store';
-import { colors, spacing } from '../../theme';
+import { colors } from '../../theme';
 import { routes, type RouteName } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 import { TabMenuButton } from './TabMenuButton';
@@ -158,7 +158,7 @@ export function NavigationTabLayout({ children, list, refreshing, onRefresh }: N
             // Each button takes its whole quarter of the bar, margins included, so a press near the square lands.
             <TabMenuButton
               key={tab.route}
-              style={[styles.tabSlot, { paddingBottom: spacing.sm + insets.bottom }]}
+              bottomInset={insets.bottom}
               accessibilityLabel={tab.label}
               active={route.name === tab.route}
               iconSource={tab.icon}
@@ -182,5 +182,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  tabSlot: { flex: 1, paddingTop: spacing.sm },
 });

@@ -1,30 +1,20 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FixedPicture } from '../../components/FixedPicture';
-import { convertToNumber } from '../../utils';
-import { colors } from '../../theme';
+import { colors, spacing } from '../../theme';
+import {
+  badgeCount,
+  TAB_BADGE_SIZE,
+  TAB_ICON_HEIGHT,
+  TAB_ICON_WIDTH,
+  TAB_PRESSED_OPACITY,
+  TAB_SQUARE_RADIUS,
+  TAB_SQUARE_SIZE,
+  tabName,
+  type TabMenuButtonProps,
+} from './tabMenuButtonProps';
 
-interface TabMenuButtonProps {
-  active: boolean;
-  badgeContent?: number | string;
-  iconSource: ImageSourcePropType;
-  onPress: () => void;
-  accessibilityLabel: string;
-  /** The area that takes presses: the tab's whole share of the bar; the square is drawn in its middle. */
-  style?: StyleProp<ViewStyle>;
-}
-
-/** "Notifications", or "Notifications, 3 unread" while the badge shows a count. */
-export const tabName = (label: string, count: number): string =>
-  count > 0 ? `${label}, ${count} unread` : label;
+export { tabName };
 
 export function TabMenuButton({
   active,
@@ -32,9 +22,9 @@ export function TabMenuButton({
   iconSource,
   onPress,
   accessibilityLabel,
-  style,
+  bottomInset = 0,
 }: TabMenuButtonProps) {
-  const count = convertToNumber(badgeContent);
+  const count = badgeCount(badgeContent);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -43,11 +33,12 @@ export function TabMenuButton({
       accessibilityState={{ selected: active }}
       aria-selected={active}
       onPress={onPress}
-      style={[styles.area, style]}
+      // The tab's whole share of the bar takes presses; the square is drawn in its middle.
+      style={[styles.area, { paddingBottom: spacing.sm + bottomInset }]}
     >
       {({ pressed }) => (
         <View style={[styles.button, active && styles.active, pressed && styles.pressed]}>
-          <FixedPicture source={iconSource} width={ICON_WIDTH} height={ICON_HEIGHT} />
+          <FixedPicture source={iconSource} width={TAB_ICON_WIDTH} height={TAB_ICON_HEIGHT} />
           {count > 0 ? (
             <View style={styles.badge} testID={`${accessibilityLabel}-badge`}>
               <Text style={styles.badgeText}>{String(count)}</Text>
@@ -59,22 +50,24 @@ export function TabMenuButton({
   );
 }
 
-const ICON_WIDTH = 14;
-const ICON_HEIGHT = 16;
-const BADGE_SIZE = 17;
-
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', justifyContent: 'flex-start' },
-  button: { width: 43, height: 43, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  area: { flex: 1, paddingTop: spacing.sm, alignItems: 'center', justifyContent: 'flex-start' },
+  button: {
+    width: TAB_SQUARE_SIZE,
+    height: TAB_SQUARE_SIZE,
+    borderRadius: TAB_SQUARE_RADIUS,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   active: { backgroundColor: colors.primaryPale },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: TAB_PRESSED_OPACITY },
   badge: {
     position: 'absolute',
     top: -2,
     right: -2,
-    minWidth: BADGE_SIZE,
-    height: BADGE_SIZE,
-    borderRadius: BADGE_SIZE / 2,
+    minWidth: TAB_BADGE_SIZE,
+    height: TAB_BADGE_SIZE,
+    borderRadius: TAB_BADGE_SIZE / 2,
     paddingHorizontal: 3,
     backgroundColor: colors.badge,
     alignItems: 'center',

@@ -275,31 +275,34 @@ describe('the parts the first frame holds back', () => {
     },
   );
 
-  test.each(parts)('%s shows an answer already in, even while held', async (_, Part, path, __, answer, shownID) => {
-    const requests = answerInTurn('get', path, [answer]);
-    function Free() {
-      return <Part />;
-    }
-    function Held() {
-      return <Part held />;
-    }
-    const first = await renderWithStack({
-      stack: [{ name: routes.private.dashboardScreen }],
-      screens: { [routes.private.dashboardScreen]: Free },
-      preloadedState: signedIn,
-    });
-    await waitFor(() => expect(screen.getByTestId(shownID)).toBeOnTheScreen());
-    const answered = first.store.getState();
-    await first.unmount();
+  test.each(parts)(
+    '%s shows an answer already in, even while held',
+    async (_, Part, path, __, answer, shownID) => {
+      const requests = answerInTurn('get', path, [answer]);
+      function Free() {
+        return <Part />;
+      }
+      function Held() {
+        return <Part held />;
+      }
+      const first = await renderWithStack({
+        stack: [{ name: routes.private.dashboardScreen }],
+        screens: { [routes.private.dashboardScreen]: Free },
+        preloadedState: signedIn,
+      });
+      await waitFor(() => expect(screen.getByTestId(shownID)).toBeOnTheScreen());
+      const answered = first.store.getState();
+      await first.unmount();
 
-    await renderWithStack({
-      stack: [{ name: routes.private.dashboardScreen }],
-      screens: { [routes.private.dashboardScreen]: Held },
-      preloadedState: answered,
-    });
-    expect(screen.getByTestId(shownID)).toBeOnTheScreen();
-    expect(requests).toHaveLength(1);
-  });
+      await renderWithStack({
+        stack: [{ name: routes.private.dashboardScreen }],
+        screens: { [routes.private.dashboardScreen]: Held },
+        preloadedState: answered,
+      });
+      expect(screen.getByTestId(shownID)).toBeOnTheScreen();
+      expect(requests).toHaveLength(1);
+    },
+  );
 });
 
 describe('createCarouselData', () => {

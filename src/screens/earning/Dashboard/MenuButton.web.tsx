@@ -1,6 +1,7 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../../components/FixedPicture';
+import { usePressHold } from '../../../components/pressHold.web';
 import { colors, spacing, typography } from '../../../theme';
 import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuButtonProps';
 
@@ -57,8 +58,7 @@ const label: CSSProperties = {
 };
 
 export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { held, handlers } = usePressHold();
   return (
     <button
       type="button"
@@ -66,11 +66,8 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       aria-label={title}
       data-testid={testID}
       onClick={onPress}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
-      style={pressed ? pressedTile : tile}
+      {...handlers}
+      style={held ? pressedTile : tile}
     >
       <FixedPicture source={iconSource} width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} />
       <div dir="auto" style={label}>
