@@ -67,7 +67,7 @@ test.each([
   expect(toast).not.toHaveBeenCalled();
 });
 
-describe('links in the splash screen\'s first frame', () => {
+describe("links in the splash screen's first frame", () => {
   const inFlight = () => new Promise<void>((resolve) => setTimeout(resolve, 50));
 
   test.each([
