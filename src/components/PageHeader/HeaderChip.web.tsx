@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import { layeredView } from '../plainElements.web';
 import { usePressHold } from '../pressHold.web';
 import { touchArea } from '../touchArea';
 import { spacing } from '../../theme';
@@ -17,27 +18,11 @@ export { chipStyles };
 // brings its press, hover and focus responders to each, which a plain button, styled as react-native-web styles
 // the phones' chip, does without. The browser's own button takes taps, Enter and Space.
 const touch = touchArea({ height: CHIP_HEIGHT });
-const box: CSSProperties = {
-  position: 'relative',
-  zIndex: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  listStyle: 'none',
-  textDecoration: 'none',
+const area: CSSProperties = {
+  ...layeredView,
   textAlign: 'inherit',
   font: 'inherit',
   color: 'inherit',
-};
-const area: CSSProperties = {
-  ...box,
   alignSelf: 'flex-start',
   padding: `${touch.paddingVertical}px ${touch.paddingHorizontal}px`,
   margin: `${touch.marginVertical}px ${touch.marginHorizontal}px`,
@@ -46,7 +31,7 @@ const area: CSSProperties = {
   touchAction: 'manipulation',
 };
 const chip: CSSProperties = {
-  ...box,
+  ...layeredView,
   flexDirection: 'row',
   alignItems: 'center',
   height: CHIP_HEIGHT,

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../components/FixedPicture';
+import { layeredView, plainText } from '../../components/plainElements.web';
 import { usePressHold } from '../../components/pressHold.web';
 import { colors, spacing } from '../../theme';
 import {
@@ -20,24 +21,8 @@ export { tabName };
 // The tab bar is drawn in the frame that shows a member's dashboard; react-native-web's Pressable brings its
 // press, hover and focus responders to each of its four tabs, which a plain button, styled as react-native-web
 // styles the phones' tab, does without.
-const box: CSSProperties = {
-  position: 'relative',
-  zIndex: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  flexShrink: 0,
-  alignItems: 'stretch',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  listStyle: 'none',
-  textDecoration: 'none',
-};
 const area: CSSProperties = {
-  ...box,
+  ...layeredView,
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: '0%',
@@ -51,7 +36,7 @@ const area: CSSProperties = {
   touchAction: 'manipulation',
 };
 const square: CSSProperties = {
-  ...box,
+  ...layeredView,
   width: TAB_SQUARE_SIZE,
   height: TAB_SQUARE_SIZE,
   borderRadius: TAB_SQUARE_RADIUS,
@@ -59,7 +44,7 @@ const square: CSSProperties = {
   justifyContent: 'center',
 };
 const badge: CSSProperties = {
-  ...box,
+  ...layeredView,
   position: 'absolute',
   top: -2,
   right: -2,
@@ -72,22 +57,15 @@ const badge: CSSProperties = {
   justifyContent: 'center',
 };
 const badgeText: CSSProperties = {
+  ...plainText,
   position: 'relative',
   display: 'inline',
-  boxSizing: 'border-box',
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
   color: colors.white,
-  // react-native-web's own family for text that names none.
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   fontSize: 10,
   fontWeight: 'bold',
-  listStyle: 'none',
   textAlign: 'start',
-  textDecoration: 'none',
 };
 
 export function TabMenuButton({

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../../components/FixedPicture';
+import { layeredView, oneLineText } from '../../../components/plainElements.web';
 import { usePressHold } from '../../../components/pressHold.web';
 import { colors, spacing, typography } from '../../../theme';
 import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuButtonProps';
@@ -10,51 +11,30 @@ import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuBu
 // on a slow phone they cost about a third of that frame. A plain button styled as react-native-web styles the
 // phones' tile looks and reads the same, and the browser's own button takes taps, Enter and Space.
 const tile: CSSProperties = {
-  position: 'relative',
-  zIndex: 0,
-  display: 'flex',
-  flexDirection: 'column',
+  ...layeredView,
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: '0%',
   alignItems: 'center',
-  alignContent: 'flex-start',
   justifyContent: 'center',
-  boxSizing: 'border-box',
-  minWidth: 0,
-  minHeight: 0,
   height: MENU_TILE_HEIGHT,
-  margin: 0,
   padding: `0 ${spacing.xs}px`,
-  border: '0 solid black',
   borderRadius: 10,
   backgroundColor: colors.white,
-  listStyle: 'none',
   textAlign: 'center',
-  textDecoration: 'none',
   cursor: 'pointer',
   touchAction: 'manipulation',
 };
 const pressedTile: CSSProperties = { ...tile, opacity: 0.7 };
 
 const label: CSSProperties = {
+  ...oneLineText,
   position: 'relative',
-  boxSizing: 'border-box',
-  maxWidth: '100%',
   margin: `${spacing.sm}px 0 0`,
-  padding: 0,
-  border: '0 solid black',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
   color: colors.textDark,
-  // react-native-web's own family for text that names none.
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
   fontSize: typography.caption.fontSize,
   fontWeight: 700,
   textAlign: 'center',
-  listStyle: 'none',
-  textDecoration: 'none',
 };
 
 export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonProps) {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import type { SupportMessage } from '../../../api';
 import { AvatarContent } from '../../../components';
+import { TEXT_FONT_FAMILY } from '../../../components/plainElements.web';
 import { colors, spacing, typography } from '../../../theme';
 import { MessageAttachment, showMessageInfo, stampOf } from './MessageParts';
 
@@ -21,7 +22,7 @@ const sheet = `
   box-sizing: border-box; display: flex; flex-basis: auto; flex-direction: column; flex-shrink: 0; list-style: none;
   margin: 0; min-height: 0; min-width: 0; padding: 0; position: relative; text-decoration: none; z-index: 0; }
 .chat-text { border: 0 solid black; box-sizing: border-box; color: black; display: inline;
-  font: 14px -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; list-style: none;
+  font: 14px ${TEXT_FONT_FAMILY}; list-style: none;
   margin: 0; padding: 0; position: relative; text-align: start; text-decoration: none; white-space: pre-wrap;
   overflow-wrap: break-word; }
 .chat-message-text { font-size: ${typography.reading.fontSize}px; line-height: 20px; }

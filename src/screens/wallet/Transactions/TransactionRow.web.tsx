@@ -1,6 +1,7 @@
 import { memo, type CSSProperties } from 'react';
 
 import { statusBadgeText, tonePalette, type StatusTone } from '../../../components';
+import { oneLineText, plainView } from '../../../components/plainElements.web';
 import { colors, spacing, typography } from '../../../theme';
 import { TRANSACTION_ROW_HEIGHT, transactionRowTexts, type TransactionRowProps } from './transactionRowProps';
 
@@ -9,22 +10,8 @@ import { TRANSACTION_ROW_HEIGHT, transactionRowTexts, type TransactionRowProps }
 // layers for every touch it hit-tests and every frame it prepares: on a slow phone that is what a swipe over the
 // transactions drops frames to. The same row as plain elements, styled as react-native-web styles the phones'
 // row, looks the same and leaves the rows in their block's layer.
-const view: CSSProperties = {
-  display: 'flex',
-  alignContent: 'flex-start',
-  boxSizing: 'border-box',
-  flexShrink: 0,
-  minWidth: 0,
-  minHeight: 0,
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  listStyle: 'none',
-  textDecoration: 'none',
-};
-
 const row: CSSProperties = {
-  ...view,
+  ...plainView,
   flexDirection: 'row',
   alignItems: 'center',
   height: TRANSACTION_ROW_HEIGHT,
@@ -35,7 +22,7 @@ const row: CSSProperties = {
 };
 
 const rowText: CSSProperties = {
-  ...view,
+  ...plainView,
   flexDirection: 'column',
   alignItems: 'stretch',
   flexGrow: 1,
@@ -43,23 +30,7 @@ const rowText: CSSProperties = {
   flexBasis: '0%',
 };
 
-// react-native-web's Text of one line.
-const line: CSSProperties = {
-  boxSizing: 'border-box',
-  maxWidth: '100%',
-  margin: 0,
-  padding: 0,
-  border: '0 solid black',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  overflowWrap: 'normal',
-  textAlign: 'start',
-  listStyle: 'none',
-  textDecoration: 'none',
-  // react-native-web's own family for text that names none.
-  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
-};
+const line: CSSProperties = { ...oneLineText, overflowWrap: 'normal', textAlign: 'start' };
 
 const type: CSSProperties = {
   ...line,
@@ -86,7 +57,7 @@ const date: CSSProperties = {
 // The status badge, as StatusBadge draws it at its default height.
 const BADGE_HEIGHT = 24;
 const badgeOf = (tone: StatusTone): CSSProperties => ({
-  ...view,
+  ...plainView,
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',

@@ -1,0 +1,52 @@
+import type { CSSProperties } from 'react';
+
+// Styles for the plain elements the browser build draws in place of react-native-web's View and Text where those
+// cost a frame (a long list's rows, the controls of the first frame): each piece styled as react-native-web styles
+// the phones' one, so that both look the same.
+
+/** react-native-web's own family for text that names none. */
+export const TEXT_FONT_FAMILY =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/**
+ * A View's box without the stacking layer react-native-web gives every View: for boxes that hold nothing
+ * positioned, which the browser then leaves in their parent's layer.
+ */
+export const plainView: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  alignItems: 'stretch',
+  alignContent: 'flex-start',
+  boxSizing: 'border-box',
+  minWidth: 0,
+  minHeight: 0,
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+  listStyle: 'none',
+  textDecoration: 'none',
+};
+
+/** A View's box as react-native-web draws it, a layer of its own (relative position, z-index 0). */
+export const layeredView: CSSProperties = { ...plainView, position: 'relative', zIndex: 0 };
+
+/** What a Text resets, in react-native-web's family; the text's own size, colour and wrapping come on top. */
+export const plainText: CSSProperties = {
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: 0,
+  border: '0 solid black',
+  listStyle: 'none',
+  textDecoration: 'none',
+  fontFamily: TEXT_FONT_FAMILY,
+};
+
+/** A Text of one line that ends in an ellipsis when it does not fit. */
+export const oneLineText: CSSProperties = {
+  ...plainText,
+  maxWidth: '100%',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
