@@ -47,8 +47,9 @@ export function optionalId(value: unknown): Id | undefined {
 /** `value` with every record and list in it frozen, itself included. */
 function frozen<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
   for (const key in value) frozen(value[key]);
-  return Object.freeze(value);
+  return value;
 }
 
 /**
