@@ -1,6 +1,14 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { blocksOf, fixedBlockLayout, rowAt, rowOffsets, stepToward, useLazyRowBlocks } from './listRows';
+import {
+  blocksOf,
+  fixedBlockLayout,
+  rowAt,
+  rowOffsets,
+  stepToward,
+  useLazyRowBlocks,
+  type LazyRowBlocks,
+} from './listRows';
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => ({ id: from + index }));
 const ids = (blocks: ReturnType<typeof blocksOf<{ id: number }>>) =>
@@ -44,8 +52,11 @@ describe('blocksOf', () => {
 });
 
 describe('useLazyRowBlocks', () => {
-  const lazy = async (items: readonly { id: number }[]) =>
-    renderHook(({ list }) => useLazyRowBlocks(list, 3), { initialProps: { list: items } });
+  type Row = { id: number };
+  const lazy = async (items: readonly Row[]) =>
+    renderHook<LazyRowBlocks<Row>, { list: readonly Row[] }>(({ list }) => useLazyRowBlocks(list, 3), {
+      initialProps: { list: items },
+    });
 
   test.each([0, 2, 7, 9])(
     '%i rows: the same blocks as blocksOf, each row count told without cutting it',
