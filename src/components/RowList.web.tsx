@@ -12,7 +12,15 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { rowAt, rowOffsets, stepToward, useRowBlocks, type RowBlock, type RowRange } from './listRows';
+import {
+  rowAt,
+  rowOffsets,
+  stepToward,
+  useLazyRowBlocks,
+  type LazyRowBlocks,
+  type RowBlock,
+  type RowRange,
+} from './listRows';
 import type { RowListProps } from './rowListProps';
 
 // In the browser, React Native's virtualised list re-renders itself and goes over its cells on every scroll event,
@@ -70,24 +78,34 @@ const elementOf = (view: View | null) => view as unknown as Element | null;
 
 interface BlockProps<T> {
   block: RowBlock<T>;
+  /** The block's place among the list's blocks. */
+  index: number;
   renderRow: (item: T) => ReactElement;
   rowKey: (item: T, index: number) => string;
   /** Where the block's top sits in the rows' frame. */
   top: number;
   /** For rows that grow with their content: what measures the block. */
   sizes?: SizeWatcher;
-  onHeight?: (blockKey: string, height: number) => void;
+  onHeight?: (index: number, height: number) => void;
 }
 
 // Rows are mounted, placed and measured a block at a time, each block on its own: a block that joins, leaves or
 // grows lays out only itself, and the browser keeps a few blocks apart rather than every row.
-const Block = memo(function Block<T>({ block, renderRow, rowKey, top, sizes, onHeight }: BlockProps<T>) {
+const Block = memo(function Block<T>({
+  block,
+  index,
+  renderRow,
+  rowKey,
+  top,
+  sizes,
+  onHeight,
+}: BlockProps<T>) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const element = elementOf(ref.current);
     if (!element || !sizes || !onHeight) return undefined;
-    return sizes.watch(element, (height) => onHeight(block.key, height));
-  }, [sizes, onHeight, block.key]);
+    return sizes.watch(element, (height) => onHeight(index, height));
+  }, [sizes, onHeight, index]);
   return (
     <View ref={ref} style={[styles.block, { top }]}>
       {block.rows.map((item, index) => (
@@ -99,8 +117,7 @@ const Block = memo(function Block<T>({ block, renderRow, rowKey, top, sizes, onH
 
 /** Where every block sits: rebuilt when the rows change, updated in place as blocks are measured. */
 interface Placement {
-  blocks: RowBlock<unknown>[];
-  indexOfKey: Map<string, number>;
+  count: number;
   heights: Float64Array;
   offsets: Float64Array;
 }
@@ -128,24 +145,25 @@ export function RowList<T>({
   const goingUp = useRef(false);
   const viewHeight = useRef(Dimensions.get('window').height);
   const headerHeight = useRef(0);
-  // Heights of blocks that were drawn, kept across reloads, which mostly bring the same rows back.
-  const measured = useRef(new Map<string, number>()).current;
+  // Heights of blocks that were drawn, by their place, kept across reloads, which mostly bring the same rows back.
+  const measured = useRef(new Map<number, number>()).current;
   // The first block whose height changed since the blocks were last placed.
   const movedFrom = useRef(Infinity);
 
-  const blocks = useRowBlocks(data, rowsPerBlock);
+  // Only the blocks drawn are cut out of the rows: the rest are placed by their row counts alone.
+  const blocks: LazyRowBlocks<T> = useLazyRowBlocks(data, rowsPerBlock);
   const placement = useMemo<Placement>(() => {
-    const heights = new Float64Array(blocks.length);
-    blocks.forEach((block, index) => {
-      const estimate = block.rows.length * (rowHeight ?? estimatedRowHeight);
-      heights[index] = rowHeight === undefined ? (measured.get(block.key) ?? estimate) : estimate;
-    });
-    return {
-      blocks,
-      indexOfKey: new Map(blocks.map((block, index) => [block.key, index])),
-      heights,
-      offsets: rowOffsets(blocks.length, (index) => heights[index]),
-    };
+    const { count, rowsIn } = blocks;
+    const heights = new Float64Array(count);
+    for (let index = 0; index < count; index += 1) {
+      heights[index] = rowsIn(index) * (rowHeight ?? estimatedRowHeight);
+    }
+    if (rowHeight === undefined) {
+      measured.forEach((height, index) => {
+        if (index < count) heights[index] = height;
+      });
+    }
+    return { count, heights, offsets: rowOffsets(count, (index) => heights[index]) };
   }, [blocks, rowHeight, estimatedRowHeight, measured]);
   const placed = useRef(placement);
   placed.current = placement;
@@ -169,11 +187,10 @@ export function RowList<T>({
   useEffect(() => () => watcher.stop(), [watcher]);
 
   const onBlockHeight = useCallback(
-    (key: string, height: number) => {
-      measured.set(key, height);
-      const { indexOfKey, heights } = placed.current;
-      const index = indexOfKey.get(key);
-      if (index !== undefined && heights[index] !== height) {
+    (index: number, height: number) => {
+      measured.set(index, height);
+      const { heights } = placed.current;
+      if (index < heights.length && heights[index] !== height) {
         heights[index] = height;
         movedFrom.current = Math.min(movedFrom.current, index);
       }
@@ -205,7 +222,7 @@ export function RowList<T>({
   // What this render draws: the blocks mounted so far, or (at first, or after the rows were replaced by fewer) the
   // first block in view. A block is about a screen of rows, and under the header it fills the first screen: the
   // rest of the view joins in the next frame, once the first rows are on screen.
-  const count = blocks.length;
+  const { count } = blocks;
   let range: RowRange = { first: Math.min(mounted.first, count), end: Math.min(mounted.end, count) };
   if (range.first >= range.end && count > 0) {
     const { first } = windowOf().view;
@@ -218,7 +235,7 @@ export function RowList<T>({
   const restCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const step = useCallback(() => {
     frame.current = 0;
-    if (placed.current.blocks.length === 0) return;
+    if (placed.current.count === 0) return;
     const { view, near, far } = windowOf();
     const now = drawn.current;
     // Every change of the rows is a frame the browser lays out and paints again: one block joins at a time, and
@@ -286,11 +303,12 @@ export function RowList<T>({
   const { offsets } = placement;
   const drawnBlocks: ReactElement[] = [];
   for (let index = range.first; index < range.end; index += 1) {
-    const block = blocks[index];
+    const block = blocks.block(index);
     drawnBlocks.push(
       <Block
         key={block.key}
         block={block}
+        index={index}
         renderRow={renderRow}
         rowKey={rowKey}
         top={offsets[index]}

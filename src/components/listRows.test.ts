@@ -1,4 +1,14 @@
-import { blocksOf, fixedBlockLayout, rowAt, rowOffsets, stepToward } from './listRows';
+import { renderHook } from '@testing-library/react-native';
+
+import {
+  blocksOf,
+  fixedBlockLayout,
+  rowAt,
+  rowOffsets,
+  stepToward,
+  useLazyRowBlocks,
+  type LazyRowBlocks,
+} from './listRows';
 
 const rows = (count: number, from = 0) => Array.from({ length: count }, (_, index) => ({ id: from + index }));
 const ids = (blocks: ReturnType<typeof blocksOf<{ id: number }>>) =>
@@ -38,6 +48,46 @@ describe('blocksOf', () => {
     // A row joining at the front moves every row into another block.
     const shifted = blocksOf([{ id: -1 }, ...held], 3, before);
     shifted.forEach((block, index) => expect(block).not.toBe(before[index]));
+  });
+});
+
+describe('useLazyRowBlocks', () => {
+  type Row = { id: number };
+  const lazy = async (items: readonly Row[]) =>
+    renderHook<LazyRowBlocks<Row>, { list: readonly Row[] }>(({ list }) => useLazyRowBlocks(list, 3), {
+      initialProps: { list: items },
+    });
+
+  test.each([0, 2, 7, 9])(
+    '%i rows: the same blocks as blocksOf, each row count told without cutting it',
+    async (count) => {
+      const items = rows(count);
+      const { result } = await lazy(items);
+      const { count: blocks, rowsIn, block } = result.current;
+      const eager = blocksOf(items, 3);
+      expect(blocks).toBe(eager.length);
+      expect(Array.from({ length: blocks }, (_, index) => rowsIn(index))).toEqual(
+        eager.map((b) => b.rows.length),
+      );
+      expect(ids(Array.from({ length: blocks }, (_, index) => block(index)))).toEqual(ids(eager));
+    },
+  );
+
+  test('a block asked for before keeps its object while its rows are the same ones', async () => {
+    const held = rows(7);
+    const { result, rerender } = await lazy(held);
+    const before = [0, 1, 2].map((index) => result.current.block(index));
+    expect(result.current.block(1)).toBe(before[1]);
+
+    await rerender({ list: [...held, ...rows(2, 7)] });
+    const grown = result.current;
+    expect(grown.block(0)).toBe(before[0]);
+    expect(grown.block(1)).toBe(before[1]);
+    expect(grown.block(2)).not.toBe(before[2]);
+    expect(ids([grown.block(2)])).toEqual([['block-2', 6, [6, 7, 8]]]);
+
+    await rerender({ list: rows(9) });
+    [0, 1, 2].forEach((index) => expect(result.current.block(index)).not.toBe(grown.block(index)));
   });
 });
 

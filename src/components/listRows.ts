@@ -37,23 +37,31 @@ export interface RowBlock<T> {
 // cell boundary passes its edges. A cell of several rows makes both fewer: a scroll costs a pass per block of rows
 // instead of one per row.
 
+/** Block `index` of `items` cut into blocks of `size` rows; `before`, the block that stood there, if its rows are the same. */
+function blockAt<T>(
+  items: readonly T[],
+  size: number,
+  index: number,
+  before: RowBlock<T> | undefined,
+): RowBlock<T> {
+  const first = index * size;
+  const rows = items.slice(first, first + size);
+  const same =
+    before !== undefined &&
+    before.rows.length === rows.length &&
+    before.rows.every((row, at) => row === rows[at]);
+  return same ? before : { key: `block-${index}`, first, rows };
+}
+
 /** `items` cut into blocks of `size` rows, counted from the first item; a block with the same rows is kept. */
 export function blocksOf<T>(
   items: readonly T[],
   size: number,
   previous: readonly RowBlock<T>[] = [],
 ): RowBlock<T>[] {
-  const blocks: RowBlock<T>[] = [];
-  for (let first = 0; first < items.length; first += size) {
-    const rows = items.slice(first, first + size);
-    const before = previous[blocks.length];
-    const same =
-      before !== undefined &&
-      before.rows.length === rows.length &&
-      before.rows.every((row, index) => row === rows[index]);
-    blocks.push(same ? before : { key: `block-${first / size}`, first, rows });
-  }
-  return blocks;
+  return Array.from({ length: Math.ceil(items.length / size) }, (_, index) =>
+    blockAt(items, size, index, previous[index]),
+  );
 }
 
 /**
@@ -64,6 +72,50 @@ export function useRowBlocks<T>(items: readonly T[], size: number): RowBlock<T>[
   const held = useRef<{ items: readonly T[]; size: number; blocks: RowBlock<T>[] } | undefined>(undefined);
   if (held.current?.items !== items || held.current.size !== size) {
     held.current = { items, size, blocks: blocksOf(items, size, held.current?.blocks) };
+  }
+  return held.current.blocks;
+}
+
+/** The blocks of a list that mounts only some of them: each is cut out when it is first asked for. */
+export interface LazyRowBlocks<T> {
+  count: number;
+  /** How many rows block `index` holds. */
+  rowsIn: (index: number) => number;
+  block: (index: number) => RowBlock<T>;
+}
+
+/**
+ * `useRowBlocks` for a list that draws a few blocks of many: a block is cut out of the rows only once it is asked
+ * for, so a list of ten thousand rows costs its first drawing the blocks it shows, not a thousand slices. A block
+ * asked for again after the rows changed is the one asked for before while its rows are the same ones.
+ */
+export function useLazyRowBlocks<T>(items: readonly T[], size: number): LazyRowBlocks<T> {
+  const held = useRef<
+    | { items: readonly T[]; size: number; made: Map<number, RowBlock<T>>; blocks: LazyRowBlocks<T> }
+    | undefined
+  >(undefined);
+  if (held.current?.items !== items || held.current.size !== size) {
+    // Only the blocks cut out of the rows just before are looked at, so no older rows are kept.
+    const before = held.current?.size === size ? held.current.made : undefined;
+    const made = new Map<number, RowBlock<T>>();
+    const count = Math.ceil(items.length / size);
+    held.current = {
+      items,
+      size,
+      made,
+      blocks: {
+        count,
+        rowsIn: (index) => Math.max(0, Math.min(size, items.length - index * size)),
+        block: (index) => {
+          let block = made.get(index);
+          if (block === undefined) {
+            block = blockAt(items, size, index, before?.get(index));
+            made.set(index, block);
+          }
+          return block;
+        },
+      },
+    };
   }
   return held.current.blocks;
 }

@@ -154,6 +154,35 @@ describe('the life of a record', () => {
     await store.dispatch(calls.getTransactionsHttpCall());
     expect(store.getState().http[K.GET_PACKAGES]).toBe(before);
   });
+
+  test('what the store holds of an answer is frozen through and through, records inside records too', async () => {
+    const store = createBoundTestStore();
+    answer('get', '/get-support-message', 200, {
+      results: [
+        {
+          id: 1,
+          message: 'Hello',
+          is_opponent: true,
+          sender: { profile_photo: 'a.png' },
+          date_time: { date: '2026-12-01', time: '10:00 AM' },
+        },
+      ],
+      metadata: { pagination: { nextPage: 2 } },
+    });
+    await store.dispatch(calls.getSupportMessagesHttpCall({ page: 1 }));
+    const page = store.getState().http[K.GET_SUPPORT_MESSAGES]?.data;
+    const [message] = page?.results ?? [];
+    expect(message?.sender).toEqual({ profile_photo: 'a.png' });
+    const held = [
+      page,
+      page?.results,
+      message,
+      message?.sender,
+      message?.date_time,
+      page?.metadata.pagination,
+    ];
+    expect(held.map((value) => Object.isFrozen(value))).toEqual(held.map(() => true));
+  });
 });
 
 describe('central handling of 503', () => {

@@ -44,12 +44,26 @@ export function optionalId(value: unknown): Id | undefined {
   return undefined;
 }
 
-/** The records of a list, each read by `read`; a value that is not a list gives the empty list, non-records drop out. */
+/** `value` with every record and list in it frozen, itself included. */
+function frozen<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  for (const key in value) frozen(value[key]);
+  return value;
+}
+
+/**
+ * The records of a list, each read by `read`; a value that is not a list gives the empty list, non-records drop out.
+ * The list comes frozen, as the store keeps everything it holds: the store freezes what it is given by walking it
+ * once more, and for a member's ten thousand records that walk costs a slow phone tens of milliseconds before the
+ * first of them is drawn. A list frozen as it is read is taken as it is.
+ */
 export function listOf<T>(value: unknown, read: (item: Record<string, unknown>) => T): T[] {
   if (!Array.isArray(value)) return [];
   const items: T[] = [];
   for (const item of value) {
-    if (isRecord(item)) items.push(read(item));
+    if (isRecord(item)) items.push(frozen(read(item)));
   }
-  return items;
+  // Frozen all the same: a list in the store is never changed in place, only replaced.
+  return Object.freeze(items) as T[];
 }
