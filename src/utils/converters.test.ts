@@ -91,6 +91,54 @@ describe('money display', () => {
     expect(convertCurrency(input)).toBe(expected);
   });
 
+  test('amounts read as the locale format writes them, its rounding and large and tiny numbers included', () => {
+    const locale = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    // Ties of the shortest decimal (1.005 is stored as 1.00499…), carries through nines, thousands, -0 and the
+    // edges where a number is written with an exponent.
+    const picked = [
+      0,
+      -0,
+      1.005,
+      2.675,
+      1.045,
+      -1.005,
+      0.125,
+      -0.125,
+      0.995,
+      9.995,
+      999.995,
+      999999.995,
+      1234.565,
+      0.0049999,
+      1e-6,
+      9.99e-7,
+      -1e-7,
+      5e-7,
+      123456.789,
+      -9876543.21,
+      1e15 + 0.5,
+      2 ** 53,
+      1.2345678901234568e20,
+      999999999999999e6,
+      1e21,
+      -1e21,
+      1.2345678901234568e22,
+      Number.MAX_VALUE,
+      Number.MIN_VALUE,
+    ];
+    // And a spread of ordinary amounts: cents, thirds, values around every power of ten.
+    let seed = 7;
+    const spread = Array.from({ length: 3000 }, (_, index) => {
+      seed = (seed * 48271) % 2147483647;
+      const scale = 10 ** ((index % 14) - 4);
+      return ((seed / 2147483647) * scale * (index % 2 === 0 ? 1 : -1)) / (index % 3 === 0 ? 3 : 1);
+    });
+    const values = [...picked, ...spread, ...spread.map((value) => Math.round(value * 1000) / 1000)];
+    expect(values.map((value) => convertCurrency(value))).toEqual(
+      values.map((value) => locale.format(value)),
+    );
+  });
+
   test.each([
     [['1500', '$'], '$1,500.00'],
     [[9.5, ' € '], '€9.50'],
