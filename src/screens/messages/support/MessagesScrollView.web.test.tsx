@@ -179,7 +179,8 @@ describe('the conversation in the browser build', () => {
 
   test('keeps the spinner in place above the messages while older ones may come, turning only while one loads', async () => {
     const top = () => content().lastElementChild as HTMLElement;
-    const turning = () => top().querySelector<HTMLElement>('[role="progressbar"] > div')?.style.animationPlayState;
+    const turning = () =>
+      top().querySelector<HTMLElement>('[role="progressbar"] > div')?.style.animationPlayState;
     await draw(rows(1, 2), false, true);
     const spinner = top();
     expect(spinner.getAttribute('aria-hidden')).toBe('true');

@@ -277,9 +277,7 @@ export const MessagesScrollView = memo(
               </div>
             );
           })}
-          {loadingPage || olderPages ? (
-            <MessagesLoading shown={loadingPage} />
-          ) : null}
+          {loadingPage || olderPages ? <MessagesLoading shown={loadingPage} /> : null}
         </div>
       </div>
     );
