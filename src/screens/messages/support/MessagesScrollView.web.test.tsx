@@ -101,10 +101,16 @@ describe('the conversation in the browser build', () => {
   let root: Root;
   const onReachTop = jest.fn();
   const handle = createRef<MessagesScrollHandle>();
-  const draw = (shown: readonly ChatRow[], loadingPage = false) =>
+  const draw = (shown: readonly ChatRow[], loadingPage = false, olderPages = false) =>
     act(async () =>
       root.render(
-        <MessagesScrollView ref={handle} rows={shown} loadingPage={loadingPage} onReachTop={onReachTop} />,
+        <MessagesScrollView
+          ref={handle}
+          rows={shown}
+          loadingPage={loadingPage}
+          olderPages={olderPages}
+          onReachTop={onReachTop}
+        />,
       ),
     );
   const content = () => list().firstElementChild as HTMLElement;
@@ -169,6 +175,30 @@ describe('the conversation in the browser build', () => {
     expect(spinner !== null).toBe(expected.spinner);
     // Above the messages: the content's last child, drawn at the top of the bottom-up stack.
     if (expected.spinner) expect(blocks().at(-1)?.contains(spinner)).toBe(true);
+  });
+
+  test('keeps the spinner in place above the messages while older ones may come, turning only while one loads', async () => {
+    const top = () => content().lastElementChild as HTMLElement;
+    const turning = () =>
+      top().querySelector<HTMLElement>('[role="progressbar"] > div')?.style.animationPlayState;
+    await draw(rows(1, 2), false, true);
+    const spinner = top();
+    expect(spinner.getAttribute('aria-hidden')).toBe('true');
+    expect(document.querySelector('[aria-label="Loading messages"]')).toBeNull();
+    expect(turning()).toBe('paused');
+    // Shown and hidden again in the same element: the messages below it are not laid out anew for it.
+    await draw(rows(1, 2), true, true);
+    expect(top()).toBe(spinner);
+    expect(spinner.getAttribute('aria-hidden')).toBeNull();
+    expect(spinner.querySelector('[aria-label="Loading messages"]')).not.toBeNull();
+    expect(turning()).not.toBe('paused');
+    await draw(rows(1, 3), false, true);
+    expect(top()).toBe(spinner);
+    expect(turning()).toBe('paused');
+    // Once the oldest message is held, nothing is kept above it.
+    await draw(rows(1, 3), false, false);
+    expect(top().querySelector('[role="progressbar"]')).toBeNull();
+    expect(texts()).toEqual(['Message 3', 'Message 2', 'Message 1']);
   });
 
   test('asks for older messages each time the member scrolls to the top, and not before', async () => {

@@ -101,7 +101,7 @@ const sameWindow = (a: MountWindow, b: MountWindow) => a.first === b.first && a.
  */
 export const MessagesScrollView = memo(
   forwardRef<MessagesScrollHandle, MessagesScrollViewProps>(function MessagesScrollView(
-    { rows, loadingPage, onReachTop },
+    { rows, loadingPage, olderPages = false, onReachTop },
     ref,
   ) {
     const box = useRef<HTMLDivElement>(null);
@@ -277,7 +277,7 @@ export const MessagesScrollView = memo(
               </div>
             );
           })}
-          {loadingPage ? <MessagesLoading /> : null}
+          {loadingPage || olderPages ? <MessagesLoading shown={loadingPage} /> : null}
         </div>
       </div>
     );

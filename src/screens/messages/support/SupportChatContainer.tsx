@@ -34,6 +34,9 @@ export function SupportChatContainer() {
   // The spinner above the messages follows the page's own way rather than the request record: it goes with the
   // same drawing that the page joins in, not one frame before it, and when the load fails.
   const [pageSpinner, setPageSpinner] = useState(false);
+  // Whether the last page told of an older one: the browser's conversation keeps the spinner's place above the
+  // messages meanwhile, so that a page asked for shows it without laying the conversation out again.
+  const [olderPages, setOlderPages] = useState(false);
   const pageJoined = useRef(false);
   // The unread counters are asked for once the page they follow has joined, apart from the answer's own handling.
   const refreshAfterJoin = useRef(false);
@@ -67,10 +70,11 @@ export function SupportChatContainer() {
   );
   // An older page joins above what the member reads, while they scroll: drawn in pieces between frames.
   const joinOlder = useCallback(
-    (incoming: readonly SupportMessage[]) =>
+    (incoming: readonly SupportMessage[], more: boolean) =>
       startTransition(() => {
         join(incoming, 'front');
         setPageSpinner(false);
+        setOlderPages(more);
       }),
     [join],
   );
@@ -82,12 +86,14 @@ export function SupportChatContainer() {
     onLoaded: (answer) => {
       pageJoined.current = true;
       refreshAfterJoin.current = true;
+      nextPage.current = answer?.metadata.pagination.nextPage;
+      const more = nextPage.current !== undefined;
       // Page 1 is what the member opened the chat for: drawn at once.
       if (pageAsked.current === 1) {
         join(answer?.results ?? [], 'front');
         setPageSpinner(false);
-      } else joinOlder(answer?.results ?? []);
-      nextPage.current = answer?.metadata.pagination.nextPage;
+        setOlderPages(more);
+      } else joinOlder(answer?.results ?? [], more);
       scrollToEndSoon();
     },
   });
@@ -152,6 +158,7 @@ export function SupportChatContainer() {
             ref={scroll}
             rows={rows}
             loadingPage={pageSpinner}
+            olderPages={olderPages}
             onReachTop={handleReachTop}
           />
         ) : page.status === 'loading' ? (

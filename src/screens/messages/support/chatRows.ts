@@ -121,5 +121,7 @@ export interface MessagesScrollViewProps {
   rows: readonly ChatRow[];
   /** A page request is in flight. */
   loadingPage: boolean;
+  /** Older messages than those held may still come (the browser's conversation keeps the spinner's room). */
+  olderPages?: boolean;
   onReachTop: () => void;
 }
