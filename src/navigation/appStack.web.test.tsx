@@ -73,6 +73,6 @@ describe("the browser build's stack of screens", () => {
     await act(async () => navigation.dispatch({ type: 'REPLACE', payload: { name: 'third' } }));
     expect([shown('first'), shown('second'), shown('third')]).toEqual(['hidden', 'unmounted', 'shown']);
     expect(navigation.getCurrentRoute()?.name).toBe('third');
-    expect(navigation.getRootState().routes.map((route) => route.name)).toEqual(['first', 'third']);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['first', 'third']);
   });
 });
