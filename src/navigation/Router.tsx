@@ -1,15 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentProps, useEffect, useState } from 'react';
 
 import { NotificationService } from '../services/notifications';
+import { createAppStack } from './appStack';
 import { initialStackState, linking, noteLaunchAddressOpened } from './linking';
 import { flushPendingNavigation, navigationRef } from './navigationRef';
 import { type RootStackParamList, routes } from './routes';
 import { ScreenFrame } from './ScreenFrame';
 import { type ScreenEntry, screenTable } from './screens';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 type StackRouterFactory = NonNullable<ComponentProps<typeof Stack.Navigator>['UNSTABLE_router']>;
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { spacing, typography } from '../theme/scale';
+import { stylesOnFirstUse } from '../theme/stylesOnFirstUse';
 import { logger } from '../utils/logger';
 import { routes } from './routes';
 
@@ -53,11 +54,12 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
     const { error, attempt } = this.state;
     if (!error)
       return (
-        <View key={attempt} style={styles.screen}>
+        <View key={attempt} style={frame.screen}>
           {this.props.children}
         </View>
       );
     const notLoaded = error instanceof ScreenLoadError;
+    const styles = failureStyles();
     return (
       <View style={[styles.screen, styles.failure]} testID="screen-failure">
         <Text style={styles.title} role="heading" aria-level={1}>
@@ -95,6 +97,7 @@ function WayBack() {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.dispatch(StackActions.replace(routes.global.initialScreen));
   };
+  const styles = failureStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -107,8 +110,11 @@ function WayBack() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
+const frame = StyleSheet.create({ screen: { flex: 1 } });
+
+// Every screen is drawn inside the boundary; its failure screen, seldom.
+const failureStyles = stylesOnFirstUse({
+  screen: frame.screen,
   failure: {
     alignItems: 'center',
     justifyContent: 'center',

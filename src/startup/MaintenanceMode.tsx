@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { MaintenanceModeIcon } from '../assets/icons';
 import { Button } from '../components/Button';
 import { useApplicationSettings } from '../store';
 import { colors, spacing, typography } from '../theme';
+import { stylesOnFirstUse } from '../theme/stylesOnFirstUse';
 
 const DEFAULT_MESSAGE = 'We are under maintenance mode due to some technical problems. We will be back soon!';
 
@@ -13,6 +14,7 @@ export function MaintenanceMode({ loading, onRefresh }: { loading: boolean; onRe
     typeof maintenanceModeMessage === 'string' && maintenanceModeMessage.trim() !== ''
       ? maintenanceModeMessage
       : DEFAULT_MESSAGE;
+  const styles = gateStyles();
 
   return (
     // The gate stands in for the whole app, so it is the page's main region.
@@ -25,7 +27,8 @@ export function MaintenanceMode({ loading, onRefresh }: { loading: boolean; onRe
   );
 }
 
-export const gateStyles = StyleSheet.create({
+/** The two settings gates' look; a launch seldom shows either. */
+export const gateStyles = stylesOnFirstUse({
   screen: {
     flex: 1,
     backgroundColor: colors.white,
@@ -50,4 +53,3 @@ export const gateStyles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch' },
 });
-const styles = gateStyles;

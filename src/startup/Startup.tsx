@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { ImageViewer } from '../components/ImageViewer';
+import type { ImageViewer as ImageViewerComponent } from '../components/ImageViewer';
 import { useNotificationSignals } from '../navigation/layouts/useNotificationSignals';
 import { showToast } from '../services/feedback';
 import {
@@ -49,6 +49,31 @@ function useProfileReload(shouldReloadUserData: boolean, loggedIn: boolean) {
   }, [shouldReloadUserData]);
 }
 
+/**
+ * The image viewer's code, asked for the first time a picture is opened: the viewer (and, in the browser, the modal
+ * layer it draws in) is never on screen at launch, and reading it then delayed the first screen. A failed download
+ * closes the viewer again, so the next tap on the picture asks anew.
+ */
+function useImageViewerCode(wanted: boolean) {
+  const [Viewer, setViewer] = useState<typeof ImageViewerComponent | undefined>(undefined);
+  useEffect(() => {
+    if (!wanted || Viewer) return;
+    let mounted = true;
+    import('../components/ImageViewer').then(
+      ({ ImageViewer }) => {
+        if (mounted) setViewer(() => ImageViewer);
+      },
+      () => {
+        if (mounted) closeImageViewerAction();
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [wanted, Viewer]);
+  return Viewer;
+}
+
 /** The start-up reactions: the one image viewer of the app, and the profile reload any screen can ask for. */
 export function Startup() {
   const imageViewer = useAppSelector((state) => selectUiState(state).imageViewer);
@@ -56,6 +81,7 @@ export function Startup() {
   const loggedIn = useAppSelector((state) => selectAuthState(state).loggedIn);
 
   useProfileReload(shouldReloadUserData, loggedIn);
+  const ImageViewer = useImageViewerCode(imageViewer.open);
 
   // The server tells a member about approvals, rejections, payouts and commissions with a notification push, which
   // carries no kind of its own: any of them may have changed the balance or the package, so each reloads the
@@ -76,6 +102,7 @@ export function Startup() {
     onError: () => showToast(alertMessages.getAuthUserProfileFailed, 'short'),
   });
 
+  if (!ImageViewer) return null;
   return (
     <ImageViewer
       open={imageViewer.open}

@@ -5,7 +5,7 @@ import { Button } from '../components/Button';
 import { links } from '../services/links';
 import { showDialog } from '../services/feedback';
 import { useApplicationSettings } from '../store';
-import { gateStyles as styles } from './MaintenanceMode';
+import { gateStyles } from './MaintenanceMode';
 
 export function UpdateAvailable() {
   const { websiteUrl } = useApplicationSettings();
@@ -15,6 +15,7 @@ export function UpdateAvailable() {
     const opened = await links.openUrl(websiteUrl);
     if (!opened) showDialog({ title: 'Failed to open link!' });
   };
+  const styles = gateStyles();
 
   return (
     // The gate stands in for the whole app, so it is the page's main region.

@@ -14,7 +14,9 @@ import { links } from '../services/links';
 import { deliverForegroundMessage } from '../services/push';
 import { AuthService } from '../services/storage';
 import {
+  closeImageViewerAction,
   getPackagesAction,
+  openImageViewerAction,
   storeAuth,
   storeLoginData,
   updateApplicationSettings,
@@ -563,5 +565,20 @@ describe('splash screen', () => {
     await waitFor(() => expect(screen.getByText('Register Now')).toBeOnTheScreen());
     expect(toast).not.toHaveBeenCalled();
     expect(store.getState().applicationSettings.shouldReloadSettings).toBe(false);
+  });
+});
+
+describe('image viewer', () => {
+  test('the one viewer of the app opens on request, closes, and opens again', async () => {
+    await renderWithProviders(<Startup />);
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+
+    await act(async () => openImageViewerAction({ images: [{ uri: 'https://img.test/a.png' }] }));
+    expect(await screen.findByTestId('image-viewer')).toBeTruthy();
+
+    await act(async () => closeImageViewerAction());
+    expect(screen.queryByTestId('image-viewer')).toBeNull();
+    await act(async () => openImageViewerAction({ images: [{ uri: 'https://img.test/b.png' }] }));
+    expect(await screen.findByTestId('image-viewer')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { colors } from '../../theme/colors';
 import { spacing, typography } from '../../theme/scale';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 import { type DialogEvent, type ToastEvent, subscribeToDialogs, subscribeToToasts } from './toastBus';
 import type { DialogButton, ToastDuration } from './types';
 
@@ -75,6 +76,7 @@ export function FeedbackHost() {
   };
 
   if (toasts.length === 0 && !dialog) return null;
+  const styles = feedbackStyles();
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -114,7 +116,7 @@ export function FeedbackHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const feedbackStyles = stylesOnFirstUse({
   backdrop: {
     position: 'absolute',
     top: 0,

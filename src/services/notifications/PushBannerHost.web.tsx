@@ -1,7 +1,8 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { colors, spacing, typography } from '../../theme';
+import { stylesOnFirstUse } from '../../theme/stylesOnFirstUse';
 import { BANNER_VISIBLE_MS, type Banner, getBanners, removeBanner, subscribeToBanners } from './bannerStore';
 import { pressBanner } from './localNotifications.web';
 
@@ -44,6 +45,7 @@ export const PushBannerHost: ComponentType = () => {
   }, []);
 
   if (banners.length === 0) return null;
+  const styles = bannerStyles();
 
   return (
     <View style={styles.host} pointerEvents="box-none">
@@ -64,7 +66,7 @@ export const PushBannerHost: ComponentType = () => {
   );
 };
 
-const styles = StyleSheet.create({
+const bannerStyles = stylesOnFirstUse({
   host: { position: 'absolute', top: 8, left: 8, right: 8, zIndex: 1000, alignItems: 'center' },
   banner: {
     width: '100%',
