@@ -13,7 +13,7 @@ import {
 import { basename, dirname, join, relative } from 'node:path';
 
 import { addCompileHints } from './compileHints.mjs';
-import { addLaunchPreloads } from './launchPreload.mjs';
+import { addLaunchPreloads, tokenStorageKey } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
@@ -140,7 +140,7 @@ export function exportWeb({
       if (code === 0 && existsSync(join(buildDir, 'index.html'))) {
         try {
           // Compressed copies are part of the build: the server only picks them, so they must never be stale.
-          addLaunchPreloads(buildDir);
+          addLaunchPreloads(buildDir, { tokenKey: tokenStorageKey(projectRoot) });
           addCompileHints(buildDir);
           await precompressDirectory(buildDir);
           writeFileSync(
