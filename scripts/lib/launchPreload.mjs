@@ -23,14 +23,6 @@ function listing(dir) {
   }
 }
 
-/** Where the browser build keeps the sign-in token (localStorage), read from the app's storage module. */
-export function tokenStorageKey(projectRoot) {
-  const source = readFileSync(join(projectRoot, 'src', 'services', 'storage', 'types.ts'), 'utf8');
-  const match = source.match(/AUTH_TOKEN_KEY\s*=\s*(['"])(.*?)\1/);
-  if (!match) throw new Error('AUTH_TOKEN_KEY not found in src/services/storage/types.ts');
-  return match[2];
-}
-
 /**
  * The script that, when a sign-in token is stored (its presence only: the value is never read into anything),
  * adds preloads of `chunk` and of `picture` at the screen's density. The page's policy runs no inline script, so

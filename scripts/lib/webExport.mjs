@@ -13,8 +13,9 @@ import {
 import { basename, dirname, join, relative } from 'node:path';
 
 import { addCompileHints } from './compileHints.mjs';
-import { addLaunchPreloads, tokenStorageKey } from './launchPreload.mjs';
+import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
+import { tokenStorageKey } from './storageKeys.mjs';
 
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
 // from app code is not worth a stale build.
@@ -34,6 +35,7 @@ const sourceEntries = [
   // The steps this file runs on Metro's output write into the export too.
   'scripts/lib/webExport.mjs',
   'scripts/lib/launchPreload.mjs',
+  'scripts/lib/storageKeys.mjs',
   'scripts/lib/compileHints.mjs',
   'scripts/lib/precompress.mjs',
 ];
