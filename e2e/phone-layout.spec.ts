@@ -155,6 +155,59 @@ test.describe('on a 2x screen', () => {
   });
 });
 
+test.describe("a stored sign-in's first requests", () => {
+  // The density of the phone Lighthouse emulates: between two shipped scales, where a wrong rule picks another file.
+  test.use({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75 });
+
+  /** Every address the page asks the network for, in order, from the page's own request on. */
+  function requested(page: Page): string[] {
+    const paths: string[] = [];
+    page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+    return paths;
+  }
+
+  test("the page asks for the dashboard's code and band picture before the launch scripts run, each once", async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(demoMember);
+    const paths = requested(page);
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-screen')).toBeVisible();
+    const hinted = await page
+      .locator('link[rel="preload"]')
+      .evaluateAll((links) =>
+        (links as HTMLLinkElement[]).map((link) => [link.as, new URL(link.href).pathname]),
+      );
+    const chunk = hinted.find(
+      ([as, path]) => as === 'script' && /\/Dashboard-[0-9a-f]{32}\.js$/.test(path),
+    )?.[1];
+    const picture = hinted.find(([as, path]) => as === 'image' && path.includes('header_mountain_bg'))?.[1];
+    expect({ chunk, picture }).toEqual({ chunk: expect.any(String), picture: expect.any(String) });
+    // The band draws the very file the page asked for, so it is downloaded once, not once per density rule.
+    const band = page.getByTestId('page-header').filter({ visible: true }).first();
+    const drawn = await band.evaluate(
+      (painter) =>
+        new URL(
+          /url\("?([^")]*)"?\)/.exec(getComputedStyle(painter).backgroundImage)?.[1] ?? '',
+          window.location.href,
+        ).pathname,
+    );
+    expect(drawn).toBe(picture);
+    expect(paths.filter((path) => path === picture || path === chunk)).toEqual([chunk, picture]);
+    // Asked for before the launch code sends its first request: the hints do not wait for the launch scripts.
+    const firstApiRequest = paths.findIndex((path) => path.startsWith('/api/'));
+    expect(paths.indexOf(picture!)).toBeLessThan(firstApiRequest);
+  });
+
+  test("a signed-out launch asks for neither the dashboard's code nor its band picture", async ({ page }) => {
+    const paths = requested(page);
+    await page.goto('/');
+    await expect(link(page, 'login')).toBeVisible();
+    expect(paths.filter((path) => /\/Dashboard-|header_mountain_bg/.test(path))).toEqual([]);
+  });
+});
+
 test('a reload of a signed-in member goes from the splash to the dashboard with no blank frame', async ({
   page,
   signInAs,

@@ -1,16 +1,7 @@
 /* global fetch */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { demoSignIn } from '../../scripts/lib/demoSignIn.mjs';
 
-/** Where the web build keeps the sign-in token (localStorage), read from the app's storage module. */
-export function tokenStorageKey(projectRoot) {
-  const source = readFileSync(join(projectRoot, 'src', 'services', 'storage', 'types.ts'), 'utf8');
-  const match = source.match(/AUTH_TOKEN_KEY\s*=\s*(['"])(.*?)\1/);
-  if (!match) throw new Error('AUTH_TOKEN_KEY not found in src/services/storage/types.ts');
-  return match[2];
-}
+export { tokenStorageKey } from '../../scripts/lib/storageKeys.mjs';
 
 async function request(origin, method, path, { body, token } = {}) {
   const response = await fetch(`${origin}${path}`, {

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import {
   chmodSync,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
@@ -19,7 +20,7 @@ import { loadOrCreateAdminToken } from './adminToken.mjs';
 import { findChromium } from './chromium.mjs';
 import { demoSignIn } from './demoSignIn.mjs';
 import { addCompileHints, compileEagerlyComment } from './compileHints.mjs';
-import { addLaunchPreloads } from './launchPreload.mjs';
+import { addLaunchPreloads, signedInHintsSource } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
 import { isExportFresh, publicBuildEnv } from './webExport.mjs';
 
@@ -181,18 +182,26 @@ describe('compressed copies of a web build', () => {
 
 describe('launch preloads of a web build', () => {
   const page = '<html><head><title>x</title></head><body><script src="/a.js"></script></body></html>';
-  const build = (chunks) => {
+  const app = 'appStages-0123456789abcdef0123456789abcdef.js';
+  const dashboard = 'Dashboard-0123456789abcdef0123456789abcdef.js';
+  const band = 'header_mountain_bg.00112233445566778899aabbccddeeff';
+  const build = (chunks, pictures = []) => {
     const dir = scratch();
     mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
     for (const chunk of chunks) writeFileSync(join(dir, '_expo', 'static', 'js', 'web', chunk), '');
+    mkdirSync(join(dir, 'assets', 'src', 'assets', 'images'), { recursive: true });
+    for (const picture of pictures)
+      writeFileSync(join(dir, 'assets', 'src', 'assets', 'images', picture), '');
     writeFileSync(join(dir, 'index.html'), page);
     return dir;
   };
 
   test("the app's chunk is preloaded from the page's head; other chunks are not", () => {
-    const app = 'appStages-0123456789abcdef0123456789abcdef.js';
-    const dir = build([app, 'Dashboard-0123456789abcdef0123456789abcdef.js']);
-    assert.deepEqual(addLaunchPreloads(dir), [`/_expo/static/js/web/${app}`]);
+    const dir = build([app, dashboard]);
+    assert.deepEqual(addLaunchPreloads(dir), {
+      preloads: [`/_expo/static/js/web/${app}`],
+      signedInHints: undefined,
+    });
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     assert.match(
       html,
@@ -203,8 +212,70 @@ describe('launch preloads of a web build', () => {
 
   test('without such a chunk the page is left as it was', () => {
     const dir = build(['index-0123456789abcdef0123456789abcdef.js']);
-    assert.deepEqual(addLaunchPreloads(dir), []);
+    assert.deepEqual(addLaunchPreloads(dir, { tokenKey: '@auth/token' }), {
+      preloads: [],
+      signedInHints: undefined,
+    });
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page);
+  });
+
+  test('the page loads the signed-in hints, which name files of the build', () => {
+    const dir = build([app, dashboard], [`${band}.png`, `${band}@2x.png`, `${band}@3x.png`]);
+    const { signedInHints } = addLaunchPreloads(dir, { tokenKey: '@auth/token' });
+    assert.match(signedInHints, /^\/_expo\/static\/js\/web\/signedInHints-[0-9a-f]{32}\.js$/);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.ok(html.includes(`<script src="${signedInHints}" async></script></head>`));
+    const source = readFileSync(join(dir, ...signedInHints.split('/')), 'utf8');
+    const named = [...source.matchAll(/"(\/[^"]+)"/g)].map(([, path]) => path);
+    assert.deepEqual(named, [`/_expo/static/js/web/${dashboard}`, `/assets/src/assets/images/${band}.png`]);
+    for (const path of named) assert.ok(existsSync(join(dir, ...path.split('/'))), path);
+  });
+
+  describe('the signed-in hints in a page', () => {
+    const source = signedInHintsSource({
+      tokenKey: '@auth/token',
+      chunk: '/c/Dashboard.js',
+      picture: '/p/band.png',
+    });
+    const run = ({ token, ratio, storageThrows = false }) => {
+      const links = [];
+      const window = {
+        devicePixelRatio: ratio,
+        localStorage: {
+          getItem(key) {
+            if (storageThrows) throw new Error('storage refused');
+            return key === '@auth/token' ? token : null;
+          },
+        },
+      };
+      const document = {
+        createElement: () => ({}),
+        head: { appendChild: (link) => links.push({ rel: link.rel, as: link.as, href: link.href }) },
+      };
+      new Function('window', 'document', source)(window, document);
+      return links;
+    };
+    const cases = [
+      ['no stored sign-in', { token: null, ratio: 2 }, []],
+      ['an empty token', { token: '', ratio: 2 }, []],
+      ['storage that refuses', { token: 'x', ratio: 2, storageThrows: true }, []],
+      ['a 1x screen', { token: 'x', ratio: 1 }, ['/p/band.png']],
+      ['a 1.75x screen', { token: 'x', ratio: 1.75 }, ['/p/band@2x.png']],
+      ['a 2x screen', { token: 'x', ratio: 2 }, ['/p/band@2x.png']],
+      ['a 2.625x screen', { token: 'x', ratio: 2.625 }, ['/p/band@3x.png']],
+      ['a 4x screen', { token: 'x', ratio: 4 }, ['/p/band@3x.png']],
+    ];
+    for (const [label, input, pictures] of cases) {
+      test(label, () => {
+        const expected = pictures.length
+          ? [
+              { rel: 'preload', as: 'script', href: '/c/Dashboard.js' },
+              { rel: 'preload', as: 'image', href: pictures[0] },
+            ]
+          : [];
+        assert.deepEqual(run(input), expected);
+      });
+    }
   });
 });
 

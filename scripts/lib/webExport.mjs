@@ -15,6 +15,7 @@ import { basename, dirname, join, relative } from 'node:path';
 import { addCompileHints } from './compileHints.mjs';
 import { addLaunchPreloads } from './launchPreload.mjs';
 import { precompressDirectory } from './precompress.mjs';
+import { storageModulePath, tokenStorageKey } from './storageKeys.mjs';
 
 // Everything that changes what the web export contains. Test files under src/ count too: telling them apart
 // from app code is not worth a stale build.
@@ -34,6 +35,7 @@ const sourceEntries = [
   // The steps this file runs on Metro's output write into the export too.
   'scripts/lib/webExport.mjs',
   'scripts/lib/launchPreload.mjs',
+  'scripts/lib/storageKeys.mjs',
   'scripts/lib/compileHints.mjs',
   'scripts/lib/precompress.mjs',
 ];
@@ -140,7 +142,9 @@ export function exportWeb({
       if (code === 0 && existsSync(join(buildDir, 'index.html'))) {
         try {
           // Compressed copies are part of the build: the server only picks them, so they must never be stale.
-          addLaunchPreloads(buildDir);
+          // The benchmark's empty page is exported here too: it has no sign-in, so its page gets no hints.
+          const signsIn = existsSync(storageModulePath(projectRoot));
+          addLaunchPreloads(buildDir, { tokenKey: signsIn ? tokenStorageKey(projectRoot) : undefined });
           addCompileHints(buildDir);
           await precompressDirectory(buildDir);
           writeFileSync(
