@@ -173,11 +173,15 @@ export const launchCode = {
       const name = path.slice(path.lastIndexOf('/') + 1);
       const code = readFileSync(join(appWebDir, path), 'utf8');
       const mapPath = join(mapsDir, scriptsPath, `${name}.map`);
-      if (!existsSync(mapPath))
+      const twinPath = join(mapsDir, scriptsPath, name);
+      // The export writes a script or two of its own beside the bundle (the signed-in hints): no map, no modules,
+      // but the same file in both exports. Any other file without a map means the two exports differ.
+      const written = !existsSync(mapPath) && existsSync(twinPath) && readFileSync(twinPath, 'utf8') === code;
+      if (!existsSync(mapPath) && !written)
         throw new Error(
           `no source map for ${name} in ${relative(projectRoot, mapsDir)}: the two exports differ`,
         );
-      const modules = modulesOf(code, JSON.parse(readFileSync(mapPath, 'utf8')));
+      const modules = written ? [] : modulesOf(code, JSON.parse(readFileSync(mapPath, 'utf8')));
       const brotli = brotliSize(code);
       return { path, name, code, modules, brotli };
     });
