@@ -31,6 +31,12 @@ export const plainView: CSSProperties = {
 /** A View's box as react-native-web draws it, a layer of its own (relative position, z-index 0). */
 export const layeredView: CSSProperties = { ...plainView, position: 'relative', zIndex: 0 };
 
+/**
+ * A button drawn as a View's layer, for controls the browser build makes plain buttons: it shows the pointer, and
+ * a tap on it is a press at once (no wait to see whether it is a double tap to zoom).
+ */
+export const plainButton: CSSProperties = { ...layeredView, cursor: 'pointer', touchAction: 'manipulation' };
+
 /** What a Text resets, in react-native-web's family; the text's own size, colour and wrapping come on top. */
 export const plainText: CSSProperties = {
   boxSizing: 'border-box',

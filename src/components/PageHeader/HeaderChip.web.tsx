@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { layeredView } from '../plainElements.web';
+import { layeredView, plainButton } from '../plainElements.web';
 import { usePressHold } from '../pressHold.web';
 import { touchArea } from '../touchArea';
 import { spacing } from '../../theme';
@@ -19,7 +19,7 @@ export { chipStyles };
 // the phones' chip, does without. The browser's own button takes taps, Enter and Space.
 const touch = touchArea({ height: CHIP_HEIGHT });
 const area: CSSProperties = {
-  ...layeredView,
+  ...plainButton,
   textAlign: 'inherit',
   font: 'inherit',
   color: 'inherit',
@@ -27,8 +27,6 @@ const area: CSSProperties = {
   padding: `${touch.paddingVertical}px ${touch.paddingHorizontal}px`,
   margin: `${touch.marginVertical}px ${touch.marginHorizontal}px`,
   backgroundColor: 'transparent',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
 };
 const chip: CSSProperties = {
   ...layeredView,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../components/FixedPicture';
-import { layeredView, plainText } from '../../components/plainElements.web';
+import { layeredView, plainButton, plainText } from '../../components/plainElements.web';
 import { usePressHold } from '../../components/pressHold.web';
 import { colors, spacing } from '../../theme';
 import {
@@ -22,7 +22,7 @@ export { tabName };
 // press, hover and focus responders to each of its four tabs, which a plain button, styled as react-native-web
 // styles the phones' tab, does without.
 const area: CSSProperties = {
-  ...layeredView,
+  ...plainButton,
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: '0%',
@@ -32,8 +32,6 @@ const area: CSSProperties = {
   backgroundColor: 'transparent',
   font: 'inherit',
   color: 'inherit',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
 };
 const square: CSSProperties = {
   ...layeredView,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../../components/FixedPicture';
-import { layeredView, oneLineText } from '../../../components/plainElements.web';
+import { oneLineText, plainButton } from '../../../components/plainElements.web';
 import { usePressHold } from '../../../components/pressHold.web';
 import { colors, spacing, typography } from '../../../theme';
 import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuButtonProps';
@@ -11,7 +11,7 @@ import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuBu
 // on a slow phone they cost about a third of that frame. A plain button styled as react-native-web styles the
 // phones' tile looks and reads the same, and the browser's own button takes taps, Enter and Space.
 const tile: CSSProperties = {
-  ...layeredView,
+  ...plainButton,
   flexGrow: 1,
   flexShrink: 1,
   flexBasis: '0%',
@@ -22,8 +22,6 @@ const tile: CSSProperties = {
   borderRadius: 10,
   backgroundColor: colors.white,
   textAlign: 'center',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
 };
 const pressedTile: CSSProperties = { ...tile, opacity: 0.7 };
 
