@@ -67,7 +67,10 @@ const emptyScrollerStyle: CSSProperties = {
   justifyContent: 'center',
 };
 const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', flexShrink: 0 };
-const blockStyle = contentStyle;
+// An older page grows the conversation upwards, which moves every block below it within the box. A block that
+// draws in its own (identity) transform carries its rows along as they were drawn, so a joining page paints only
+// its own rows instead of every row mounted; the transform is flat and gives the block no layer of its own.
+const blockStyle: CSSProperties = { ...contentStyle, transform: 'translateY(0px)' };
 
 const Rows = memo(function Rows({ block }: { block: ChatBlock }) {
   return block.rows.map((row) =>
