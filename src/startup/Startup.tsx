@@ -107,7 +107,7 @@ export function Startup() {
     <ImageViewer
       open={imageViewer.open}
       images={imageViewer.images}
-      initialImageIndex={0}
+      initialImageIndex={imageViewer.initialImageIndex}
       onClose={() => closeImageViewerAction()}
     />
   );

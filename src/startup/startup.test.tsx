@@ -581,4 +581,11 @@ describe('image viewer', () => {
     await act(async () => openImageViewerAction({ images: [{ uri: 'https://img.test/b.png' }] }));
     expect(await screen.findByTestId('image-viewer')).toBeTruthy();
   });
+
+  test('starts at the picture the request names', async () => {
+    await renderWithProviders(<Startup />);
+    const images = ['a', 'b', 'c'].map((name) => ({ uri: `https://img.test/${name}.png` }));
+    await act(async () => openImageViewerAction({ images, initialImageIndex: 1 }));
+    expect(await screen.findByText('2 / 3')).toBeOnTheScreen();
+  });
 });
