@@ -168,8 +168,10 @@ describe('the long list in the browser build', () => {
     await layOut();
     await runFrames();
     const rested = shownRows();
-    // A short move keeps everything mounted as it was, and asks for no frames while no scroll comes.
+    // A short move keeps everything mounted as it was and asks for no frame at all: not for the scroll itself, and
+    // none while no scroll comes.
     await scrollTo(1500);
+    expect(frames.size).toBe(0);
     await runFrames(3);
     expect(shownRows()).toEqual(rested);
     expect(frames.size).toBe(0);
@@ -216,11 +218,12 @@ describe('the long list in the browser build', () => {
     await draw({ estimatedRowHeight: 100 });
     await layOut();
     await runFrames();
+    // A short move: nothing joins yet, the list waits to see it rest.
     await scrollTo(1500);
+    expect(frames.size).toBe(0);
+    // A jump past the mounted rows: those of the new view join in the next frame.
+    await scrollTo(500_040);
     expect(frames.size).toBe(1);
-    // The list moved on: it waits to see it rest.
-    await runFrames(1);
-    await scrollTo(1600);
     await act(async () => root.unmount());
     expect(frames.size).toBe(0);
     // Its rest check, had it stayed, would ask for a frame of the list that is gone.

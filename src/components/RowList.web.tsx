@@ -233,6 +233,20 @@ export function RowList<T>({
 
   const frame = useRef(0);
   const restCheck = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  /**
+   * True while the list moves and the blocks mounted still cover the ones it needs around the view: nothing joins
+   * until it comes to rest, when it is looked at again (not in every frame of the swipe until then).
+   */
+  const waitsForRest = useCallback((near: RowRange) => {
+    const sinceScroll = performance.now() - lastScroll.current;
+    const now = drawn.current;
+    if (sinceScroll >= REST_MS || now.first > near.first || now.end < near.end) return false;
+    restCheck.current ??= setTimeout(() => {
+      restCheck.current = undefined;
+      rescheduled.current();
+    }, REST_MS - sinceScroll);
+    return true;
+  }, []);
   const step = useCallback(() => {
     frame.current = 0;
     if (placed.current.count === 0) return;
@@ -240,20 +254,10 @@ export function RowList<T>({
     const now = drawn.current;
     // Every change of the rows is a frame the browser lays out and paints again: one block joins at a time, and
     // while the list moves only once the mounted blocks run short.
-    const sinceScroll = performance.now() - lastScroll.current;
     const next = stepToward(now, far, view, 1);
-    if (next === now) return;
-    if (sinceScroll < REST_MS && now.first <= near.first && now.end >= near.end) {
-      // Looked at again when the list may have come to rest, not in every frame of the swipe until then: each
-      // scroll that comes meanwhile looks anyway.
-      restCheck.current ??= setTimeout(() => {
-        restCheck.current = undefined;
-        rescheduled.current();
-      }, REST_MS - sinceScroll);
-      return;
-    }
+    if (next === now || waitsForRest(near)) return;
     setMounted(next);
-  }, [windowOf]);
+  }, [windowOf, waitsForRest]);
   const schedule = useCallback(() => {
     if (frame.current === 0) frame.current = requestAnimationFrame(step);
   }, [step]);
@@ -283,6 +287,9 @@ export function RowList<T>({
       if (y !== scrollY.current) goingUp.current = y < scrollY.current;
       scrollY.current = y;
       lastScroll.current = performance.now();
+      // Most scrolls of a swipe change nothing: those ask for no frame of their own (asking costs a slow phone
+      // about as much as the rest of this handler), only for the look once the list rests.
+      if (frame.current !== 0 || (placed.current.count > 0 && waitsForRest(windowOf().near))) return;
       schedule();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
@@ -298,7 +305,7 @@ export function RowList<T>({
       scroller.removeEventListener('scroll', onScroll);
       stops.forEach((stop) => stop());
     };
-  }, [watcher, schedule]);
+  }, [watcher, schedule, waitsForRest, windowOf]);
 
   const { offsets } = placement;
   const drawnBlocks: ReactElement[] = [];
@@ -347,5 +354,5 @@ const scrollerStyle = {
 const styles = StyleSheet.create({
   // CSS properties that React Native's style type does not name; react-native-web hands them to the element.
   scroller: scrollerStyle as unknown as ViewStyle,
-  block: { position: 'absolute', left: 0, right: 0 },
+  block: { position: 'absolute', left: 0, right: 0, willChange: 'transform' } as unknown as ViewStyle,
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../test';
-import { SwipeRow, SwipeRowsRoot } from './SwipeRow';
+import { SwipeRow, SwipeRowsRoot, type SwipeRowControl } from './SwipeRow';
 
 // The row answers the responder system's events as React Native sends them for a finger on the screen; each event
 // carries the touch history the pan responder reads its movement from.
@@ -11,6 +11,7 @@ import { SwipeRow, SwipeRowsRoot } from './SwipeRow';
 // can be read.
 const jsSpring = Animated.spring;
 let pressed: number;
+let control: SwipeRowControl | undefined;
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
   jest
@@ -37,15 +38,18 @@ async function renderRow() {
         renderBehind={(uncovered) => <Text>{uncovered ? 'Behind, uncovered' : 'Behind'}</Text>}
         testID="row"
       >
-        {({ takePress }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Row"
-            onPress={() => {
-              if (takePress()) pressed += 1;
-            }}
-          />
-        )}
+        {(given) => {
+          control = given;
+          return (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Row"
+              onPress={() => {
+                if (given.takePress()) pressed += 1;
+              }}
+            />
+          );
+        }}
       </SwipeRow>
     </SwipeRowsRoot>,
   );
@@ -163,6 +167,20 @@ describe('SwipeRow', () => {
     await drag(dx, 0, 600);
     await settle();
     expect(offset()).toBe(rest);
+  });
+
+  test.each([
+    ['held still', false, 0, 0],
+    ['moved within a tap’s slop', false, 6, -6],
+    ['setting off on a scroll of the list', true, 0, -60],
+    ['swiping the row', true, -160, 0],
+  ])('a finger %s: moving is %s until the next touch', async (_case, moving, dx, dy) => {
+    await renderRow();
+    await drag(dx, dy);
+    expect(control?.moving()).toBe(moving);
+    const start = { x: 300, y: 50, at: Date.now() };
+    screen.getByTestId('row').props.onStartShouldSetResponderCapture(touchEvent(start, start, start));
+    expect(control?.moving()).toBe(false);
   });
 
   test('the row follows the finger and never travels past its open width', async () => {

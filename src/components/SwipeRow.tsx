@@ -20,6 +20,11 @@ export interface SwipeRowControl {
    * what the row holds; that press, and one on an open row (which closes it), are not the member's.
    */
   takePress: () => boolean;
+  /**
+   * Whether the finger on the row has moved beyond a tap's slop: the list scrolls or the row swipes, and a press
+   * highlight shown now would only flash until one of them takes the touch. A finger held still is still a press.
+   */
+  moving: () => boolean;
 }
 
 export interface SwipeRowProps {
@@ -65,6 +70,7 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
   const travelBeforeClaim = useRef(0);
   // A list mounts many rows at once while it scrolls: a closed row leaves what lies behind it half drawn.
   const [uncovered, setUncovered] = useState(false);
+  const moved = useRef(false);
 
   const settle = useRef((open: boolean, velocity = 0) => {
     lastSwipe.current = Date.now();
@@ -92,16 +98,23 @@ export function SwipeRow({ children, renderBehind, openWidth, testID, containerS
       }
       return true;
     },
+    moving: () => moved.current,
   }).current;
 
   const responder = useRef(
     (() => {
       const claims = (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+        if (Math.abs(gesture.dx) > SWIPE_SLOP || Math.abs(gesture.dy) > SWIPE_SLOP) moved.current = true;
         if (!sideways(gesture)) return false;
         travelBeforeClaim.current = gesture.dx;
         return true;
       };
       return PanResponder.create({
+        // Every touch starts as a press; the row never takes the touch at its start.
+        onStartShouldSetPanResponderCapture: () => {
+          moved.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: claims,
         // Capture too, so a pressable inside the row gives up its press the moment the drag turns sideways.
         onMoveShouldSetPanResponderCapture: claims,

@@ -39,17 +39,20 @@ function NotificationListItemView({ notification, onPress, onDelete }: Notificat
   return (
     <View style={styles.slot}>
       <SwipeRow openWidth={OPEN_WIDTH} renderBehind={renderBehind} testID="notification-row">
-        {({ takePress }) => (
+        {({ takePress, moving }) => (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={title || message || 'Notification'}
             onPress={() => {
               if (takePress()) onPress(notification);
             }}
+            // The browser marks a touch as a press a moment after it lands, whether or not the finger has set off
+            // on a scroll by then: that highlight would be a flash, and drawing it and taking it away again cost a
+            // slow phone the frames of the scroll's start.
             style={({ pressed }) => [
               styles.row,
               unread ? styles.unread : styles.read,
-              pressed && styles.pressed,
+              pressed && !moving() && styles.pressed,
             ]}
             testID={unread ? 'notification-unread' : 'notification-read'}
           >
