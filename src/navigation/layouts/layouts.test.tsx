@@ -323,6 +323,36 @@ describe('NavigationTabLayout', () => {
     expect(commits).toHaveBeenCalledTimes(1);
   });
 
+  test('new unread counts redraw the tab bar alone: the screen’s own list is not drawn again', async () => {
+    answerInTurn('get', '/app-states', [
+      () => HttpResponse.json({ unread_notifications: 2, unread_messages: 0 }),
+      () => HttpResponse.json({ unread_notifications: 6, unread_messages: 0 }),
+    ]);
+    const listDrawn = jest.fn();
+    const screens = stackWith([
+      {
+        name: 'dashboard-screen',
+        component: function StandInScreen() {
+          return (
+            <NavigationTabLayout
+              list={(frame) => {
+                listDrawn();
+                return <FlatList data={['row']} renderItem={({ item }) => <Text>{item}</Text>} {...frame} />;
+              }}
+            />
+          );
+        },
+      },
+    ]);
+    await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('2'));
+    listDrawn.mockClear();
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('6'));
+    expect(listDrawn).not.toHaveBeenCalled();
+  });
+
   test('the home tab on the dashboard keeps one dashboard; other tabs go back to an open route', async () => {
     answerInTurn('get', '/app-states', [() => HttpResponse.json({})]);
     const frame = (label: string) =>
