@@ -23,6 +23,7 @@ import {
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
+import { afterNextPaint } from './afterNextPaint';
 import { isUpdateRequired } from './app';
 import { takeLaunchSettingsRequest } from './launchSettingsRequest';
 
@@ -154,18 +155,6 @@ function letRegistrationGo(requests: EarlyRequests | undefined): void {
   if (requests) requests.register = undefined;
   register?.();
 }
-
-// A page in the background paints no frames: a timer ends the wait there.
-const afterNextPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
 
 const answerListeners = new Set<() => void>();
 const tellAnswerListeners = () => answerListeners.forEach((listener) => listener());
