@@ -56,3 +56,38 @@ export const oneLineText: CSSProperties = {
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
 };
+
+// What React writes as a plain number, not in pixels, among the properties these styles use.
+const UNITLESS = new Set([
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'fontWeight',
+  'lineHeight',
+  'opacity',
+  'order',
+  'zIndex',
+]);
+let classSheet: CSSStyleSheet | undefined;
+
+/**
+ * A class that gives a plain element `style`, registered once in the page's style sheet. React sets an inline
+ * style one property at a time whenever the element is created: for controls drawn many times in the first frame
+ * (the dashboard's tiles), one class name costs the page far less. The declarations are those React would write.
+ */
+export function plainClass(name: string, style: CSSProperties): string {
+  const declarations = Object.entries(style)
+    .map(([property, value]: [string, unknown]) => {
+      const cssValue =
+        typeof value === 'number' && value !== 0 && !UNITLESS.has(property) ? `${value}px` : value;
+      return `${property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(cssValue)}`;
+    })
+    .join(';');
+  if (classSheet === undefined) {
+    const element = document.createElement('style');
+    document.head.appendChild(element);
+    classSheet = element.sheet ?? undefined;
+  }
+  classSheet?.insertRule(`.${name}{${declarations}}`, classSheet.cssRules.length);
+  return name;
+}

@@ -2,6 +2,8 @@
    file loads; the types come from the modules' own declarations */
 import type { ComponentType } from 'react';
 
+import { afterNextPaint } from './afterNextPaint';
+
 type AppModule = typeof import('./App');
 type LaunchSplashModule = typeof import('./LaunchSplash');
 
@@ -52,19 +54,6 @@ const nextTaskFirst = (): Promise<void> =>
     ? scheduler.yield()
     : new Promise((resolve) => setTimeout(resolve, 0));
 
-// After the splash has drawn its links, the next stage waits for the browser to paint them: a stage run first
-// would hold the frame that shows them. A page in the background paints no frames, so a timer ends the wait too.
-const afterNextPaint = (): Promise<void> =>
-  new Promise((resolve) => {
-    const timer = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
-  });
-
 /**
  * True when the app, once read, opens at the member's dashboard: the stored sign-in came back meanwhile. Drawn in
  * the short slices of a transition, the dashboard reached a slow phone's screen about a third of a second later
@@ -107,6 +96,8 @@ export function loadAppInStages(opensAtSplash: boolean): AppLoad {
   });
   const nextStage = () => {
     if (!paintPending) return nextTaskFirst();
+    // After the splash has drawn its links, the next stage waits for the browser to paint them: a stage run first
+    // would hold the frame that shows them.
     paintPending = false;
     return afterNextPaint();
   };

@@ -143,6 +143,8 @@ describe('a launch at the initial address whose stored sign-in is back before th
   test('opens at the dashboard alone: the splash screen is never drawn and nothing is asked twice', async () => {
     const { store, requests } = await launchEarly();
     await signedInEarly(store);
+    // Nothing on the dashboard waits for the push token: it is registered once the dashboard has drawn.
+    expect(requests.registrations).toHaveLength(0);
     await renderWithProviders(<Router screens={screens} />, { store });
     expect(screen.getByText('screen dashboard-screen')).toBeOnTheScreen();
     expect(stackNames()).toEqual(['dashboard-screen']);
@@ -187,10 +189,12 @@ describe('a launch at the initial address whose stored sign-in is back before th
       });
       const preload = jest.spyOn(DashboardScreen, 'preload').mockReturnValue(code);
       try {
-        const { store } = await launchEarly();
+        const { store, requests } = await launchEarly();
         await signedInEarly(store);
         // Opening at the dashboard now would draw its blank loading page after the launch screen.
         expect(firstStackOpensSignedIn()).toBe(false);
+        // The splash screen that comes first waits for the registration: it goes out at once.
+        await waitFor(() => expect(requests.registrations).toHaveLength(1));
         settle();
         await waitFor(() => expect(firstStackOpensSignedIn()).toBe(true));
       } finally {

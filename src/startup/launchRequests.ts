@@ -12,6 +12,7 @@ import {
 import { HeaderMountainBg } from '../assets/images';
 import { prefetchPicture } from '../assets/prefetchPicture';
 import { DashboardScreen } from '../navigation/dashboardScreen';
+import { openedAtInitialAddress } from '../navigation/launchAddress';
 import { offerLaunchSignIn } from '../navigation/linking';
 import { getFCMToken } from '../services/push';
 import { AuthService } from '../services/storage';
@@ -22,6 +23,7 @@ import {
   storeLoginData,
 } from '../store';
 import { showToast } from '../services/feedback';
+import { afterNextPaint } from './afterNextPaint';
 import { isUpdateRequired } from './app';
 import { takeLaunchSettingsRequest } from './launchSettingsRequest';
 
@@ -78,11 +80,13 @@ function preloadDashboard(): Promise<void> {
 
 /**
  * `signedIn` is called once the member's profile is stored, before the push token is registered; `dashboardCanDraw`
- * once the dashboard's code is in (or failed to come, when its retry screen draws at once).
+ * once the dashboard's code is in (or failed to come, when its retry screen draws at once). The registration goes
+ * out once `mayRegister` settles.
  */
 async function restore(
   signedIn: () => void = () => undefined,
   dashboardCanDraw: () => void = () => undefined,
+  mayRegister: () => Promise<void> = () => Promise.resolve(),
 ): Promise<SignInOutcome> {
   let token: string | undefined;
   try {
@@ -106,6 +110,7 @@ async function restore(
 
   await storeLoginData({ loggedIn: true, userData: profile });
   signedIn();
+  await mayRegister();
   const pushToken = await getFCMToken();
   try {
     await apiClient.post({ url: endpoints.registerDeviceFcmToken, data: { token: pushToken } });
@@ -124,8 +129,32 @@ interface EarlyRequests {
   profileStored?: boolean;
   /** The dashboard can draw at once: its code is in, or failed to come. */
   dashboardCanDraw?: boolean;
+  /** Lets the held push-token registration go (see `registrationTurn`). */
+  register?: () => void;
 }
 let early: EarlyRequests | undefined;
+
+/**
+ * When the push token may be registered. A splash screen waits for the registration's outcome before it hands
+ * over to the dashboard, so there it goes out at once. A launch that may open at the dashboard in the splash
+ * screen's place (see `launchAnswersSignIn`) shows nothing that waits for it: there it waits until the dashboard
+ * has been painted, so that it does not hold the slow phone's connection and page while the dashboard is drawn.
+ * It also goes when the splash screen takes the answers after all, or when a gate drops them.
+ */
+function registrationTurn(requests: EarlyRequests): Promise<void> {
+  const mayOpenAtDashboard =
+    early === requests && requests.signIn !== undefined && requests.dashboardCanDraw === true;
+  if (!mayOpenAtDashboard || !openedAtInitialAddress()) return Promise.resolve();
+  return new Promise((resolve) => {
+    requests.register = resolve;
+  });
+}
+
+function letRegistrationGo(requests: EarlyRequests | undefined): void {
+  const register = requests?.register;
+  if (requests) requests.register = undefined;
+  register?.();
+}
 
 const answerListeners = new Set<() => void>();
 const tellAnswerListeners = () => answerListeners.forEach((listener) => listener());
@@ -155,6 +184,7 @@ export function startLaunchRequests(): void {
     () => {
       requests.dashboardCanDraw = true;
     },
+    () => registrationTurn(requests),
   );
   requests.settings = settings;
   requests.signIn = signIn;
@@ -163,7 +193,10 @@ export function startLaunchRequests(): void {
     requests.answered.settings = outcome;
     // A gate drops the screens; the splash screen that starts them afresh afterwards asks again, as it always
     // does after a gate, instead of taking answers from before it.
-    if (outcome.gate && early === requests) early = undefined;
+    if (outcome.gate && early === requests) {
+      early = undefined;
+      letRegistrationGo(requests);
+    }
     tellAnswerListeners();
   });
   void signIn.then((outcome) => {
@@ -203,6 +236,7 @@ function launchAnswersSignIn(): boolean {
  * would have, and shows what they report (a failed settings read, a failed push-token registration).
  */
 async function takeEarlySignIn(): Promise<void> {
+  await afterNextPaint();
   await Promise.all([loadLaunchSettings(), restoreStoredSignIn()]);
 }
 
@@ -219,6 +253,7 @@ export async function loadLaunchSettings(): Promise<void> {
 
 /** Gives true when a stored sign-in was restored (the dashboard comes next), false when the links should show. */
 export async function restoreStoredSignIn(): Promise<boolean> {
+  letRegistrationGo(early);
   const outcome = await (takeEarly('signIn') ?? restore());
   if (outcome.failure !== undefined) reportLaunchFailure(outcome.failure);
   if (outcome.pushRegistrationFailed) showToast(alertMessages.deviceFcmTokenRegistrationFailed, 'long');

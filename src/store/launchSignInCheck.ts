@@ -46,9 +46,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** True while a stored sign-in is being restored. */
-export function useSignInRestoreRunning(): boolean {
-  return useSyncExternalStore(subscribe, isSignInRestoreRunning, isSignInRestoreRunning);
+const notAsked = () => false;
+
+/**
+ * True while a stored sign-in is being restored. A reader that has no use for the flag at the moment (`asked`
+ * false) reads false and is not redrawn when a restore starts or ends.
+ */
+export function useSignInRestoreRunning(asked = true): boolean {
+  const read = asked ? isSignInRestoreRunning : notAsked;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Forgets restores still running (tests: a test that ends mid-restore must not hold up the next one). */

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useMemo,
@@ -92,15 +93,35 @@ const tabs: {
   { label: 'Profile settings', route: routes.private.profileSettingsScreen, icon: NavigationProfileIcon },
 ];
 
+// Its own component, so that new unread counts redraw the bar alone, not the scrolling body and its content.
+const TabBar = memo(function TabBar({ routeName, bottomInset }: { routeName: string; bottomInset: number }) {
+  const navigation = useAppNavigation();
+  const { unreadNotifications, unreadSupportMessages } = useAppStates();
+  const badges = { notifications: unreadNotifications, support: unreadSupportMessages };
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {tabs.map((tab) => (
+        // Each button takes its whole quarter of the bar, margins included, so a press near the square lands.
+        <TabMenuButton
+          key={tab.route}
+          bottomInset={bottomInset}
+          accessibilityLabel={tab.label}
+          active={routeName === tab.route}
+          iconSource={tab.icon}
+          badgeContent={tab.badge && badges[tab.badge]}
+          onPress={() => navigation.navigate(tab.route)}
+        />
+      ))}
+    </View>
+  );
+});
+
 /** The members' frame: a pull-to-refresh body (or the screen's own list) above the four-tab bar with the badges. */
 export function NavigationTabLayout({ children, list, refreshing, onRefresh }: NavigationTabLayoutProps) {
   const [isRefreshing, setIsRefreshing] = useState(false);
   // A ref, not state: registering a handler must not re-render the content that registered it.
   const refreshHandler = useRef<(() => void) | undefined>(undefined);
   const route = useRoute();
-  const navigation = useAppNavigation();
-  const { unreadNotifications, unreadSupportMessages } = useAppStates();
-  const badges = { notifications: unreadNotifications, support: unreadSupportMessages };
   const insets = useSafeAreaInsets();
 
   const contextValue = useMemo<NavTabLayoutContextValue>(
@@ -153,20 +174,7 @@ export function NavigationTabLayout({ children, list, refreshing, onRefresh }: N
             {children}
           </ScrollView>
         )}
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {tabs.map((tab) => (
-            // Each button takes its whole quarter of the bar, margins included, so a press near the square lands.
-            <TabMenuButton
-              key={tab.route}
-              bottomInset={insets.bottom}
-              accessibilityLabel={tab.label}
-              active={route.name === tab.route}
-              iconSource={tab.icon}
-              badgeContent={tab.badge && badges[tab.badge]}
-              onPress={() => navigation.navigate(tab.route)}
-            />
-          ))}
-        </View>
+        <TabBar routeName={route.name} bottomInset={insets.bottom} />
       </View>
     </NavTabLayoutContext.Provider>
   );

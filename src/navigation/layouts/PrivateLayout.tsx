@@ -3,15 +3,17 @@ import { useEffect, type ReactNode } from 'react';
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAuth, useSignInRestoreRunning } from '../../store';
+import { selectAuthState, useAppSelector, useSignInRestoreRunning } from '../../store';
 import { colors } from '../../theme';
 import { routes } from '../routes';
 import { useAppNavigation } from '../useAppNavigation';
 
 /** Members' screens: once signed out (a 401 anywhere, sign-out), the screen gives way to the login screen. */
 export function PrivateLayout({ children }: { children: ReactNode }) {
-  const { loggedIn } = useAuth();
-  const restoring = useSignInRestoreRunning();
+  // Only what this frame acts on: a profile reload, or the end of a restore that left the member signed in, does
+  // not redraw it.
+  const loggedIn = useAppSelector((state) => selectAuthState(state).loggedIn);
+  const restoring = useSignInRestoreRunning(!loggedIn);
   const isFocused = useIsFocused();
   const navigation = useAppNavigation();
 

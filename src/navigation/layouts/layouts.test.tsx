@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Profiler } from 'react';
 import { FlatList, Text } from 'react-native';
 import { memberProfile } from '../../api/answers/testing';
 
 import { deliverForegroundMessage } from '../../services/push';
 import { foregroundListenerCount } from '../../services/push/foregroundMessages';
-import { authInitialState, CORRELATION_IDS, storeAuth } from '../../store';
+import { authInitialState, CORRELATION_IDS, storeAuth, trackSignInRestore } from '../../store';
 import { renderWithProviders, renderWithStack, answerInTurn, apiUrl, server } from '../../test';
 import { getCurrentRouteName, navigationRef } from '../navigationRef';
 import { Router } from '../Router';
@@ -274,6 +275,82 @@ describe('NavigationTabLayout', () => {
     );
     await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('5'));
     expect(appStateRequests).toHaveLength(3);
+  });
+
+  test('a member screen is redrawn for the counts it shows, not for a reload on its way, the same counts or a restore', async () => {
+    const appStateRequests = answerInTurn('get', '/app-states', [
+      () => HttpResponse.json({ unread_notifications: 0, unread_messages: 0 }),
+    ]);
+    const commits = jest.fn();
+    const screens = stackWith([
+      {
+        name: 'dashboard-screen',
+        component: function StandInScreen() {
+          return (
+            <Profiler id="member-screen" onRender={commits}>
+              <PrivateLayout>
+                <NavigationTabLayout>
+                  <Text>home</Text>
+                </NavigationTabLayout>
+              </PrivateLayout>
+            </Profiler>
+          );
+        },
+      },
+    ]);
+    const { store } = await renderWithProviders(<Router screens={screens} />);
+    await act(async () => store.dispatch(storeAuth({ loggedIn: true, userData: member })));
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    await waitFor(() => expect(store.getState().http[CORRELATION_IDS.GET_APP_STATES]?.success).toBe(true));
+    expect(appStateRequests).toHaveLength(1);
+    const appStates = (type: 'pending' | 'fulfilled', data?: object) =>
+      act(async () =>
+        store.dispatch({
+          type: `http/sendRequest/${type}`,
+          payload: { data },
+          meta: { arg: { correlationKey: CORRELATION_IDS.GET_APP_STATES, payload: {} } },
+        }),
+      );
+
+    commits.mockClear();
+    await appStates('pending');
+    await appStates('fulfilled', { unread_notifications: 0, unread_messages: 0 });
+    await act(async () => trackSignInRestore(async () => undefined));
+    expect(commits).not.toHaveBeenCalled();
+
+    await appStates('fulfilled', { unread_notifications: 4, unread_messages: 0 });
+    expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('4');
+    expect(commits).toHaveBeenCalledTimes(1);
+  });
+
+  test('new unread counts redraw the tab bar alone: the screen’s own list is not drawn again', async () => {
+    answerInTurn('get', '/app-states', [
+      () => HttpResponse.json({ unread_notifications: 2, unread_messages: 0 }),
+      () => HttpResponse.json({ unread_notifications: 6, unread_messages: 0 }),
+    ]);
+    const listDrawn = jest.fn();
+    const screens = stackWith([
+      {
+        name: 'dashboard-screen',
+        component: function StandInScreen() {
+          return (
+            <NavigationTabLayout
+              list={(frame) => {
+                listDrawn();
+                return <FlatList data={['row']} renderItem={({ item }) => <Text>{item}</Text>} {...frame} />;
+              }}
+            />
+          );
+        },
+      },
+    ]);
+    await renderWithProviders(<Router screens={screens} />);
+    await act(async () => navigationRef.navigate('dashboard-screen'));
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('2'));
+    listDrawn.mockClear();
+    await act(async () => deliverForegroundMessage({ data: { action: 'INCOMING_USER_NOTIFICATION' } }));
+    await waitFor(() => expect(screen.getByTestId('Notifications-badge')).toHaveTextContent('6'));
+    expect(listDrawn).not.toHaveBeenCalled();
   });
 
   test('the home tab on the dashboard keeps one dashboard; other tabs go back to an open route', async () => {

@@ -1,11 +1,25 @@
 import { useEffect } from 'react';
 
-import { CORRELATION_IDS, getAppStatesAction, useRequestState } from '../../store';
+import {
+  CORRELATION_IDS,
+  getAppStatesAction,
+  selectRequestState,
+  useAppSelector,
+  useRequestState,
+  type RootState,
+} from '../../store';
 import { useNotificationSignals } from './useNotificationSignals';
+
+type UnreadCount = 'unread_notifications' | 'unread_messages';
+
+// The counts, not the record: a reload that is on its way, or that brings the same counts, redraws no tab bar.
+const selectUnread = (state: RootState, count: UnreadCount): number =>
+  selectRequestState(state, CORRELATION_IDS.GET_APP_STATES)?.data?.[count] ?? 0;
 
 /** The member's two unread counts behind the tab badges, kept fresh while a tab layout shows. */
 export function useAppStates(): { unreadNotifications: number; unreadSupportMessages: number } {
-  const appStates = useRequestState(CORRELATION_IDS.GET_APP_STATES);
+  const unreadNotifications = useAppSelector((state) => selectUnread(state, 'unread_notifications'));
+  const unreadSupportMessages = useAppSelector((state) => selectUnread(state, 'unread_messages'));
   const notifications = useRequestState(CORRELATION_IDS.GET_NOTIFICATIONS);
 
   useEffect(() => {
@@ -23,9 +37,5 @@ export function useAppStates(): { unreadNotifications: number; unreadSupportMess
     if (notificationsLoaded) getAppStatesAction();
   }, [notifications, notificationsLoaded]);
 
-  const data = appStates.data;
-  return {
-    unreadNotifications: data?.unread_notifications ?? 0,
-    unreadSupportMessages: data?.unread_messages ?? 0,
-  };
+  return { unreadNotifications, unreadSupportMessages };
 }

@@ -14,6 +14,20 @@ import { GlobalUsersActivityCounter } from './GlobalUsersActivityCounter';
 import { createCarouselData } from './createCarouselData';
 
 jest.mock('../../../services/feedback', () => ({ showToast: jest.fn(), showDialog: jest.fn() }));
+// Drawn as it is, and counted.
+const mockHeaderDrawn = jest.fn();
+jest.mock('../../../components/PageHeader/PageHeader', () => {
+  const actual: typeof import('../../../components/PageHeader/PageHeader') = jest.requireActual(
+    '../../../components/PageHeader/PageHeader',
+  );
+  return {
+    ...actual,
+    PageHeader: (props: Parameters<typeof actual.PageHeader>[0]) => {
+      mockHeaderDrawn();
+      return actual.PageHeader(props);
+    },
+  };
+});
 
 const signedIn = {
   auth: { ...authInitialState, loggedIn: true, userData: memberProfile({ first_name: 'Dana' }) },
@@ -231,6 +245,13 @@ describe('the activity request', () => {
 });
 
 describe('the parts the first frame holds back', () => {
+  test('the render that brings them in does not draw the header again', async () => {
+    mockHeaderDrawn.mockClear();
+    await openDashboard();
+    expect(mockHeaderDrawn).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('dashboard-menus')).toBeOnTheScreen();
+  });
+
   const parts: [string, ComponentType<{ held?: boolean }>, string, string, () => Response, string][] = [
     [
       'the activity line',

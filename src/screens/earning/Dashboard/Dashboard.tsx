@@ -13,23 +13,34 @@ import { DashboardImageSlider } from './DashboardImageSlider';
 import { DashboardMenus } from './DashboardMenus';
 import { GlobalUsersActivityCounter, reloadActivityToday } from './GlobalUsersActivityCounter';
 
+/**
+ * What a member looks for first, the name and the tiles, draws at once: the activity line and the slider hold
+ * their places empty and send their requests from the render right after, a background one, so that sending them
+ * (and redrawing for them) does not hold back the first frame. That render is theirs alone: the header, the tiles
+ * and the frame around them are not drawn again for it.
+ */
+function NewsBands() {
+  const held = useDeferredValue(false, true);
+  return (
+    <>
+      <GlobalUsersActivityCounter held={held} />
+      <DashboardImageSlider held={held} />
+    </>
+  );
+}
+
 /** The member's home: profile header, today's activity, featured notices and the way to every section. */
 export function Dashboard() {
   useNotificationSignals({ onReceiveGlobalNotice: () => void getGlobalFeaturedNoticesAction() });
   // The balance button: back from any screen where money may have moved.
   useProfileReloadOnFocus({ skipFirstFocus: true });
-  // What a member looks for first, the name and the tiles, draws at once: the activity line and the slider hold
-  // their places empty and send their requests from the render right after, a background one, so that sending
-  // them (and redrawing for them) does not hold back the first frame.
-  const held = useDeferredValue(false, true);
   return (
     <PrivateLayout>
       {/* The frame's pull reloads the featured notices itself; the activity line is ours to reload. */}
       <NavigationTabLayout onRefresh={reloadActivityToday}>
         <View style={styles.body} testID="dashboard-screen">
           <PageHeader variant="profile-info" />
-          <GlobalUsersActivityCounter held={held} />
-          <DashboardImageSlider held={held} />
+          <NewsBands />
           <DashboardMenus />
         </View>
       </NavigationTabLayout>

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { FixedPicture } from '../../../components/FixedPicture';
-import { oneLineText, plainButton } from '../../../components/plainElements.web';
+import { oneLineText, plainButton, plainClass } from '../../../components/plainElements.web';
 import { usePressHold } from '../../../components/pressHold.web';
 import { colors, spacing, typography } from '../../../theme';
 import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuButtonProps';
@@ -10,7 +10,7 @@ import { MENU_ICON_SIZE, MENU_TILE_HEIGHT, type MenuButtonProps } from './menuBu
 // locale lookups) to every element; the dashboard draws nine tiles in the frame that shows the member's name, and
 // on a slow phone they cost about a third of that frame. A plain button styled as react-native-web styles the
 // phones' tile looks and reads the same, and the browser's own button takes taps, Enter and Space.
-const tile: CSSProperties = {
+const tile = plainClass('dashboard-tile', {
   ...plainButton,
   flexGrow: 1,
   flexShrink: 1,
@@ -22,10 +22,10 @@ const tile: CSSProperties = {
   borderRadius: 10,
   backgroundColor: colors.white,
   textAlign: 'center',
-};
-const pressedTile: CSSProperties = { ...tile, opacity: 0.7 };
+});
+const pressedTile: CSSProperties = { opacity: 0.7 };
 
-const label: CSSProperties = {
+const label = plainClass('dashboard-tile-label', {
   ...oneLineText,
   position: 'relative',
   margin: `${spacing.sm}px 0 0`,
@@ -33,7 +33,7 @@ const label: CSSProperties = {
   fontSize: typography.caption.fontSize,
   fontWeight: 700,
   textAlign: 'center',
-};
+});
 
 export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonProps) {
   const { held, handlers } = usePressHold();
@@ -45,10 +45,11 @@ export function MenuButton({ title, iconSource, onPress, testID }: MenuButtonPro
       data-testid={testID}
       onClick={onPress}
       {...handlers}
-      style={held ? pressedTile : tile}
+      className={tile}
+      style={held ? pressedTile : undefined}
     >
       <FixedPicture source={iconSource} width={MENU_ICON_SIZE} height={MENU_ICON_SIZE} />
-      <div dir="auto" style={label}>
+      <div dir="auto" className={label}>
         {title}
       </div>
     </button>
