@@ -233,7 +233,9 @@ function launchAnswersSignIn(): boolean {
 
 /**
  * For a launch that opened at the dashboard (`launchAnswersSignIn`): takes the early answers as the splash screen
- * would have, and shows what they report (a failed settings read, a failed push-token registration).
+ * would have, and shows what they report (a failed settings read, a failed push-token registration). It waits for
+ * the dashboard's first frame to be painted, since taking the sign-in is what lets the held push-token
+ * registration go (`registrationTurn`).
  */
 async function takeEarlySignIn(): Promise<void> {
   await afterNextPaint();
